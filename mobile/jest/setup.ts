@@ -1,0 +1,48 @@
+// Shared native mocks for the app's tests. Platform SDKs without a shipped
+// mock get a small hand-written one here.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+
+// PKCE needs real digests and random bytes, or challenges come out empty.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { BASE64: 'base64', HEX: 'hex' },
+    getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
+    getRandomBytesAsync: async (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
+    randomUUID: () => nodeCrypto.randomUUID(),
+    digestStringAsync: async (_alg: string, data: string, options?: { encoding?: string }) =>
+      nodeCrypto
+        .createHash('sha256')
+        .update(data)
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
+
+jest.mock('expo-constants', () => {
+  const config = require('../app.config').default({ config: {} });
+  const constants = {
+    expoConfig: config,
+    manifest: config,
+    appOwnership: null,
+    executionEnvironment: 'bare',
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
