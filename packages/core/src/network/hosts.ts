@@ -1,0 +1,77 @@
+// The platform's hosts are settings of the kit. Production builds only ever
+// build HTTPS origins; development and test builds may point a host at a
+// local server with scheme and port ("http://127.0.0.1:4010").
+
+export interface HostSettings {
+  /** API host, "api.example.com" */
+  apiHost: string;
+  euApiHost: string;
+  /** Web host of the platform's pages */
+  webHost: string;
+  euWebHost: string;
+  /** Domain under which every developer has a host named after them */
+  developerHostSuffix: string;
+  /** Domain under which the platform's subdomains live */
+  mainDomain: string;
+  /** Full address of the event-tracking endpoint, path "/action" */
+  eventsEndpoint: string;
+}
+
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value && value.trim() ? value.trim() : undefined;
+};
+
+const defaults = (): HostSettings => ({
+  apiHost: env('EXPO_PUBLIC_API_HOST') ?? 'api.velmora.com',
+  euApiHost: env('EXPO_PUBLIC_EU_API_HOST') ?? 'eu-api.velmora.com',
+  webHost: env('EXPO_PUBLIC_WEB_HOST') ?? 'www.velmora.com',
+  euWebHost: env('EXPO_PUBLIC_EU_WEB_HOST') ?? 'eu.velmora.com',
+  developerHostSuffix: env('EXPO_PUBLIC_DEVELOPER_HOST_SUFFIX') ?? 'dev.velmora.com',
+  mainDomain: env('EXPO_PUBLIC_MAIN_DOMAIN') ?? 'velmora.com',
+  eventsEndpoint: env('EXPO_PUBLIC_EVENTS_ENDPOINT') ?? 'https://events.velmora.com/action',
+});
+
+let current: HostSettings = defaults();
+
+/** Development, Jest and builds made for the browser tests may use plain HTTP. */
+export const allowsInsecureHosts = (): boolean =>
+  (globalThis as { __DEV__?: boolean }).__DEV__ === true ||
+  process.env.NODE_ENV === 'test' ||
+  process.env.EXPO_PUBLIC_TEST_BUILD === '1';
+
+export function configureHosts(settings: Partial<HostSettings>): void {
+  const next = { ...current };
+  for (const [key, value] of Object.entries(settings) as [keyof HostSettings, string][]) {
+    if (typeof value === 'string' && value.trim()) next[key] = value.trim();
+  }
+  current = next;
+}
+
+export function resetHosts(): void {
+  current = defaults();
+}
+
+export function getHosts(): Readonly<HostSettings> {
+  return current;
+}
+
+/**
+ * The origin of a host: "https://" and the host, no path, no trailing "/".
+ * A host written with a scheme keeps it only where insecure hosts are allowed.
+ */
+export function originOf(host: string): string {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(host);
+  if (!match) return `https://${host.replace(/\/+$/, '')}`;
+  const [, scheme, authority] = match;
+  if (scheme.toLowerCase() === 'http' && allowsInsecureHosts()) return `http://${authority}`;
+  return `https://${authority}`;
+}
+
+/** The bare host name of a host setting, without scheme or port. */
+export function hostNameOf(host: string): string {
+  return host
+    .replace(/^https?:\/\//i, '')
+    .replace(/[/?#].*$/, '')
+    .replace(/:\d+$/, '');
+}
