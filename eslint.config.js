@@ -30,6 +30,7 @@ module.exports = defineConfig([
       'tools/**',
       'e2e/**',
     ],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },

@@ -17,19 +17,19 @@ export interface HostSettings {
   eventsEndpoint: string;
 }
 
-const env = (name: string): string | undefined => {
-  const value = process.env[name];
-  return value && value.trim() ? value.trim() : undefined;
-};
+// Expo inlines EXPO_PUBLIC_* only where they are read by their full name.
+const env = (value: string | undefined): string | undefined =>
+  value && value.trim() ? value.trim() : undefined;
 
 const defaults = (): HostSettings => ({
-  apiHost: env('EXPO_PUBLIC_API_HOST') ?? 'api.velmora.com',
-  euApiHost: env('EXPO_PUBLIC_EU_API_HOST') ?? 'eu-api.velmora.com',
-  webHost: env('EXPO_PUBLIC_WEB_HOST') ?? 'www.velmora.com',
-  euWebHost: env('EXPO_PUBLIC_EU_WEB_HOST') ?? 'eu.velmora.com',
-  developerHostSuffix: env('EXPO_PUBLIC_DEVELOPER_HOST_SUFFIX') ?? 'dev.velmora.com',
-  mainDomain: env('EXPO_PUBLIC_MAIN_DOMAIN') ?? 'velmora.com',
-  eventsEndpoint: env('EXPO_PUBLIC_EVENTS_ENDPOINT') ?? 'https://events.velmora.com/action',
+  apiHost: env(process.env.EXPO_PUBLIC_API_HOST) ?? 'api.velmora.com',
+  euApiHost: env(process.env.EXPO_PUBLIC_EU_API_HOST) ?? 'eu-api.velmora.com',
+  webHost: env(process.env.EXPO_PUBLIC_WEB_HOST) ?? 'www.velmora.com',
+  euWebHost: env(process.env.EXPO_PUBLIC_EU_WEB_HOST) ?? 'eu.velmora.com',
+  developerHostSuffix: env(process.env.EXPO_PUBLIC_DEVELOPER_HOST_SUFFIX) ?? 'dev.velmora.com',
+  mainDomain: env(process.env.EXPO_PUBLIC_MAIN_DOMAIN) ?? 'velmora.com',
+  eventsEndpoint:
+    env(process.env.EXPO_PUBLIC_EVENTS_ENDPOINT) ?? 'https://events.velmora.com/action',
 });
 
 let current: HostSettings = defaults();
