@@ -46,3 +46,7 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Hand-written mocks of the SDKs that ship none, one file per area.
+require('./mocks/platform');
+require('./mocks/auth');
