@@ -1,1 +1,12 @@
-export {};
+export { colors, coreColors } from './colors';
+export type { ColorGroup, ColorPalette, CoreColors } from './colors';
+export { rem } from './rem';
+export { useTheme } from './useTheme';
+export type { AppPalette, StyleFactory, ThemeRecord } from './useTheme';
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { mergeStyles } from './mergeStyles';
+export { safeAreaInsets } from './safeAreaInsets';
+export type { SafeAreaInsetsRecord } from './safeAreaInsets';
+export { EventBus } from './EventBus';
+export type { BusListener } from './EventBus';
