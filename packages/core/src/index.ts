@@ -1,6 +1,6 @@
 // The kit's one public surface: every area re-exports its own names.
 export * from './theme';
-// export * from './device';
+export * from './device';
 // export * from './network';
 // export * from './utils';
 // export * from './hooks';

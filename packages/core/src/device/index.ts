@@ -1,1 +1,19 @@
-export {};
+export {
+  aspectRatio,
+  deviceHeight,
+  deviceInfo,
+  deviceWidth,
+  getDeviceId,
+  hasNotch,
+  height,
+  isAndroid,
+  isIOS,
+  isRealDevice,
+  isTablet,
+  pickByDevice,
+  pickByOrientation,
+  width,
+} from './deviceInfo';
+export type { DeviceInfoRecord } from './deviceInfo';
+export { isDev, VelmoraMetaURLs } from './constants';
+export type { MetaURLEntry } from './constants';

@@ -89,7 +89,10 @@ export const coreColors = {
   },
 } as const;
 
-export type CoreColors = typeof coreColors;
+// Colour values typed as plain texts, so an app palette may hold its own.
+type Widen<T> = { [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };
+
+export type CoreColors = Widen<typeof coreColors>;
 
 const { red, green, blue, navy, gray } = coreColors;
 
@@ -137,7 +140,7 @@ const roles = {
 } as const;
 
 /** One role group: every base key plus the roles. */
-export type ColorGroup = CoreColors & typeof roles;
+export type ColorGroup = CoreColors & Widen<typeof roles>;
 
 export type ColorPalette = CoreColors & { light: ColorGroup; dark: ColorGroup };
 
