@@ -2,7 +2,7 @@
 export * from './theme';
 export * from './device';
 // export * from './network';
-// export * from './utils';
+export * from './utils';
 // export * from './hooks';
 // export * from './a11y';
 // export * from './controls';
