@@ -1,7 +1,7 @@
 // The kit's one public surface: every area re-exports its own names.
 export * from './theme';
 export * from './device';
-// export * from './network';
+export * from './network';
 export * from './utils';
 // export * from './hooks';
 // export * from './a11y';

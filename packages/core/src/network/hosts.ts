@@ -75,3 +75,12 @@ export function hostNameOf(host: string): string {
     .replace(/[/?#].*$/, '')
     .replace(/:\d+$/, '');
 }
+
+/**
+ * A host under a domain setting ("alice" under "dev.example.com"), keeping the
+ * setting's scheme and port so a local domain stays reachable in tests.
+ */
+export function subHostOf(label: string, domain: string): string {
+  const match = /^(https?:\/\/)(.*)$/i.exec(domain);
+  return match ? `${match[1]}${label}.${match[2]}` : `${label}.${domain}`;
+}

@@ -1,1 +1,15 @@
-export {};
+export { AppManager } from './AppManager';
+export { CacheManager, type CacheEntry } from './CacheManager';
+export {
+  allowsInsecureHosts,
+  configureHosts,
+  getHosts,
+  hostNameOf,
+  originOf,
+  resetHosts,
+  subHostOf,
+  type HostSettings,
+} from './hosts';
+export { NO_INTERNET_ERROR, NO_INTERNET_TEXT, networkAware } from './networkAware';
+export { RequestManager, RequestRefusedError, trimSlashes } from './RequestManager';
+export type * from './types';
