@@ -231,6 +231,16 @@ describe('headers on the wire', () => {
     expect({ ...(apikey && { apikey }), ...(cookie && { cookie }) }).toEqual(expected);
   });
 
+  it('sends the session as it stood when the call was built', async () => {
+    const client = manager();
+    client.setUserAuth({ sessionInfo: { sid: 's1' } });
+    const before = client.get('user');
+    client.setUser({});
+    await Promise.all([before, client.get('user')]);
+
+    expect(seen.map((request) => request.headers.cookie).sort()).toEqual(['sid=s1', undefined]);
+  });
+
   it('fixes the device header at construction', async () => {
     const config = { deviceId: 'first' };
     const client = manager(config);
