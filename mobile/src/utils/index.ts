@@ -1,0 +1,2 @@
+export { networkAware } from './networkAware';
+export { initAdjust, logError, requestTrackData, sendTrackData } from './telemetry';
