@@ -1,0 +1,158 @@
+// The agent record as the platform sends it, its display copy, the agents tab's sort
+// options and the agent sync that refreshes the stored agents and restarts the live channel.
+import { getAgents } from '@/api';
+import { Events } from '@/services';
+import { setAgents } from '@/store';
+import { logError } from '@/utils/telemetry';
+
+export type AgentStatus = 'ACTIVE' | 'DISABLED' | 'ARCHIVED' | 'DELETED';
+
+/** One agent as the agents endpoint returns it; flags are the texts "0" and "1". */
+export type AgentRecord = {
+  uuid: string;
+  title: string;
+  name?: string;
+  status: AgentStatus | (string & {});
+  favorite?: '0' | '1' | (string & {});
+  created_at?: string;
+  lastConversationDate?: string | null;
+  newConversationCount?: number | string;
+  totalConversationCount?: number | string;
+  avatarIconLink?: string;
+  agentBackground?: string;
+  agentBackgroundStart?: string;
+  agentBackgroundEnd?: string;
+  sheet_id?: string | number | null;
+  [field: string]: unknown;
+};
+
+/** What the agent lists draw: the record plus three derived fields, never stored. */
+export type NormalizedAgent = AgentRecord & {
+  id: string;
+  isDisabled: boolean;
+  agentBgColor: string;
+};
+
+export type AgentSortOption = {
+  id: string;
+  title: string;
+  selected: boolean;
+  /** The field to sort by, a comma and "asc" or "desc". */
+  orderBy: string;
+  icon: string;
+};
+
+export type SyncAgentsOptions = {
+  /** A page index, not an item offset. */
+  offset?: number;
+  limit?: number;
+  search?: string;
+  orderby?: string;
+  update?: boolean;
+};
+
+export const agentPastelColors = [
+  '#C8E4ED',
+  '#EDC8C8',
+  '#C3DCB3',
+  '#C2CAFF',
+  '#EEB8EA',
+  '#FFD89F',
+] as const;
+
+const sortOptionTable: readonly Omit<AgentSortOption, 'selected' | 'icon'>[] = [
+  { id: 'last_conversation', title: 'Last Conversation', orderBy: 'lastConversationDate,desc' },
+  { id: 'created_at', title: 'Creation Date', orderBy: 'created_at,desc' },
+  { id: 'title_az', title: 'Title [a-z]', orderBy: 'title,asc' },
+  { id: 'title_za', title: 'Title [z-a]', orderBy: 'title,desc' },
+];
+
+const isAgentRecord = (value: unknown): value is AgentRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  (typeof (value as AgentRecord).uuid === 'string' ||
+    typeof (value as AgentRecord).uuid === 'number') &&
+  String((value as AgentRecord).uuid) !== '';
+
+/**
+ * Fetches one page of agents, replaces (or merges into) the stored agents and restarts the
+ * live channel with them. Resolves with the fetched uuids in the platform's order; on any
+ * failure it logs, leaves the store alone, emits nothing and resolves with an empty list.
+ */
+export async function syncAgents({
+  offset = 0,
+  limit = 100,
+  search = '',
+  orderby = 'last_conversation',
+  update = false,
+}: SyncAgentsOptions = {}): Promise<string[]> {
+  try {
+    const response = await getAgents({ offset, limit, search, orderby });
+    const content: unknown = response?.content;
+    // An answer without a list is not "no agents": it must not empty the store.
+    if (!Array.isArray(content)) throw new Error('The agents answer holds no list');
+
+    const agents: Record<string, AgentRecord> = {};
+    const uuids: string[] = [];
+    for (const record of content) {
+      if (!isAgentRecord(record)) continue;
+      const uuid = String(record.uuid);
+      if (!(uuid in agents)) uuids.push(uuid);
+      agents[uuid] = record;
+    }
+
+    setAgents({ agents, update });
+    Events.emit('socket:connect', { agents });
+    Events.emit('sync:user');
+    return uuids;
+  } catch (error) {
+    logError(error, 'syncAgentsError');
+    return [];
+  }
+}
+
+/** The display copy of an agent; the argument is left unchanged. */
+export function normalizeAgent(agent: AgentRecord): NormalizedAgent {
+  const agentBgColor =
+    agent.agentBackground ||
+    agent.agentBackgroundStart ||
+    agent.agentBackgroundEnd ||
+    agentPastelColors[Math.floor(Math.random() * agentPastelColors.length)];
+  return {
+    ...agent,
+    id: agent.uuid,
+    isDisabled: agent.status === 'DISABLED',
+    agentBgColor,
+  };
+}
+
+/** The four sort options with `id` selected; an empty or null id selects none. */
+export function sortFilters(id: string | null = 'last_conversation'): AgentSortOption[] {
+  return sortOptionTable.map((option) => ({
+    ...option,
+    icon: '',
+    selected: !!id && option.id === id,
+  }));
+}
+
+/**
+ * The agents ordered by the first selected option, as a new list; the given list itself when
+ * none is selected. Values compare with plain < and >, so a missing value equals everything.
+ */
+export function sortItemsByFilter<T extends Record<string, unknown>>(
+  items: T[],
+  options: AgentSortOption[],
+): T[] {
+  const option = options.find((entry) => entry.selected);
+  if (!option) return items;
+  const [field, direction] = option.orderBy.split(',');
+  const ascending = direction === 'asc';
+  return [...items].sort((a, b) => {
+    // Plain comparison on the stored values, whatever their kind.
+    const left = a[field] as never;
+    const right = b[field] as never;
+    if (left < right) return ascending ? -1 : 1;
+    if (left > right) return ascending ? 1 : -1;
+    return 0;
+  });
+}

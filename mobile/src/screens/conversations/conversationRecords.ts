@@ -1,0 +1,215 @@
+// The conversation record, the inbox sync, the list order and the inbox pages.
+import { getInbox } from '@/api';
+import { config } from '@/constants/config';
+import { syncAgents, type AgentRecord } from '@/screens/agents/agentRecords';
+import { setConversations, store } from '@/store';
+import { logError } from '@/utils/telemetry';
+
+export type ConversationStatus = 'ACTIVE' | 'ARCHIVED' | 'DELETED';
+
+/** The last message of a conversation, as the row's preview and the sort read it. */
+export type LastMessageContent = {
+  question_type?: string;
+  content?: string;
+  answer_type?: string | null;
+  updated_at?: string;
+  [field: string]: unknown;
+};
+
+/** One visitor answer; for a full name `answer` holds `first`, `last` and `prettyFormat`. */
+export type ConversationAnswer = {
+  type?: string;
+  prettyFormat?: string;
+  answer?: unknown;
+  [field: string]: unknown;
+};
+
+/** One conversation as the inbox endpoint returns it, with the fields the app adds. */
+export type ConversationRecord = {
+  id: string | number;
+  aiAgentID: string;
+  aiAgentChatID: string | number;
+  form_id?: string | number | null;
+  formID?: string | number;
+  status?: ConversationStatus | (string & {});
+  flag?: '0' | '1' | (string & {});
+  new?: '0' | '1' | (string & {});
+  aiAgentChatFillerName?: string;
+  aiAgentChatFillerFullname?: string;
+  aiAgentChatFillerAvatarURL?: string;
+  aiAgentChatLastMessage?: string;
+  aiAgentChatLastMessageContent?: LastMessageContent | null;
+  aiAgentChatPlatform?: string;
+  isConversationFromEmail?: boolean | string | number;
+  answers?: Record<string, ConversationAnswer> | ConversationAnswer[] | null;
+  questions?: Record<string, { type?: string; [field: string]: unknown }> | null;
+  liveChatInfo?: { users?: { username?: string; type?: string }[]; [field: string]: unknown };
+  aiAgentChatTakenOver?: boolean | string | number;
+  aiAgentChatRateSubmissionID?: string | number | null;
+  aiIncompleteSubmission?: boolean | string | number;
+  aiDraftlessSubmission?: boolean | string | number;
+  created_at?: string;
+  updated_at?: string;
+  /** Set by the sync: the derived visitor name is "Anonymous" or empty. */
+  isAnonymous?: boolean;
+  /** The visitor is in the chat right now; absent counts as false. */
+  isLive?: boolean;
+  isTyping?: boolean;
+  [field: string]: unknown;
+};
+
+export type InboxQueryParams = {
+  offset?: number;
+  filter?: Record<string, string>;
+  limit?: number;
+  [field: string]: unknown;
+};
+
+export type SyncConversationsOptions = {
+  update?: boolean;
+  withAgents?: boolean;
+  agent?: Pick<AgentRecord, 'uuid'> | null;
+  newChatId?: string | number | null;
+  queryParams?: InboxQueryParams;
+};
+
+export type InboxPageId = 'all' | 'active' | 'favorites' | 'archive' | 'trash' | (string & {});
+
+/** Chat ids come as numbers or texts depending on the source; compare them as text. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+const isEmpty = (value: unknown): boolean =>
+  value === undefined || value === null || String(value) === '';
+
+function visitorName(record: ConversationRecord): string {
+  if (!isEmpty(record.aiAgentChatFillerFullname)) return String(record.aiAgentChatFillerFullname);
+  const fullName = Object.values(record.answers ?? {}).find(
+    (answer) => answer?.type === 'control_fullname',
+  );
+  if (fullName && !isEmpty(fullName.prettyFormat)) return String(fullName.prettyFormat);
+  const name = isEmpty(record.aiAgentChatFillerName) ? '' : String(record.aiAgentChatFillerName);
+  return name.includes('guest_') ? 'Anonymous' : name;
+}
+
+function deriveRecord(record: ConversationRecord, newChatId: unknown): ConversationRecord {
+  const name = visitorName(record);
+  const derived: ConversationRecord = {
+    ...record,
+    aiAgentChatFillerName: name,
+    isAnonymous: name === 'Anonymous' || name === '',
+  };
+  if (!isEmpty(newChatId) && sameId(newChatId, record.id)) {
+    derived.isLive = true;
+    derived.new = '1';
+  }
+  return derived;
+}
+
+/**
+ * Fetches one page of the inbox for the active agents and stores it. Resolves with true when a
+ * full page came back, false when fewer did, and with nothing on failure; never rejects.
+ */
+export async function syncConversations({
+  update = false,
+  withAgents = true,
+  agent,
+  newChatId,
+  queryParams = {},
+}: SyncConversationsOptions = {}): Promise<boolean | undefined> {
+  try {
+    let ids: string[] = agent?.uuid
+      ? [String(agent.uuid)]
+      : Object.keys(store.getState().content.agents ?? {});
+    if (withAgents) ids = await syncAgents();
+
+    const storedAgents: Record<string, AgentRecord | undefined> =
+      store.getState().content.agents ?? {};
+    const activeIds = ids.filter((id) => storedAgents[id]?.status === 'ACTIVE');
+
+    const response = await getInbox(activeIds, queryParams);
+    const page: unknown = response?.content;
+    // A malformed answer is a failure, not an empty page: the store stays as it was.
+    if (!Array.isArray(page)) throw new Error('The inbox answer holds no list');
+    if (page.length === 0 && update) return false;
+
+    const byId = new Map<string, ConversationRecord>();
+    for (const record of page as ConversationRecord[]) {
+      if (!record || typeof record !== 'object' || isEmpty(record.id)) continue;
+      byId.set(String(record.id), deriveRecord(record, newChatId));
+    }
+    const conversations: Record<string, ConversationRecord> = {};
+    for (const record of sortConversations([...byId.values()])) {
+      conversations[String(record.id)] = record;
+    }
+    setConversations({ conversations, update });
+
+    const limit = Number(queryParams.limit ?? config.itemsPerPage);
+    return !(page.length < limit);
+  } catch (error) {
+    logError(error, 'syncConversationsError');
+    return undefined;
+  }
+}
+
+// Platform date-time texts are New York wall-clock times written year first. Read as if they
+// were UTC they keep their order (but for the repeated hour of the autumn change), which is
+// all the list order needs, at a fraction of the cost of a zone conversion per record.
+const DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
+
+function timeOf(text: unknown): number {
+  if (isEmpty(text)) return Number.NEGATIVE_INFINITY;
+  const match = DATE_TIME.exec(String(text));
+  if (match) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+    return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
+  }
+  const parsed = Date.parse(String(text));
+  return Number.isNaN(parsed) ? Number.NEGATIVE_INFINITY : parsed;
+}
+
+const firstDate = (record: ConversationRecord): unknown =>
+  [record.aiAgentChatLastMessageContent?.updated_at, record.updated_at, record.created_at].find(
+    (value) => !isEmpty(value),
+  );
+
+/**
+ * Sorts the list in place: live conversations first, then newest first by the last message's
+ * date, else the record's own `updated_at`, else its `created_at`. Ties keep their order; a
+ * record without any readable date counts as the oldest.
+ */
+export function sortConversations<T extends ConversationRecord>(list: T[]): T[] {
+  const keyed = list.map((record, index) => ({
+    record,
+    index,
+    live: record?.isLive === true,
+    time: record ? timeOf(firstDate(record)) : Number.NEGATIVE_INFINITY,
+  }));
+  keyed.sort((a, b) => {
+    if (a.live !== b.live) return a.live ? -1 : 1;
+    if (a.time !== b.time) return a.time > b.time ? -1 : 1;
+    return a.index - b.index;
+  });
+  keyed.forEach((entry, index) => {
+    list[index] = entry.record;
+  });
+  return list;
+}
+
+/** The platform filter of an inbox page and whether `record` belongs to it. */
+export function activePageResolver(
+  page: InboxPageId,
+  record?: Pick<ConversationRecord, 'flag' | 'status'> | null,
+): { filter: Record<string, string>; value: boolean } {
+  switch (page) {
+    case 'favorites':
+      return { filter: { flag: '1' }, value: String(record?.flag) === '1' };
+    case 'trash':
+      return { filter: { status: 'DELETED' }, value: record?.status === 'DELETED' };
+    case 'archive':
+      return { filter: { status: 'ARCHIVED' }, value: record?.status === 'ARCHIVED' };
+    default:
+      return { filter: { status: 'ACTIVE' }, value: record?.status === 'ACTIVE' };
+  }
+}
