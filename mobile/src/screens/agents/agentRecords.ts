@@ -93,18 +93,18 @@ export async function syncAgents({
     if (!Array.isArray(content)) throw new Error('The agents answer holds no list');
 
     const agents: Record<string, AgentRecord> = {};
-    const uuids: string[] = [];
+    const uuids = new Set<string>();
     for (const record of content) {
       if (!isAgentRecord(record)) continue;
       const uuid = String(record.uuid);
-      if (!(uuid in agents)) uuids.push(uuid);
+      uuids.add(uuid);
       agents[uuid] = record;
     }
 
     setAgents({ agents, update });
     Events.emit('socket:connect', { agents });
     Events.emit('sync:user');
-    return uuids;
+    return [...uuids];
   } catch (error) {
     logError(error, 'syncAgentsError');
     return [];
