@@ -1,0 +1,3 @@
+export { Events } from './events';
+export type { BusEventName, SyncUserPayload } from './events';
+export { AppManager, CustomAppManager } from './appManager';

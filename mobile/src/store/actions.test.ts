@@ -1,0 +1,255 @@
+import NetInfo from '@react-native-community/netinfo';
+import { Toast } from '@velmora/core';
+
+import { Events } from '@/services/events';
+
+import {
+  clearKiosk,
+  decreaseAgentReadCount,
+  deleteAgent,
+  deleteConversation,
+  hideModal,
+  resetContent,
+  setAgents,
+  setAuthInfo,
+  setConversationRate,
+  setConversations,
+  setIntroScreenSeen,
+  setIsRationModalViewed,
+  setKioskSettings,
+  setUserInfo,
+  showModal,
+  showRatingModal,
+  showToast,
+  store,
+  updateAgent,
+  updateConversation,
+  updateUserInfo,
+} from './index';
+
+type Agent = Parameters<typeof setAgents>[0]['agents'];
+type Conversations = Parameters<typeof setConversations>[0]['conversations'];
+
+const agent = (uuid: string, fields: Record<string, unknown> = {}) =>
+  ({ uuid, title: `Agent ${uuid}`, status: 'ACTIVE', ...fields }) as NonNullable<Agent>[string];
+const state = () => store.getState();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetContent();
+  clearKiosk();
+  setUserInfo({}, false);
+  setIsRationModalViewed(false);
+  hideModal('modal');
+  hideModal('ratingModal');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('setUserInfo', () => {
+  const syncUser = () => {
+    const listener = jest.fn();
+    jest.spyOn(Events, 'emit').mockImplementation((name, payload) => listener(name, payload));
+    return listener;
+  };
+
+  test('a non-empty record replaces the old one and asks for "sync:user" 1000 ms later', () => {
+    setUserInfo({ username: 'old', email: 'old@example.com' }, true);
+    const listener = syncUser();
+    setUserInfo({ name: 'Ada' });
+    expect(state().user.info).toEqual({ name: 'Ada' });
+    jest.advanceTimersByTime(999);
+    expect(listener).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith('sync:user', { updateInfo: false });
+  });
+
+  test('an empty record and every merge store without asking for a sync', () => {
+    setUserInfo({ username: 'ada', email: 'ada@example.com' }, true);
+    const listener = syncUser();
+    updateUserInfo({ name: 'Ada L.' });
+    expect(state().user.info).toEqual({
+      username: 'ada',
+      email: 'ada@example.com',
+      name: 'Ada L.',
+    });
+    setUserInfo({});
+    expect(state().user.info).toEqual({});
+    jest.advanceTimersByTime(5000);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('each store in quick succession schedules its own emission, even after sign-out', () => {
+    const listener = syncUser();
+    setUserInfo({ username: 'a' });
+    setUserInfo({ username: 'b' });
+    setUserInfo({});
+    jest.advanceTimersByTime(1000);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  test('setAuthInfo with nothing stores an empty session and copies a given one', () => {
+    const auth = { apiKey: 'k', sessionInfo: { s: '1' } };
+    setAuthInfo(auth);
+    expect(state().user.auth).toEqual(auth);
+    expect(state().user.auth).not.toBe(auth);
+    setAuthInfo();
+    expect(state().user.auth).toEqual({});
+  });
+});
+
+describe('content', () => {
+  test('setAgents replaces by default and merges with update, keeping the order of held entries', () => {
+    setAgents({ agents: { a: agent('a'), b: agent('b') } });
+    setAgents({ agents: { b: agent('b', { title: 'B2' }), c: agent('c') }, update: true });
+    expect(Object.keys(state().content.agents)).toEqual(['a', 'b', 'c']);
+    expect(state().content.agents.b).toEqual(agent('b', { title: 'B2' }));
+
+    setAgents({ agents: {}, update: true });
+    expect(Object.keys(state().content.agents)).toEqual(['a', 'b', 'c']);
+    setAgents({ agents: { c: agent('c') } });
+    expect(Object.keys(state().content.agents)).toEqual(['c']);
+    setAgents({ agents: {} });
+    expect(state().content.agents).toEqual({});
+  });
+
+  test('updateAgent merges into a stored agent, by record or id, and never inserts', () => {
+    setAgents({ agents: { a: agent('a', { favorite: '0' }) } });
+    const before = state().content;
+    updateAgent({ id: 'zzz', data: { title: 'x' } });
+    updateAgent({ agent: agent(''), data: { title: 'x' } });
+    expect(state().content).toBe(before);
+
+    updateAgent({ agent: agent('a'), data: { favorite: '1' } });
+    updateAgent({ id: 'a', data: { title: 'Renamed' } });
+    updateAgent({ id: 'a' });
+    expect(state().content.agents.a).toEqual(agent('a', { favorite: '1', title: 'Renamed' }));
+    expect(state().content).not.toBe(before);
+  });
+
+  test.each([
+    [1, 0],
+    [0, 0],
+    [undefined, 0],
+    ['3', 2],
+    ['-2', 0],
+  ])('decreaseAgentReadCount from %p gives %p', (count, expected) => {
+    setAgents({
+      agents: { a: agent('a', count === undefined ? {} : { newConversationCount: count }) },
+    });
+    decreaseAgentReadCount({ agent: agent('a') });
+    expect(state().content.agents.a.newConversationCount).toBe(expected);
+    expect(state().content.agents.a.title).toBe('Agent a');
+  });
+
+  test('an unknown or empty key changes nothing for delete and decrease', () => {
+    setAgents({ agents: { a: agent('a', { newConversationCount: 2 }) } });
+    const before = state().content;
+    decreaseAgentReadCount({ id: 'nope' });
+    deleteAgent({ id: 'nope' });
+    deleteAgent({});
+    expect(state().content).toBe(before);
+    deleteAgent({ id: 'a' });
+    expect(state().content.agents).toEqual({});
+  });
+
+  test('conversations are keyed by their id, numbers included', () => {
+    const conversations = {
+      7: { id: 7, aiAgentID: 'a', aiAgentChatID: 'c7', new: '1' },
+      8: { id: 8, aiAgentID: 'a', aiAgentChatID: 'c8', new: '1' },
+    } as unknown as Conversations;
+    setConversations({ conversations });
+    updateConversation({ conversation: { id: 7 }, data: { new: '0' } });
+    updateConversation({ id: 99, data: { new: '0' } });
+    deleteConversation({ id: 8 });
+    expect(state().content.conversations).toEqual({
+      7: { id: 7, aiAgentID: 'a', aiAgentChatID: 'c7', new: '0' },
+    });
+    setConversationRate({ conversationId: 'c7', rateSubId: 'sub1' });
+    setConversationRate({ conversationId: 'c8', rateSubId: 'sub2' });
+    setConversationRate({ conversationId: 'c7', rateSubId: 'sub3' });
+    expect(state().content.myConversationsRates).toEqual({ c7: 'sub3', c8: 'sub2' });
+  });
+});
+
+describe('kiosk', () => {
+  test('partial settings accumulate per kiosk and leave the others and the defaults alone', () => {
+    setKioskSettings({ kioskID: 'k2', showExitButton: true });
+    setKioskSettings({ kioskID: 'k1', isLocked: true });
+    setKioskSettings({ kioskID: 'k1', inactivityTime: 2 });
+    const { kioskSettings } = state().kiosk;
+    expect(kioskSettings.k1).toEqual({ kioskID: 'k1', isLocked: true, inactivityTime: 2 });
+    expect(kioskSettings.k2).toEqual({ kioskID: 'k2', showExitButton: true });
+    expect(kioskSettings.touchlessModeColor).toBe('#C8CEED');
+  });
+
+  test('setIntroScreenSeen sets the flag whatever it is given; clearKiosk restores the slice', () => {
+    setIntroScreenSeen(false);
+    expect(state().kiosk.introScreenSeen).toBe(true);
+    clearKiosk();
+    expect(state().kiosk).toEqual({
+      currentKioskID: null,
+      kioskSettings: {
+        touchlessModeColor: '#C8CEED',
+        aiAgentEnabled: false,
+        customThankYou: true,
+        showCustomTyExitButton: false,
+        refreshAppAfterSubmission: false,
+      },
+      introScreenSeen: false,
+    });
+  });
+});
+
+describe('modals, toasts and the rating prompt', () => {
+  test('showModal and hideModal act on "modal" by default and ignore other names', () => {
+    showModal();
+    expect(state().ui.modal.isVisible).toBe(true);
+    expect(state().ui.ratingModal.isVisible).toBe(false);
+    const before = state().ui;
+    showModal('other' as 'modal');
+    expect(state().ui).toBe(before);
+    hideModal();
+    expect(state().ui.modal.isVisible).toBe(false);
+  });
+
+  test.each([
+    [[], 'Something went wrong. Please try again.', 'warning'],
+    [['', ''], 'Something went wrong. Please try again.', 'warning'],
+    [['Saved', 'success'], 'Saved', 'success'],
+  ] as const)('showToast(%p) shows %p as %p', (args, text, type) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    showToast(...(args as unknown as [string?, 'success'?]));
+    expect(show).toHaveBeenCalledWith(text, type);
+  });
+
+  test('the prompt opens and records the item until it has been viewed', async () => {
+    await showRatingModal();
+    expect(state().ui.ratingModal.isVisible).toBe(true);
+    expect(state().app.ratingModalViewedForms.at(-1)).toBeUndefined();
+    const count = state().app.ratingModalViewedForms.length;
+
+    hideModal('ratingModal');
+    setIsRationModalViewed(true);
+    await showRatingModal();
+    expect(state().ui.ratingModal.isVisible).toBe(false);
+    expect(state().app.ratingModalViewedForms).toHaveLength(count);
+    expect(state().app.isRatingModalViewed).toBe(true);
+  });
+
+  test('offline, the prompt shows the error toast and fails with no_internet_connection', async () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    const count = state().app.ratingModalViewedForms.length;
+    await expect(showRatingModal()).rejects.toThrow('no_internet_connection');
+    expect(show).toHaveBeenCalledWith('There is no internet connection!', 'error');
+    expect(state().ui.ratingModal.isVisible).toBe(false);
+    expect(state().app.ratingModalViewedForms).toHaveLength(count);
+  });
+});

@@ -1,0 +1,29 @@
+export { store, persistor } from './store';
+export { StoreProvider } from './StoreProvider';
+export * from './actions';
+export * from './selectors';
+export type { AppDispatch, AppStore } from './createStore';
+export type {
+  AppSliceState,
+  AuthInfoRecord,
+  ContentSliceState,
+  CurrentKioskRecord,
+  KioskSliceState,
+  ModalName,
+  StoredKioskSettings,
+  StoredPushMessage,
+  StoreState,
+  UiSliceState,
+  UserInfoRecord,
+  UserSliceState,
+} from './types';
+export type {
+  AgentKeyPayload,
+  ConversationKeyPayload,
+  SetAgentsPayload,
+  SetConversationRatePayload,
+  SetConversationsPayload,
+  UpdateAgentPayload,
+  UpdateConversationPayload,
+} from './slices/content';
+export type { SetKioskSettingsPayload } from './slices/kiosk';

@@ -1,0 +1,14 @@
+import type { StoreState } from './types';
+
+export const selectApp = (state: StoreState) => state.app;
+export const selectUser = (state: StoreState) => state.user;
+export const selectUserInfo = (state: StoreState) => state.user.info;
+export const selectUserAuth = (state: StoreState) => state.user.auth;
+export const selectUi = (state: StoreState) => state.ui;
+export const selectContent = (state: StoreState) => state.content;
+export const selectAgents = (state: StoreState) => state.content.agents;
+export const selectConversations = (state: StoreState) => state.content.conversations;
+export const selectMyConversationsRates = (state: StoreState) => state.content.myConversationsRates;
+export const selectKiosk = (state: StoreState) => state.kiosk;
+export const selectKioskSettings = (state: StoreState) => state.kiosk.kioskSettings;
+export const selectCurrentKioskID = (state: StoreState) => state.kiosk.currentKioskID;

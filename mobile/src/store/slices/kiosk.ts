@@ -1,0 +1,40 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { CurrentKioskRecord, KioskSliceState, StoredKioskSettings } from '../types';
+
+export const initialKioskState: KioskSliceState = {
+  currentKioskID: null,
+  // Global defaults kept beside the per-kiosk records; nothing reads them.
+  kioskSettings: {
+    touchlessModeColor: '#C8CEED',
+    aiAgentEnabled: false,
+    customThankYou: true,
+    showCustomTyExitButton: false,
+    refreshAppAfterSubmission: false,
+  } as unknown as KioskSliceState['kioskSettings'],
+  introScreenSeen: false,
+};
+
+export type SetKioskSettingsPayload = Partial<StoredKioskSettings> & { kioskID: string };
+
+export const kioskSlice = createSlice({
+  name: 'kiosk',
+  initialState: initialKioskState,
+  reducers: {
+    setKioskSettings(state, action: PayloadAction<SetKioskSettingsPayload>) {
+      const { kioskID } = action.payload;
+      if (kioskID === undefined || kioskID === null || kioskID === '') return;
+      const stored = state.kioskSettings[kioskID];
+      const base = stored && typeof stored === 'object' ? stored : {};
+      // Partial writes accumulate field by field.
+      state.kioskSettings[kioskID] = { ...base, ...action.payload };
+    },
+    setCurrentKioskID(state, action: PayloadAction<CurrentKioskRecord | null>) {
+      state.currentKioskID = action.payload;
+    },
+    setIntroScreenSeen(state) {
+      state.introScreenSeen = true;
+    },
+    clearKiosk: () => initialKioskState,
+  },
+});

@@ -1,0 +1,119 @@
+import type { AgentRecord } from '@/screens/agents/agentRecords';
+import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
+
+/** The signed-in user exactly as the platform gives it; every field that comes is kept. */
+export type UserInfoRecord = {
+  username?: string;
+  name?: string;
+  email?: string;
+  avatarUrl?: string;
+  /** The user's API key as the user record states it. */
+  appKey?: string;
+  /** "1": the account lives in the EU deployment. */
+  euOnly?: string;
+  account_type?: {
+    name?: string;
+    limits?: Partial<
+      Record<
+        | 'aiAgents'
+        | 'aiConversations'
+        | 'aiSessions'
+        | 'uploads'
+        | 'aiAgentSms'
+        | 'aiKnowledgeBase'
+        | 'aiPhoneCall',
+        number | string
+      >
+    >;
+    [field: string]: unknown;
+  };
+  usage?: Partial<
+    Record<
+      | 'ai_agents'
+      | 'ai_conversations'
+      | 'ai_sessions'
+      | 'uploads'
+      | 'ai_agent_sms'
+      | 'ai_knowledge_base'
+      | 'ai_phone_call',
+      number | string
+    >
+  >;
+  language?: string;
+  time_zone?: string;
+  ai_agents?: number | string;
+  ai_conversations?: number | string;
+  [field: string]: unknown;
+};
+
+/** The session of the signed-in user; both fields are absent in the empty record. */
+export type AuthInfoRecord = {
+  apiKey?: string;
+  /** Cookie name to value, parsed from the login answer's "x-session-info" header. */
+  sessionInfo?: Record<string, string>;
+};
+
+/** A push message as the messaging service delivers it; values are texts. */
+export type StoredPushMessage = {
+  notification?: unknown;
+  data?: Record<string, string | undefined>;
+  [field: string]: unknown;
+};
+
+export type AppSliceState = {
+  deviceId?: string;
+  pushToken?: string;
+  guestId?: string;
+  isRatingModalViewed: boolean;
+  ratingModalViewedForms: unknown[];
+  notification?: StoredPushMessage;
+};
+
+export type UserSliceState = {
+  info: UserInfoRecord;
+  preferences: Record<string, unknown>;
+  auth: AuthInfoRecord;
+};
+
+export type ModalName = 'modal' | 'ratingModal';
+
+export type UiSliceState = {
+  modal: { isVisible: boolean };
+  ratingModal: { isVisible: boolean };
+  /** Read by the kit's test-id wrapper; nothing in the app sets it. */
+  accessibilityEnabled?: boolean;
+};
+
+export type ContentSliceState = {
+  agents: Record<string, AgentRecord>;
+  conversations: Record<string, ConversationRecord>;
+  /** Conversation id to the id of the user's rating submission for it. */
+  myConversationsRates: Record<string, string | number>;
+};
+
+/** The store's view of one kiosk's settings: keyed and merged by `kioskID`. */
+export type StoredKioskSettings = {
+  kioskID: string;
+  [field: string]: unknown;
+};
+
+/** The kiosk that runs: the agent's uuid and title. */
+export type CurrentKioskRecord = { uuid: string; title?: string };
+
+export type KioskSliceState = {
+  currentKioskID: CurrentKioskRecord | null;
+  /**
+   * Kiosk id to its settings. Five global defaults that nothing reads sit beside the
+   * records under their own names.
+   */
+  kioskSettings: Record<string, StoredKioskSettings>;
+  introScreenSeen: boolean;
+};
+
+export type StoreState = {
+  app: AppSliceState;
+  user: UserSliceState;
+  ui: UiSliceState;
+  content: ContentSliceState;
+  kiosk: KioskSliceState;
+};

@@ -1,0 +1,15 @@
+import { networkAware as guardOnline, Toast } from '@velmora/core';
+
+export const NO_INTERNET_TEXT = 'There is no internet connection!';
+
+/**
+ * The kit's online guard with an error toast in place of its system alert. Offline, the
+ * action is not run and the returned operation fails with "no_internet_connection".
+ */
+export function networkAware<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+): (...args: A) => Promise<R> {
+  return guardOnline(action, () => Toast.show(NO_INTERNET_TEXT, 'error')) as (
+    ...args: A
+  ) => Promise<R>;
+}
