@@ -1,1 +1,23 @@
-export {};
+export { startFakePlatform } from './server';
+export type {
+  FakeExtension,
+  FakePlatform,
+  FakePlatformOptions,
+  RequestMatch,
+  ScriptedAnswer,
+} from './server';
+export { serveStatic } from './static';
+export type { RecordedRequest, Query, FieldValue, Envelope } from './http';
+export { ok, PlatformError } from './http';
+export type { Answer, Route, RouteContext } from './router';
+export { route, userOf } from './router';
+export type {
+  FakeAgent,
+  FakeConversation,
+  FakeState,
+  FakeUser,
+  Fixtures,
+  Provider,
+  TranscriptEntry,
+} from './state';
+export { SESSION_COOKIE, createState, publicUser } from './state';

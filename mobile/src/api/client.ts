@@ -1,0 +1,59 @@
+// The app's one request client. It is created on first use: the kit fixes the
+// "X-Device-Id" header at creation, and the start-up gate sets the device id
+// before its first call.
+import { RequestManager } from '@velmora/core';
+
+import { config } from '@/constants/config';
+import { AppManager } from '@/services';
+
+import { logout } from './session';
+
+let signingOut: Promise<void> | undefined;
+let lastSignedOutSession: string | undefined;
+
+/** The session a failed request carried: its cookie or API key header. */
+function sessionOf(error: unknown): string | undefined {
+  const headers = (error as { config?: { headers?: unknown } } | null)?.config?.headers as
+    { get?: (name: string) => unknown; [name: string]: unknown } | undefined;
+  if (!headers) return undefined;
+  const read = (name: string) =>
+    typeof headers.get === 'function' ? headers.get(name) : headers[name];
+  return `${String(read('cookie') ?? '')}|${String(read('apiKey') ?? '')}`;
+}
+
+/**
+ * Signs out for a 401 answer. Answers that were in flight together, with the
+ * session that has just been signed out, lead to one sign-out.
+ */
+function signOutOnce(_body: unknown, error: unknown): Promise<void> {
+  if (signingOut) return signingOut;
+  const session = sessionOf(error);
+  if (session !== undefined && session === lastSignedOutSession) return Promise.resolve();
+  lastSignedOutSession = session;
+  signingOut = logout(true).finally(() => {
+    signingOut = undefined;
+  });
+  return signingOut;
+}
+
+export function getClient(): RequestManager {
+  return RequestManager.getInstance({
+    RDS_USERNAME: config.RDS_USERNAME,
+    userAgent: config.userAgent || config.APP_IDENTIFIER,
+    deviceId: AppManager.getDeviceId(),
+    handleError: async () => {},
+    handleAuthenticationError: signOutOnce,
+  });
+}
+
+/** The client itself, created at the first property read. */
+export const client: RequestManager = new Proxy({} as RequestManager, {
+  get(_target, property) {
+    const instance = getClient();
+    const value = Reflect.get(instance, property, instance);
+    return typeof value === 'function' ? value.bind(instance) : value;
+  },
+  set(_target, property, value) {
+    return Reflect.set(getClient(), property, value);
+  },
+});

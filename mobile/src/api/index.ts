@@ -1,0 +1,5 @@
+export { client, getClient } from './client';
+export * from './session';
+export * from './socialAuth';
+export * from './agents';
+export * from './conversations';

@@ -1,0 +1,90 @@
+// Build-time settings. Values that differ per build come from EXPO_PUBLIC_*
+// variables (Expo inlines them only where they are read by their full name);
+// every default is the production value.
+import { configureHosts } from '@velmora/core';
+
+const env = (value: string | undefined): string | undefined =>
+  value && value.trim() ? value.trim() : undefined;
+
+const flag = (value: string | undefined, fallback: boolean): boolean => {
+  const v = env(value)?.toLowerCase();
+  if (v === undefined) return fallback;
+  return v === '1' || v === 'true';
+};
+
+export const config = {
+  /** Developer host name of the request client; empty selects the production hosts. */
+  RDS_USERNAME: env(process.env.EXPO_PUBLIC_RDS_USERNAME) ?? '',
+  APP_IDENTIFIER: 'Velmora-AIAgent',
+  userAgent: 'Velmora Mobile AIAgent',
+  /** Switches all telemetry off. */
+  isDev: flag(process.env.EXPO_PUBLIC_IS_DEV, false),
+  itemsPerPage: 30,
+} as const;
+
+// ---- Platform hosts -------------------------------------------------------
+
+export const hostSettings = {
+  apiHost: env(process.env.EXPO_PUBLIC_API_HOST) ?? 'api.velmora.com',
+  euApiHost: env(process.env.EXPO_PUBLIC_EU_API_HOST) ?? 'eu-api.velmora.com',
+  webHost: env(process.env.EXPO_PUBLIC_WEB_HOST) ?? 'www.velmora.com',
+  euWebHost: env(process.env.EXPO_PUBLIC_EU_WEB_HOST) ?? 'eu.velmora.com',
+  developerHostSuffix: env(process.env.EXPO_PUBLIC_DEVELOPER_HOST_SUFFIX) ?? 'dev.velmora.com',
+  mainDomain: env(process.env.EXPO_PUBLIC_MAIN_DOMAIN) ?? 'velmora.com',
+  eventsEndpoint:
+    env(process.env.EXPO_PUBLIC_EVENTS_ENDPOINT) ?? 'https://events.velmora.com/action',
+};
+
+configureHosts(hostSettings);
+
+// ---- App identity ---------------------------------------------------------
+
+export const androidPackageName =
+  env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE) ?? 'com.velmora.companion';
+export const iosBundleId = env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID) ?? 'com.velmora.companion';
+/** Base64 SHA-1 of the Android signing certificate (28 characters), for the Microsoft redirect. */
+export const androidSignatureHash =
+  env(process.env.EXPO_PUBLIC_ANDROID_SIGNATURE_HASH) ?? 'q3Vb0xT9mKf2LrY8nWc5JhP1sEo=';
+
+// ---- Sign-in providers ----------------------------------------------------
+
+export const signInSettings = {
+  googleWebClientId:
+    env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) ??
+    '418275930264-k3v9q2m7x1c8b5n4w6z0r2t8y5u1p7sd.apps.googleusercontent.com',
+  googleIosClientId: env(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) ?? '',
+  microsoftClientId:
+    env(process.env.EXPO_PUBLIC_MICROSOFT_CLIENT_ID) ?? '9c0d3f71-6ab2-4e5c-8d19-27f4a6b0c3e8',
+  microsoftScopes: ['openid', 'profile', 'User.Read', 'Mail.Read'],
+  /** No tenant: the authority that accepts every kind of Microsoft account. */
+  microsoftAuthority: 'https://login.microsoftonline.com/common',
+};
+
+// ---- Platform forms -------------------------------------------------------
+
+/** The form that collects app feedback. */
+export const appFeedbackFormId =
+  env(process.env.EXPO_PUBLIC_APP_FEEDBACK_FORM_ID) ?? '250483754647971';
+/** The support form that takes conversation ratings and comments. */
+export const conversationFeedbackFormId =
+  env(process.env.EXPO_PUBLIC_CONVERSATION_FEEDBACK_FORM_ID) ?? '250484120935962';
+
+// ---- Telemetry: attribution SDK --------------------------------------------
+
+export const attributionSettings = {
+  appToken: env(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN) ?? 'q7tm3wk0ry4e',
+  environment: 'production',
+  /** Event token of every action that also produces an attribution event. */
+  eventTokens: {
+    first_open: 'k2w8tb',
+    agentbuilder_create_view: 'p4nd0y',
+    conversation_chatOpen: 'r8bq2e',
+    agentBuilder_created: 'w3mx6h',
+    loginSuccess: 't0fj4a',
+    signupCompleted: 'b7yk1r',
+    signupSuccessApple: 'n5qe8w',
+    signupSuccessGoogle: 'd9ht3m',
+    signupSuccessMicrosoft: 'x2ja7p',
+    session_start: 'c6wn0f',
+  },
+} as const;
