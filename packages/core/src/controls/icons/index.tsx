@@ -8,11 +8,12 @@ export type IconComponent = (props: SvgProps) => React.ReactElement;
 
 function makeIcon(name: string, { shapes, transform }: Drawing): IconComponent {
   const paths = shapes.map((shape, index) => (
+    // Paths without a fill of their own inherit the icon's fill or colour.
     <Path
       key={index}
       d={shape.d}
-      fill={shape.fill}
-      fillRule={shape.evenOdd ? 'evenodd' : undefined}
+      {...(shape.fill ? { fill: shape.fill } : null)}
+      {...(shape.evenOdd ? { fillRule: 'evenodd' as const } : null)}
     />
   ));
   function Icon(props: SvgProps) {
