@@ -1,1 +1,2 @@
-export {};
+export { DiscoverProducts, type DiscoverProductsProps } from './DiscoverProducts';
+export { Project, type ProductEntry, type ProjectKey } from './projects';

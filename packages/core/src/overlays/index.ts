@@ -1,1 +1,3 @@
-export {};
+export * from './toast';
+export * from './sheets';
+export * from './modals';

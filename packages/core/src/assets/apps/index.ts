@@ -1,0 +1,7 @@
+export {
+  AiAgentPicture,
+  FormsPicture,
+  SignPicture,
+  TablesPicture,
+  type AppPictureProps,
+} from './pictures';
