@@ -1,0 +1,142 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import type { IncomingHttpHeaders } from 'node:http';
+import { request } from 'node:http';
+import path from 'node:path';
+
+import type { FakePlatform } from './index';
+import { startFakePlatform } from './index';
+
+let fake: FakePlatform;
+
+afterEach(() => fake?.stop());
+
+type Reply = { status: number; headers: IncomingHttpHeaders; text: string; json(): any };
+
+// The jest-expo setup replaces fetch, so requests go through node:http.
+function call(
+  url: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          json: () => JSON.parse(text),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const multipart = (fields: [string, string][]) => {
+  const boundary = 'test-boundary-1234';
+  const body =
+    fields
+      .map(
+        ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`;
+  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body };
+};
+
+describe('fake platform', () => {
+  it('signs in with "x-session-info" and then knows the session cookie', async () => {
+    fake = await startFakePlatform();
+    const login = await call(`${fake.url}/API/user/login`, {
+      method: 'POST',
+      ...multipart([
+        ['username', 'maya'],
+        ['password', 'maya-pass-1'],
+      ]),
+    });
+    expect(login.status).toBe(200);
+    const session = JSON.parse(String(login.headers['x-session-info']));
+    const body = login.json();
+    expect(body).toMatchObject({
+      responseCode: 200,
+      content: { username: 'maya', appKey: 'key-maya-0001' },
+    });
+    expect(body.content).not.toHaveProperty('password');
+    expect(fake.requests[0].fields).toEqual([
+      ['username', 'maya'],
+      ['password', 'maya-pass-1'],
+    ]);
+
+    const cookie = Object.entries(session)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(';');
+    const user = await call(`${fake.url}/API/user`, { headers: { cookie } });
+    expect(user.json().content.username).toBe('maya');
+
+    await call(`${fake.url}/API/user/logout`, { headers: { cookie } });
+    const dead = await call(`${fake.url}/API/user`, { headers: { cookie } });
+    expect(dead.status).toBe(401);
+    expect(dead.json()).toMatchObject({ responseCode: 401, content: '' });
+  });
+
+  it('matches an encoded id as one segment and answers unknown routes with a JSON 404', async () => {
+    fake = await startFakePlatform();
+    const res = await call(`${fake.url}/API/mobileUser/a%2Fb`, {
+      method: 'DELETE',
+      headers: { apikey: 'key-maya-0001' },
+    });
+    expect(res.status).toBe(403);
+    expect(fake.requests[0]).toMatchObject({
+      path: '/API/mobileUser/a%2Fb',
+      decodedPath: '/API/mobileUser/a/b',
+    });
+
+    const missing = await call(`${fake.url}/API/nothing/here`);
+    expect(missing.status).toBe(404);
+    expect(missing.json()).toMatchObject({ responseCode: 404 });
+  });
+
+  it('plays a scripted answer once, then the account again', async () => {
+    fake = await startFakePlatform({ fixtures: { users: [] } });
+    fake.respondOnce(
+      { method: 'GET', path: '/API/mobile/guest-id' },
+      { status: 503, body: { responseCode: 503 } },
+    );
+    const first = await call(`${fake.url}/API/mobile/guest-id?deviceID=d1`);
+    const second = await call(`${fake.url}/API/mobile/guest-id?deviceID=d1`);
+    expect(first.status).toBe(503);
+    expect(second.json().content.guest_id).toMatch(/^guest_/);
+    expect(fake.state.users.size).toBe(0);
+  });
+
+  it('records events and serves a web build without leaving its directory', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'fake-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    fake = await startFakePlatform({ staticDir: dir });
+
+    await call(`${fake.url}/action?project=P&actor=maya&action=screen_home+open`, {
+      method: 'POST',
+    });
+    expect(fake.state.events).toEqual([
+      { project: 'P', actor: 'maya', action: 'screen_home open' },
+    ]);
+
+    expect((await call(`${fake.url}/chats/1`)).text).toBe('<html>app</html>');
+    const escape = await call(`${fake.url}/..%2F..%2Fetc%2Fpasswd`);
+    expect(escape.status).toBe(404);
+  });
+
+  it('gives extensions the server, e.g. for a websocket upgrade', async () => {
+    const attach = jest.fn();
+    fake = await startFakePlatform({ extensions: [{ name: 'socket', attach }] });
+    expect(attach).toHaveBeenCalledWith(fake);
+  });
+});
