@@ -296,6 +296,7 @@ const createStyles = () =>
       width: '100%',
       zIndex: 2,
       maxHeight: deviceHeight * 0.9,
+      overflow: 'hidden',
       backgroundColor: colors.white,
       borderTopLeftRadius: rem(1),
       borderTopRightRadius: rem(1),
