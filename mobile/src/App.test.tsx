@@ -1,8 +1,58 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { BSheet, Toast } from '@velmora/core';
+import { Text } from 'react-native';
+
+import { initializeFacebookSdk } from '@/platform/facebookSdk';
+import { configureGoogleSignIn } from '@/platform/googleSignIn';
+import { initAdjust, logError } from '@/utils/telemetry';
 
 import App from './App';
 
-test('the root draws the app name', () => {
-  render(<App />);
-  expect(screen.getByText('Velmora')).toBeTruthy();
+jest.mock('@/utils/telemetry', () => ({ initAdjust: jest.fn(), logError: jest.fn() }));
+jest.mock('@/platform/facebookSdk', () => ({ initializeFacebookSdk: jest.fn() }));
+jest.mock('@/platform/googleSignIn', () => ({ configureGoogleSignIn: jest.fn() }));
+
+const renderApp = async () => {
+  const view = render(<App />);
+  await act(async () => {});
+  return view;
+};
+
+afterEach(() => jest.clearAllMocks());
+
+describe('App', () => {
+  test('starts attribution, the Facebook SDK and Google sign-in once, in that order', async () => {
+    const order: string[] = [];
+    jest.mocked(initAdjust).mockImplementation(() => void order.push('adjust'));
+    jest.mocked(initializeFacebookSdk).mockImplementation(() => void order.push('facebook'));
+    jest.mocked(configureGoogleSignIn).mockImplementation(() => void order.push('google'));
+
+    const view = await renderApp();
+    view.rerender(<App />);
+    expect(order).toEqual(['adjust', 'facebook', 'google']);
+    expect(configureGoogleSignIn).toHaveBeenCalledWith(
+      expect.stringMatching(/^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/),
+      undefined,
+    );
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  test('once the store is restored, the toast and sheet hosts answer their facades', async () => {
+    await renderApp();
+    await act(async () => Toast.show('Saved!', 'success'));
+    expect(await screen.findByText('Saved!')).toBeTruthy();
+    await act(async () => BSheet.show({ content: <Text>Sheet body</Text> }));
+    expect(await screen.findByText('Sheet body')).toBeTruthy();
+  });
+
+  test('a failing Facebook step is logged as appInitError and leaves Google unconfigured', async () => {
+    const failure = new Error('sdk');
+    jest.mocked(initializeFacebookSdk).mockImplementation(() => {
+      throw failure;
+    });
+    const view = await renderApp();
+    expect(logError).toHaveBeenCalledWith(failure, 'appInitError');
+    expect(configureGoogleSignIn).not.toHaveBeenCalled();
+    expect(() => view.unmount()).not.toThrow();
+  });
 });

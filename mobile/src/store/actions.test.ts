@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { Toast } from '@velmora/core';
+import { AppState } from 'react-native';
 
 import { Events } from '@/services/events';
 
@@ -14,6 +16,7 @@ import {
   setAuthInfo,
   setConversationRate,
   setConversations,
+  setDeviceId,
   setIntroScreenSeen,
   setIsRationModalViewed,
   setKioskSettings,
@@ -21,6 +24,7 @@ import {
   showModal,
   showRatingModal,
   showToast,
+  persistor,
   store,
   updateAgent,
   updateConversation,
@@ -252,4 +256,21 @@ describe('modals, toasts and the rating prompt', () => {
     expect(state().ui.ratingModal.isVisible).toBe(false);
     expect(state().app.ratingModalViewedForms).toHaveLength(count);
   });
+});
+
+test('leaving the foreground writes the waiting changes at once', async () => {
+  jest.useRealTimers();
+  const onChange = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.find(([event]) => event === 'change')?.[1] as (state: string) => void;
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  setDeviceId('device-bg');
+  onChange('background');
+  await new Promise((resolve) => setImmediate(resolve));
+  const saved = await AsyncStorage.getItem('persist:root');
+  expect(JSON.parse(saved!).app.deviceId).toBe('device-bg');
 });
