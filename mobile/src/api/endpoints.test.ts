@@ -30,7 +30,7 @@ import {
 } from './conversations';
 import { login } from './session';
 
-jest.mock('./navigationStandIn', () => ({ reset: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 let fake: FakePlatform;

@@ -3,7 +3,7 @@ import { configureHosts } from '@velmora/core';
 import type { FakePlatform } from '@velmora/fake-platform';
 import { startFakePlatform } from '@velmora/fake-platform';
 
-import { reset } from './navigationStandIn';
+import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
 import { setUserInfo, store } from '@/store';
 import { logError } from '@/utils/telemetry';
@@ -25,7 +25,7 @@ import {
   userPasswordReset,
 } from './session';
 
-jest.mock('./navigationStandIn', () => ({ reset: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 let fake: FakePlatform;

@@ -6,7 +6,8 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { appFeedbackFormId, config } from '@/constants/config';
-import { reset } from './navigationStandIn';
+import { ScreenNames } from '@/constants/screens';
+import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
 import type { UserInfoRecord } from '@/store';
 import { resetContent, setAuthInfo, setUserInfo, store, updateUserInfo } from '@/store';
@@ -28,8 +29,6 @@ export type ClientInfo = {
 };
 
 type Fields = Record<string, unknown>;
-
-const AUTH_HOME_ROUTE = 'authHomeScreen';
 
 const appName = (): 'iOS' | 'Android' => (Platform.OS === 'ios' ? 'iOS' : 'Android');
 
@@ -222,7 +221,7 @@ const attempt = (step: () => unknown): void => {
  */
 export async function logout(navigateHome = true): Promise<void> {
   // The steps up to the request run without a wait, so nothing sees a half-cleared store.
-  if (navigateHome) attempt(() => reset(AUTH_HOME_ROUTE));
+  if (navigateHome) attempt(() => reset(ScreenNames.authHome));
   attempt(() => {
     setUserInfo({});
     setAuthInfo({});

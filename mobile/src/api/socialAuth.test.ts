@@ -9,7 +9,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { joinName, socialAuth } from './socialAuth';
 
-jest.mock('./navigationStandIn', () => ({ reset: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 let fake: FakePlatform;
