@@ -1,0 +1,275 @@
+// The websocket client of the live channel: a fresh secret before each connection, joins
+// queued until the socket opens, re-joins after a reconnect, a reconnect after every
+// unexpected close.
+import { getHosts, originOf } from '@velmora/core';
+
+import { getSocketSecretKey } from '@/api';
+import { store } from '@/store';
+import { logError } from '@/utils/telemetry';
+
+import type {
+  ChannelPayload,
+  ConnectionParams,
+  JoinChannelMessage,
+  LiveSocket,
+  SocketFactory,
+  SocketMessage,
+  SocketMessageCallback,
+} from './types';
+
+const OPEN = 1;
+export const RECONNECT_INTERVAL_MS = 2500;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A platform id as one path segment of a channel name. */
+export const channelSegment = (id: string | number): string => encodeURIComponent(String(id));
+
+export const hasId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/** The service's address on the standard web host, also for EU accounts. */
+export function socketBaseUrl(): string {
+  // "https" becomes "wss"; a plain "http" test host becomes "ws".
+  return `${originOf(getHosts().webHost).replace(/^http/i, 'ws')}/ws`;
+}
+
+export const isSocketMessage = (value: unknown): value is SocketMessage =>
+  isRecord(value) &&
+  typeof value.channel === 'string' &&
+  typeof value.action === 'string' &&
+  isRecord(value.payload);
+
+/** The message of a socket text, or nothing for text that is not a platform message. */
+export function parseSocketMessage(data: unknown): SocketMessage | undefined {
+  if (typeof data !== 'string') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  return isSocketMessage(value) ? value : undefined;
+}
+
+function secretOf(response: unknown): string {
+  const content = isRecord(response) ? response.content : undefined;
+  if (typeof content !== 'string' || !content.trim()) {
+    throw new Error('The socket secret answer holds no secret');
+  }
+  return content;
+}
+
+function connectionQuery(params: ConnectionParams, secret: string): string {
+  const entries = Object.entries(params).filter(([key]) => key !== 'socketSecret');
+  entries.push(['socketSecret', secret]);
+  return entries.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+}
+
+const currentUsername = (): string | null => {
+  const username = store.getState().user?.info?.username;
+  return typeof username === 'string' && username ? username : null;
+};
+
+export function buildJoinChannelMessage(
+  channel: string,
+  payload: ChannelPayload = {},
+): JoinChannelMessage {
+  return {
+    channel,
+    action: 'join-channel',
+    payload: {
+      teamID: null,
+      timestamp: Date.now(),
+      user: { username: currentUsername(), type: 'USER' },
+      lastActionAt: null,
+      skipCache: false,
+      ...(isRecord(payload) ? payload : {}),
+    },
+  };
+}
+
+type JoinedChannel = { channel: string; payload: ChannelPayload };
+
+export class ChatSocketService {
+  static instance: ChatSocketService | undefined;
+  /** Makes the websocket; tests hand in another client. */
+  static socketFactory: SocketFactory = (url) => new WebSocket(url) as unknown as LiveSocket;
+
+  socket: LiveSocket | null = null;
+  listeners: SocketMessageCallback[] = [];
+  isConnected = false;
+  isManuallyDisconnected = false;
+  reconnectInterval = RECONNECT_INTERVAL_MS;
+  reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  messageQueue: Record<string, unknown>[] = [];
+  joinedChannels: JoinedChannel[] = [];
+
+  // Every connect and disconnect takes a new turn; a connection still waiting for its
+  // secret when its turn has passed makes no socket.
+  private turn = 0;
+  private waitingForSecret = false;
+
+  get baseUrl(): string {
+    return socketBaseUrl();
+  }
+
+  /** Resolves once the socket is made (before it opens); never rejects. */
+  async connect(params: ConnectionParams = {}, productID?: string | number): Promise<void> {
+    // One socket per client: an open, opening or pending connection is left to run.
+    if (this.isConnected || this.socket || this.waitingForSecret) return;
+    const turn = ++this.turn;
+    this.waitingForSecret = true;
+    let secret: string;
+    try {
+      secret = secretOf(await getSocketSecretKey());
+    } catch (error) {
+      if (turn === this.turn) {
+        this.waitingForSecret = false;
+        logError(error, 'socketConnectError');
+      }
+      return;
+    }
+    if (turn !== this.turn) return;
+    this.waitingForSecret = false;
+
+    let socket: LiveSocket;
+    try {
+      socket = ChatSocketService.socketFactory(
+        `${this.baseUrl}?${connectionQuery(params, secret)}`,
+      );
+    } catch {
+      // The constructor's error would carry the address, and with it the secret.
+      logError(new Error('The live channel socket could not be made'), 'socketConnectError');
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => this.handleOpen(socket, productID);
+    socket.onmessage = (event) => {
+      if (socket !== this.socket) return;
+      const message = parseSocketMessage(event?.data);
+      if (message) this.notifyListeners(message);
+    };
+    socket.onerror = () => undefined;
+    socket.onclose = () => this.handleClose(socket, params, productID);
+  }
+
+  joinChannel(channel: string, payload: ChannelPayload = {}): void {
+    this.sendMessage(buildJoinChannelMessage(channel, payload));
+    if (!this.joinedChannels.some((joined) => joined.channel === channel)) {
+      this.joinedChannels.push({ channel, payload });
+    }
+  }
+
+  startReconnect(params: ConnectionParams = {}, productID?: string | number): void {
+    if (this.reconnectTimer) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.connect(params, productID);
+    }, this.reconnectInterval);
+  }
+
+  disconnect(): void {
+    this.turn += 1;
+    this.waitingForSecret = false;
+    const socket = this.socket;
+    if (socket) {
+      this.isManuallyDisconnected = true;
+      // Forgotten before it closes, so its close event finds it stale.
+      this.socket = null;
+      this.isConnected = false;
+      try {
+        socket.close();
+      } catch {
+        // Already closing.
+      }
+    }
+    this.cancelReconnect();
+    if (ChatSocketService.instance === this) ChatSocketService.instance = undefined;
+    this.joinedChannels = [];
+    // Queued joins belong to the connection that asked for them, not to the next session.
+    this.messageQueue = [];
+  }
+
+  sendMessage(message: Record<string, unknown>): void {
+    const socket = this.socket;
+    if (!socket || !this.isConnected || socket.readyState !== OPEN) {
+      this.messageQueue.push(message);
+      return;
+    }
+    try {
+      socket.send(JSON.stringify(message));
+    } catch (error) {
+      logError(error, 'socketSendMessageError');
+    }
+  }
+
+  addListener(callback: SocketMessageCallback): void {
+    this.listeners.push(callback);
+  }
+
+  removeListener(callback: SocketMessageCallback): void {
+    this.listeners = this.listeners.filter((listener) => listener !== callback);
+  }
+
+  notifyListeners(message: SocketMessage): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        // One failing callback must not keep the message from the others.
+        logError(error, 'socketMessageError');
+      }
+    }
+  }
+
+  getConnectionStatus(): boolean {
+    return this.isConnected;
+  }
+
+  static async getInstance(): Promise<ChatSocketService> {
+    if (!ChatSocketService.instance) ChatSocketService.instance = new ChatSocketService();
+    return ChatSocketService.instance;
+  }
+
+  private handleOpen(socket: LiveSocket, productID?: string | number): void {
+    if (socket !== this.socket) {
+      try {
+        socket.close();
+      } catch {
+        // Already closing.
+      }
+      return;
+    }
+    this.isConnected = true;
+    this.isManuallyDisconnected = false;
+    this.cancelReconnect();
+    // A message that cannot go now is queued again for the next open.
+    for (const message of this.messageQueue.splice(0)) this.sendMessage(message);
+    for (const { channel, payload } of [...this.joinedChannels]) this.joinChannel(channel, payload);
+    if (hasId(productID)) {
+      this.joinChannel(`/conversations/${channelSegment(productID)}`, {
+        product: 'sheets',
+        productID,
+      });
+    }
+  }
+
+  private handleClose(
+    socket: LiveSocket,
+    params: ConnectionParams,
+    productID?: string | number,
+  ): void {
+    if (socket !== this.socket) return;
+    this.isConnected = false;
+    this.socket = null;
+    if (!this.isManuallyDisconnected) this.startReconnect(params, productID);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+}

@@ -1,0 +1,89 @@
+// Ties the live channel to the event bus: every agent sync restarts it with the channels of
+// the active agents, sign-out closes it; "sync:user" refreshes the user record.
+import { me } from '@/api';
+import { config } from '@/constants/config';
+import type { AgentRecord } from '@/store';
+import { logError } from '@/utils/telemetry';
+
+import { Events } from '../events';
+import { ChatSocketService, channelSegment, hasId } from './ChatSocketService';
+import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
+
+export const RESTART_DELAY_MS = 500;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The two channels of an agent that is active and has a sheet; none otherwise. */
+export function agentChannels(agent: unknown): { channel: string; productID: string | number }[] {
+  if (!isRecord(agent) || agent.status !== 'ACTIVE') return [];
+  const sheetId = agent.sheet_id;
+  if (!hasId(sheetId) || !hasId(agent.uuid)) return [];
+  return [
+    { channel: `/conversations/${channelSegment(sheetId)}`, productID: sheetId },
+    { channel: `/ai-agent/${channelSegment(agent.uuid)}/chats`, productID: sheetId },
+  ];
+}
+
+// The latest restart wins: an older one still waiting for the client or its delay stops.
+let restartTurn = 0;
+let restartTimer: ReturnType<typeof setTimeout> | null = null;
+
+function cancelRestart(): void {
+  restartTurn += 1;
+  if (restartTimer) clearTimeout(restartTimer);
+  restartTimer = null;
+}
+
+async function restart(payload: unknown): Promise<void> {
+  cancelRestart();
+  const turn = restartTurn;
+  try {
+    if (!Listeners.socket) Listeners.socket = await ChatSocketService.getInstance();
+    if (turn !== restartTurn) return;
+    const socket = Listeners.socket;
+    socket.removeListener(handleConversationsWebsocketMessages);
+    socket.disconnect();
+    const agents = isRecord(payload) && isRecord(payload.agents) ? payload.agents : {};
+    restartTimer = setTimeout(() => {
+      restartTimer = null;
+      try {
+        void socket.connect({ counter: 1, referer: config.APP_IDENTIFIER });
+        socket.addListener(handleConversationsWebsocketMessages);
+        for (const agent of Object.values(agents) as AgentRecord[]) {
+          for (const { channel, productID } of agentChannels(agent)) {
+            socket.joinChannel(channel, { product: 'sheets', productID });
+          }
+        }
+      } catch (error) {
+        logError(error, 'socketConnectionError');
+      }
+    }, RESTART_DELAY_MS);
+  } catch (error) {
+    logError(error, 'socketConnectionError');
+  }
+}
+
+function close(): void {
+  // A restart still waiting would reopen the channel after sign-out.
+  cancelRestart();
+  const socket = Listeners.socket;
+  if (!socket) return;
+  socket.removeListener(handleConversationsWebsocketMessages);
+  socket.disconnect();
+}
+
+async function syncUser(payload: unknown): Promise<void> {
+  const updateInfo = isRecord(payload) ? payload.updateInfo : undefined;
+  await me({ syncUserInfo: typeof updateInfo === 'boolean' ? updateInfo : true });
+}
+
+export const Listeners: { socket: ChatSocketService | undefined; setup: () => void } = {
+  /** The client it drives, kept once taken, also after a disconnect drops the shared one. */
+  socket: undefined,
+  setup() {
+    Events.addListener('socket:connect', restart);
+    Events.addListener('socket:disconnect', close);
+    Events.addListener('sync:user', syncUser);
+  },
+};

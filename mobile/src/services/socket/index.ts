@@ -1,0 +1,22 @@
+export {
+  ChatSocketService,
+  RECONNECT_INTERVAL_MS,
+  buildJoinChannelMessage,
+  isSocketMessage,
+  parseSocketMessage,
+  socketBaseUrl,
+} from './ChatSocketService';
+export { Listeners, RESTART_DELAY_MS, agentChannels } from './Listeners';
+export { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
+export { SocketEventEmitter, WebSocketEventEmitter } from './WebSocketEventEmitter';
+export type { WebSocketEvents } from './WebSocketEventEmitter';
+export { useLiveConversation } from './useLiveConversation';
+export type {
+  ChannelPayload,
+  ConnectionParams,
+  JoinChannelMessage,
+  LiveSocket,
+  SocketFactory,
+  SocketMessage,
+  SocketMessageCallback,
+} from './types';
