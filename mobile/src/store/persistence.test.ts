@@ -261,6 +261,16 @@ describe('writing the root entry', () => {
     expect(Object.keys(saved.content.conversations)).toHaveLength(100);
   });
 
+  test('purging removes the entry and the secrets', async () => {
+    const { store, persistor, storage, secrets } = await start();
+    signIn(store);
+    await persistor.flush();
+    store.dispatch(appSlice.actions.setDeviceId('device-1'));
+    await persistor.purge();
+    expect(storage.data.has(ROOT_STORAGE_KEY)).toBe(false);
+    expect(secrets.data.has(SECRETS_KEY)).toBe(false);
+  });
+
   test('flush writes at once, and a failed write is retried with the next change', async () => {
     const { store, persistor, storage } = await start();
     await persistor.flush();
