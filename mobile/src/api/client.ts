@@ -21,6 +21,11 @@ function sessionOf(error: unknown): string | undefined {
   return `${String(read('cookie') ?? '')}|${String(read('apiKey') ?? '')}`;
 }
 
+/** A new sign-in: a 401 with its session signs out again, even with the same API key. */
+export function sessionStarted(): void {
+  lastSignedOutSession = undefined;
+}
+
 /**
  * Signs out for a 401 answer. Answers that were in flight together, with the
  * session that has just been signed out, lead to one sign-out.

@@ -251,6 +251,16 @@ describe('me', () => {
     expect(reset).toHaveBeenCalledTimes(2);
   });
 
+  it('signs out again when a new sign-in with the same API key meets a 401', async () => {
+    for (const round of [1, 2]) {
+      await signIn('omar', 'omar-pass-2');
+      fake.state.revokedKeys.add('key-omar-0002');
+      await expect(me()).rejects.toMatchObject({ responseCode: 401 });
+      await settle();
+      expect(reset).toHaveBeenCalledTimes(round);
+    }
+  });
+
   it('does not bring the user back when its answer arrives after a sign-out', async () => {
     await signIn('maya', 'maya-pass-1');
     fake.respondOnce(

@@ -13,7 +13,7 @@ import type { UserInfoRecord } from '@/store';
 import { resetContent, setAuthInfo, setUserInfo, store, updateUserInfo } from '@/store';
 import { logError } from '@/utils/telemetry';
 
-import { client } from './client';
+import { client, sessionStarted } from './client';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook' | 'microsoft';
 
@@ -127,6 +127,7 @@ let sessionGeneration = 0;
 /** Stores the session that the client has just captured and hands it the user. */
 function loginSuccess(body: ApiResponse): void {
   sessionGeneration += 1;
+  sessionStarted();
   setAuthInfo(client.getUserAuth());
   client.setUser({ info: body?.content });
 }
