@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { AgentRecord } from '@/screens/agents/agentRecords';
 import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
@@ -23,7 +23,11 @@ const setMap = <K extends MapKey>(
   map: ContentSliceState[K] | undefined,
   update: boolean,
 ) => {
-  state[field] = (update ? { ...state[field], ...map } : { ...map }) as ContentSliceState[K];
+  // Spreading the draft would make a proxy of every stored record; the plain
+  // base object copies at the cost of one map copy.
+  const stored = state[field];
+  const base = isDraft(stored) ? original(stored) : stored;
+  state[field] = (update ? { ...base, ...map } : { ...map }) as ContentSliceState[K];
 };
 
 // An update never inserts: an empty or unknown key changes nothing.
