@@ -1,0 +1,148 @@
+// The one prompt that asks the user to rate the app: stars first; four or five hand over to
+// the store's rating, fewer lead to a feedback text sent to the maker.
+import {
+  colors,
+  deviceInfo,
+  Pressable,
+  rem,
+  SteppableModal,
+  SvgIcon,
+  useForm,
+  useTheme,
+  type ModalStep,
+  type SteppableModalRef,
+  type ThemeRecord,
+} from '@velmora/core';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { sendAppFeedback } from '@/api';
+import { openStoreRating } from '@/platform/storeReview';
+import { hideModal, setIsRationModalViewed, showToast, store, type StoreState } from '@/store';
+import { logError, networkAware, sendTrackData } from '@/utils';
+
+import { ratingStoreSettings } from './ratingSettings';
+
+const STARS = [1, 2, 3, 4, 5];
+const LOVE_THRESHOLD = 4;
+const FIELD_COLOR = '#d1d5db';
+
+const selectVisible = (state: StoreState) => state.ui.ratingModal.isVisible;
+
+// Offline it shows the no-internet toast and fails without sending.
+const sendFeedback = networkAware((message: string) =>
+  sendAppFeedback(store.getState().user.info, message),
+);
+
+export function RatingModal() {
+  const styles = useTheme(createStyles);
+  const isVisible = useSelector(selectVisible);
+  const modal = useRef<SteppableModalRef>(null);
+  const [stars, setStars] = useState(0);
+  const form = useForm({ feedback: '' });
+
+  const onClose = () => {
+    void sendTrackData('ratingModalClosed');
+    hideModal('ratingModal');
+    form.setData('feedback', '');
+  };
+
+  const onContinue = () => {
+    if (stars < LOVE_THRESHOLD) {
+      modal.current?.next();
+      return;
+    }
+    hideModal('ratingModal');
+    void sendTrackData('loveClicked');
+    setIsRationModalViewed(true);
+    openStoreRating(ratingStoreSettings).catch((error) => logError(error, 'handleRateError'));
+  };
+
+  const onSend = async () => {
+    hideModal('ratingModal');
+    const message = form.data.feedback;
+    try {
+      await form.onSubmit(() => sendFeedback(message));
+    } catch (error) {
+      logError(error, 'ratingModalSendError');
+      return;
+    }
+    onClose();
+    showToast('Your feedback is received', 'success');
+    void sendTrackData('ratingModalFeedbackSended', message);
+    setIsRationModalViewed(true);
+    form.setData('feedback', '');
+  };
+
+  const steps: ModalStep[] = [
+    {
+      title: `Do you like ${deviceInfo.appName}?`,
+      content: (
+        <View style={styles.stars}>
+          {STARS.map((n) => (
+            <Pressable
+              key={n}
+              testID={`rating-star-${n}`}
+              a11y={{ label: `${n} star${n > 1 ? 's' : ''}`, state: { selected: n <= stars } }}
+              onPress={() => setStars(n)}
+            >
+              <SvgIcon
+                name="IconStarFilled"
+                size={rem(2)}
+                color={n <= stars ? colors.yellow[500] : colors.gray[400]}
+              />
+            </Pressable>
+          ))}
+        </View>
+      ),
+      buttons: [{ text: 'Continue', testID: 'rating-continue', onPress: onContinue }],
+    },
+    {
+      title: 'Give us feedback',
+      subtitle: 'Let us know how to make the Velmora app better for you.',
+      content: (
+        <TextInput
+          testID="rating-feedback-input"
+          style={styles.feedback}
+          multiline
+          textAlignVertical="top"
+          placeholder="Write your feedback here..."
+          placeholderTextColor={FIELD_COLOR}
+          value={form.data.feedback}
+          onChangeText={(text) => form.setData('feedback', text)}
+        />
+      ),
+      buttons: [
+        {
+          text: 'Send',
+          testID: 'rating-send',
+          disabled: form.processing,
+          onPress: () => void onSend(),
+        },
+      ],
+    },
+  ];
+
+  return <SteppableModal ref={modal} isVisible={isVisible} steps={steps} onClose={onClose} />;
+}
+
+const createStyles = (_theme: ThemeRecord) =>
+  StyleSheet.create({
+    stars: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: rem(1),
+      marginVertical: rem(1),
+    },
+    feedback: {
+      width: '100%',
+      height: rem(9),
+      borderWidth: 1,
+      borderColor: FIELD_COLOR,
+      borderRadius: 8,
+      padding: rem(0.7),
+      color: '#111827',
+      marginBottom: rem(1),
+    },
+  });
