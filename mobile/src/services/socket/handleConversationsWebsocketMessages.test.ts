@@ -1,0 +1,139 @@
+import { syncConversations } from '@/screens/conversations/conversationRecords';
+import { resetContent, setConversations, store } from '@/store';
+import type { ConversationRecord } from '@/store';
+
+import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
+import type { SocketMessage } from './types';
+import { WebSocketEventEmitter } from './WebSocketEventEmitter';
+
+jest.mock('@/screens/conversations/conversationRecords', () => ({
+  syncConversations: jest.fn(async () => true),
+}));
+jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+
+const sync = jest.mocked(syncConversations);
+const UUID = '0af3c9e1d2b4';
+
+const record = (id: string, extra: Partial<ConversationRecord> = {}): ConversationRecord => ({
+  id,
+  aiAgentID: UUID,
+  aiAgentChatID: `c${id}`,
+  new: '1',
+  ...extra,
+});
+
+const stored = () => store.getState().content.conversations;
+const message = (
+  action: string,
+  payload: SocketMessage['payload'],
+  channel = `/ai-agent/${UUID}/chats`,
+): SocketMessage => ({ channel, action, payload });
+
+beforeEach(() => {
+  sync.mockClear();
+  setConversations({
+    conversations: { '31': record('31', { isLive: false }), '32': record('32', { isLive: true }) },
+  });
+});
+
+afterEach(() => resetContent());
+
+describe('the store update', () => {
+  it.each([
+    ['typing-started', { isTyping: true, isLive: true }],
+    ['typing-stopped', { isTyping: false, isLive: true }],
+  ])('"%s" sets the typing flags and keeps the conversation live', (type, flags) => {
+    handleConversationsWebsocketMessages(message('ai-agent-chat-action', { chatId: '31', type }));
+    expect(stored()['31']).toMatchObject(flags);
+  });
+
+  it('"live-chat-offline" clears the live flag and marks the conversation read', () => {
+    handleConversationsWebsocketMessages(message('live-chat-offline', { chatID: '32' }));
+    expect(stored()['32']).toMatchObject({ isLive: false, new: '0' });
+  });
+
+  it.each([
+    ['a numeric id', { chatId: 31 }],
+    ['a text id', { chatId: '31' }],
+    ['the other field name', { chatID: 31 }],
+    ['an empty chatId before chatID', { chatId: '', chatID: '31' }],
+  ])('matches %s', (_name, ids) => {
+    handleConversationsWebsocketMessages(
+      message('ai-agent-chat-action', { ...ids, type: 'typing-started' }),
+    );
+    expect(stored()['31'].isTyping).toBe(true);
+  });
+
+  it.each([
+    ['an unknown conversation', { chatId: '99', type: 'typing-started' }],
+    ['a prototype key', { chatId: '__proto__', type: 'typing-started' }],
+    ['another typing type', { chatId: '31', type: 'typing-paused' }],
+    ['no chat id', { type: 'typing-started' }],
+    ['an object as chat id', { chatId: { id: 31 } as never, type: 'typing-started' }],
+  ])('leaves the store alone for %s', (_name, payload) => {
+    const before = store.getState().content;
+    handleConversationsWebsocketMessages(message('ai-agent-chat-action', payload));
+    expect(store.getState().content).toBe(before);
+    expect(({} as Record<string, unknown>).isTyping).toBeUndefined();
+  });
+
+  it('changes only the one record, and nothing when the flags already hold', () => {
+    const before = stored();
+    handleConversationsWebsocketMessages(message('live-chat-offline', { chatId: '32' }));
+    expect(stored()['31']).toBe(before['31']);
+    expect(stored()['32']).not.toBe(before['32']);
+
+    const after = store.getState().content;
+    handleConversationsWebsocketMessages(message('live-chat-offline', { chatId: '32' }));
+    expect(store.getState().content).toBe(after);
+  });
+});
+
+describe('the re-sync', () => {
+  it.each([
+    ['new-message', `/ai-agent/${UUID}/chats`, { uuid: UUID }],
+    ['new-conversation', `/ai-agent/${UUID}/chats`, { uuid: UUID }],
+    ['new-message', '/conversations/251000000000001', undefined],
+    ['new-message', '/ai-agent/0AF3C9E1/chats', undefined],
+  ])('"%s" on %s syncs the first page for %p', (action, channel, agent) => {
+    handleConversationsWebsocketMessages(message(action, { chatId: 77 }, channel));
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenCalledWith({ newChatId: 77, update: true, withAgents: false, agent });
+  });
+
+  it('starts no sync without a chat id, nor for a take-over', () => {
+    handleConversationsWebsocketMessages(message('new-message', {}));
+    handleConversationsWebsocketMessages(message('take-over-started', { chatId: '31' }));
+    expect(sync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the relay', () => {
+  it('relays every message first, even one without a chat id, and a failing screen stops nothing', () => {
+    const seen: string[] = [];
+    const failing = WebSocketEventEmitter.addListener('websocketMessage', () => {
+      seen.push(`failing:${String(stored()['31'].isTyping)}`);
+      throw new Error('screen failed');
+    });
+    const screen = WebSocketEventEmitter.addListener('websocketMessage', (m) =>
+      seen.push(m.action),
+    );
+    try {
+      handleConversationsWebsocketMessages(
+        message('ai-agent-chat-action', { chatId: '31', type: 'typing-started' }),
+      );
+      handleConversationsWebsocketMessages(message('take-over-started', {}));
+    } finally {
+      failing.remove();
+      screen.remove();
+    }
+    expect(seen).toEqual([
+      'failing:undefined',
+      'ai-agent-chat-action',
+      'failing:true',
+      'take-over-started',
+    ]);
+    expect(stored()['31'].isTyping).toBe(true);
+    expect(WebSocketEventEmitter.listenerCount('websocketMessage')).toBe(0);
+  });
+});

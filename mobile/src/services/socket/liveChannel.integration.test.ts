@@ -1,0 +1,227 @@
+/** @jest-environment node */
+// The live channel against the fake platform, over real HTTP and a real websocket.
+import { configureHosts, resetHosts } from '@velmora/core';
+import { startFakePlatform, type FakePlatform } from '@velmora/fake-platform';
+import {
+  DISABLED_AGENT,
+  LIVE_AGENT,
+  LIVE_SHEET,
+  SHEETLESS_AGENT,
+  liveChannels,
+  socketFixtures,
+} from '@velmora/fake-platform/fixtures/socket';
+import { fakeSocketService, type FakeSocketService } from '@velmora/fake-platform/src/socket';
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import { login, logout } from '@/api';
+import { syncAgents } from '@/screens/agents/agentRecords';
+import { syncConversations } from '@/screens/conversations/conversationRecords';
+import { AppManager, Events } from '@/services';
+import { resetContent, resetUser, store, updateUserInfo } from '@/store';
+import { logError } from '@/utils/telemetry';
+
+import { ChatSocketService, RECONNECT_INTERVAL_MS } from './ChatSocketService';
+import { Listeners } from './Listeners';
+import type { LiveSocket } from './types';
+
+jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.setTimeout(20_000);
+
+const SECRET_PATH = '/API/share/socketChannel/createSocketSecret';
+const INBOX_PATH = '/API/mobile/ai-agent/inbox';
+
+let platform: FakePlatform;
+let socket: FakeSocketService;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function signIn(): Promise<void> {
+  const answer = await login({ username: 'maya', password: 'maya-pass-1' });
+  updateUserInfo(answer.content);
+}
+
+const joinsOf = (connectionId: number) =>
+  socket.joins.filter((j) => j.connectionId === connectionId).map((j) => j.channel);
+
+/** Syncs the agents, waits for the connection that follows and for its joins. */
+async function syncAndConnect(joins = 4) {
+  const before = socket.connections.length;
+  const agentsCalls = platform.requestsTo({ path: '/API/listings/mixed-listing/assets' }).length;
+  await syncAgents();
+  const [agentsRequest] = platform
+    .requestsTo({ path: '/API/listings/mixed-listing/assets' })
+    .slice(agentsCalls);
+  await socket.waitFor(() => socket.connections.length === before + 1, 3000, 'a connection');
+  const connection = socket.connections[before];
+  await socket.waitFor(() => joinsOf(connection.id).length === joins, 3000, 'the joins');
+  return { connection, agentsRequest };
+}
+
+beforeAll(async () => {
+  socket = fakeSocketService();
+  platform = await startFakePlatform({ fixtures: socketFixtures, extensions: [socket] });
+  configureHosts({
+    apiHost: platform.url,
+    euApiHost: platform.url,
+    webHost: platform.url,
+    euWebHost: platform.url,
+  });
+  AppManager.setDeviceId('device-live-1');
+  ChatSocketService.socketFactory = (url) => new NodeWebSocket(url) as unknown as LiveSocket;
+  Events.removeAllListeners();
+  Listeners.setup();
+});
+
+beforeEach(async () => {
+  jest.mocked(logError).mockClear();
+  await signIn();
+});
+
+afterEach(async () => {
+  if (Listeners.socket) Listeners.socket.reconnectInterval = RECONNECT_INTERVAL_MS;
+  Events.emit('socket:disconnect');
+  await socket.waitFor(() => socket.openConnections().length === 0, 2000, 'closed sockets');
+  socket.clear();
+  platform.clearRequests();
+  resetContent();
+  resetUser();
+});
+
+afterAll(async () => {
+  Events.removeAllListeners();
+  await platform.stop();
+  resetHosts();
+});
+
+describe('restarts', () => {
+  it('connects 500 ms after an agent sync with counter, referer and a fresh secret, joining the active agent with a sheet twice', async () => {
+    const first = await syncAndConnect();
+    expect(first.connection.openedAt - first.agentsRequest.receivedAt).toBeGreaterThanOrEqual(500);
+    expect(first.connection.query.map(([key]) => key)).toEqual([
+      'counter',
+      'referer',
+      'socketSecret',
+    ]);
+    expect(first.connection.query.slice(0, 2)).toEqual([
+      ['counter', '1'],
+      ['referer', 'Velmora-AIAgent'],
+    ]);
+    // Queued before the open, then re-joined; nothing of the disabled or sheetless agent.
+    const channels = [liveChannels.conversations, liveChannels.chats];
+    expect(joinsOf(first.connection.id)).toEqual([...channels, ...channels]);
+    const joins = socket.joins.filter((j) => j.connectionId === first.connection.id);
+    expect(joins[0].payload).toMatchObject({
+      user: { username: 'maya', type: 'USER' },
+      product: 'sheets',
+      productID: LIVE_SHEET,
+    });
+    expect(joins[2].payload.timestamp).toBeGreaterThanOrEqual(joins[0].payload.timestamp as number);
+    expect(JSON.stringify(socket.joins)).not.toMatch(
+      new RegExp(`${DISABLED_AGENT}|${SHEETLESS_AGENT}`),
+    );
+
+    const second = await syncAndConnect();
+    expect(first.connection.closedAt).toBeDefined();
+    expect(second.connection.openedAt - second.agentsRequest.receivedAt).toBeGreaterThanOrEqual(
+      500,
+    );
+    expect(second.connection.query[2][1]).not.toBe(first.connection.query[2][1]);
+    expect(socket.openConnections()).toHaveLength(1);
+  });
+
+  it('reconnects 2500 ms after the server drops it and re-joins every channel', async () => {
+    const { connection } = await syncAndConnect();
+    const droppedAt = Date.now();
+    expect(socket.drop()).toBe(1);
+
+    await socket.waitFor(() => socket.connections.length === 2, 4000, 'the reconnect');
+    const again = socket.connections[1];
+    expect(again.openedAt - droppedAt).toBeGreaterThanOrEqual(2490);
+    await socket.waitFor(() => joinsOf(again.id).length === 2, 2000, 'the re-joins');
+    expect(joinsOf(again.id)).toEqual([liveChannels.conversations, liveChannels.chats]);
+    expect(again.query[2][1]).not.toBe(connection.query[2][1]);
+  });
+
+  it('stays closed when the secret request fails', async () => {
+    platform.respondOnce(
+      { path: SECRET_PATH },
+      { status: 500, body: { responseCode: 500, message: 'down', content: '' } },
+    );
+    await syncAgents();
+    await sleep(1000);
+    expect(socket.connections).toHaveLength(0);
+    expect(platform.requestsTo({ path: SECRET_PATH })).toHaveLength(1);
+    expect(logError).toHaveBeenCalledWith(expect.anything(), 'socketConnectError');
+  });
+
+  it('closes at sign-out with no reconnect, and a second sign-in gets the live channel again', async () => {
+    const { connection } = await syncAndConnect();
+    // A shorter retry delay, so the wait below would see a reconnect if one came.
+    Listeners.socket!.reconnectInterval = 200;
+    await logout(false);
+    await socket.waitFor(() => connection.closedAt !== undefined, 2000, 'the close');
+    await sleep(600);
+    expect(socket.connections).toHaveLength(1);
+
+    await signIn();
+    const next = await syncAndConnect();
+    expect(next.connection.username).toBe('maya');
+    expect(joinsOf(next.connection.id)).toEqual([
+      liveChannels.conversations,
+      liveChannels.chats,
+      liveChannels.conversations,
+      liveChannels.chats,
+    ]);
+  });
+});
+
+describe('messages', () => {
+  async function inboxAgentsAfter(push: () => number): Promise<string[]> {
+    const before = platform.requestsTo({ path: INBOX_PATH }).length;
+    expect(push()).toBe(1);
+    await socket.waitFor(
+      () => platform.requestsTo({ path: INBOX_PATH }).length > before,
+      2000,
+      'the re-sync',
+    );
+    const request = platform.requestsTo({ path: INBOX_PATH })[before];
+    expect(request.query).toMatchObject({ offset: '0', limit: '30' });
+    expect(request.query.filter).toBeUndefined();
+    return JSON.parse(String(request.query.agentIDs));
+  }
+
+  beforeEach(async () => {
+    await syncAndConnect();
+    await syncConversations({ withAgents: false });
+  });
+
+  it('a new message re-syncs its agent on the chats channel and every active agent on the sheet channel', async () => {
+    expect(await inboxAgentsAfter(() => socket.newMessage(liveChannels.chats, 3101))).toEqual([
+      LIVE_AGENT,
+    ]);
+    await socket.waitFor(() => store.getState().content.conversations['3101']?.isLive === true);
+    expect(store.getState().content.conversations['3101'].new).toBe('1');
+
+    expect(
+      await inboxAgentsAfter(() => socket.newConversation(liveChannels.conversations, '3102')),
+    ).toEqual([LIVE_AGENT, SHEETLESS_AGENT]);
+  });
+
+  it('typing and going offline change only a stored conversation; bad text changes nothing', async () => {
+    const before = store.getState().content.conversations;
+    socket.pushRaw('not json{', liveChannels.chats);
+    socket.pushRaw('{"channel":"/x","action":"new-message","payload":"3101"}', liveChannels.chats);
+    socket.chatAction(liveChannels.chats, '9999', 'typing-started');
+    socket.chatAction(liveChannels.chats, 3101, 'typing-started');
+    await socket.waitFor(() => store.getState().content.conversations['3101']?.isTyping === true);
+    const after = store.getState().content.conversations;
+    expect(Object.keys(after)).toEqual(Object.keys(before));
+    expect(after['3102']).toBe(before['3102']);
+    expect(after['3101']).toMatchObject({ isTyping: true, isLive: true });
+
+    socket.liveChatOffline(liveChannels.conversations, '3101');
+    await socket.waitFor(() => store.getState().content.conversations['3101'].isLive === false);
+    expect(store.getState().content.conversations['3101']).toMatchObject({ new: '0' });
+    expect(platform.requestsTo({ path: INBOX_PATH })).toHaveLength(1);
+  });
+});
