@@ -36,10 +36,11 @@ async function main() {
     process.exit(2);
   }
   const staticDir = argValue('static');
-  const { startFakePlatform } = require(path.join(srcDir, 'index.ts'));
+  const { startFakePlatform, fakeSocketService } = require(path.join(srcDir, 'index.ts'));
   const platform = await startFakePlatform({
     port,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
+    extensions: [fakeSocketService()],
   });
   console.log(`fake platform listening on ${platform.url}`);
   const shutdown = () => platform.stop().then(() => process.exit(0));

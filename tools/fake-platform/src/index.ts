@@ -21,3 +21,5 @@ export type {
   TranscriptEntry,
 } from './state';
 export { SESSION_COOKIE, createState, publicUser } from './state';
+export { fakeSocketService } from './socket';
+export type { FakeSocketOptions, FakeSocketService, SocketJoin } from './socket';
