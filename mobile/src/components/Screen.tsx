@@ -1,0 +1,32 @@
+// The page frame of stack screens: the kit's container with the app's header.
+import { Container, useAppState, type ContainerProps, type HeaderProps } from '@velmora/core';
+import React, { useEffect } from 'react';
+
+import { reloadWidget } from '@/navigation/startupSeams';
+
+import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+
+export type ScreenProps = Omit<ContainerProps, 'header' | 'headerProps'> & {
+  header?: boolean;
+  headerProps?: ScreenHeaderProps;
+};
+
+const renderHeader = (props: HeaderProps) => <ScreenHeader {...(props as ScreenHeaderProps)} />;
+
+export function Screen({ header, headerProps, children, ...props }: ScreenProps) {
+  const appState = useAppState();
+  useEffect(() => {
+    // The home-screen widget follows the app into and out of the foreground.
+    reloadWidget();
+  }, [appState]);
+
+  return (
+    <Container
+      {...props}
+      header={header === true ? renderHeader : undefined}
+      headerProps={headerProps}
+    >
+      {children}
+    </Container>
+  );
+}

@@ -1,0 +1,12 @@
+export { ActionsBottomSheet, ACTION_PRESS_DELAY_MS } from './ActionsBottomSheet';
+export type { ActionSheetItem, ActionsBottomSheetOptions } from './ActionsBottomSheet';
+export { Button, APP_PRIMARY } from './Button';
+export { CustomHeader } from './CustomHeader';
+export type { CustomHeaderProps } from './CustomHeader';
+export { ListShimmer } from './ListShimmer';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
+export { ScreenHeader } from './ScreenHeader';
+export type { ScreenHeaderProps } from './ScreenHeader';
+export { SearchInput } from './SearchInput';
+export type { SearchInputProps } from './SearchInput';

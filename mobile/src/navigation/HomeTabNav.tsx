@@ -1,0 +1,35 @@
+// The home tabs: Conversations (the default), Agents and Settings, under the app's own bar.
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { useEffect } from 'react';
+
+import { CustomTabBar } from './CustomTabBar';
+import { clearPushListeners, restorePushListeners } from './NavigatorMiddleware';
+import { routeComponents, tabRoutes } from './routes';
+
+const Tab = createBottomTabNavigator();
+
+const renderTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
+
+const screenOptions = { headerShown: false };
+
+export function HomeTabNav() {
+  useEffect(() => {
+    // The bus listeners stay for the whole run; only the push listeners follow the tabs, so
+    // a sign-out stops them and the next sign-in brings them back.
+    restorePushListeners();
+    return () => clearPushListeners();
+  }, []);
+
+  return (
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
+      {tabRoutes.map(({ name, label, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={routeComponents[name]}
+          options={{ tabBarLabel: label, icon } as object}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

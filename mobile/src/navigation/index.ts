@@ -1,0 +1,3 @@
+export { MainNavigator } from './MainNavigator';
+export { RootNavigator } from './RootNavigator';
+export type { RootNavigatorProps } from './RootNavigator';

@@ -1,0 +1,70 @@
+// Which component draws each route. Screens not built yet are drawn by the placeholder;
+// swapping one for the real screen is a one-line change here.
+import type { IconName } from '@velmora/core';
+import type React from 'react';
+
+import { ScreenNames } from '@/constants/screens';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+type ScreenComponent = React.ComponentType<any>;
+
+export const routeComponents: Record<string, ScreenComponent> = {
+  // Home tabs
+  [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
+  [ScreenNames.myAgentsScreen]: PlaceholderScreen,
+  [ScreenNames.settings]: PlaceholderScreen,
+  // Stack
+  [ScreenNames.editProfile]: PlaceholderScreen,
+  [ScreenNames.authHome]: PlaceholderScreen,
+  [ScreenNames.login]: PlaceholderScreen,
+  [ScreenNames.register]: PlaceholderScreen,
+  [ScreenNames.forgotPassword]: PlaceholderScreen,
+  [ScreenNames.loginVerification]: PlaceholderScreen,
+  [ScreenNames.webview]: PlaceholderScreen,
+  [ScreenNames.staticWebview]: PlaceholderScreen,
+  [ScreenNames.conversationsScreen]: PlaceholderScreen,
+  [ScreenNames.chatsScreen]: PlaceholderScreen,
+  [ScreenNames.kioskBuilder]: PlaceholderScreen,
+  [ScreenNames.fillKiosk]: PlaceholderScreen,
+  [ScreenNames.inactivityTimeout]: PlaceholderScreen,
+  [ScreenNames.visibleExitKiosk]: PlaceholderScreen,
+  [ScreenNames.kioskLock]: PlaceholderScreen,
+  [ScreenNames.closeKiosk]: PlaceholderScreen,
+  // Modal group
+  [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
+};
+
+/** Stack routes after the gate and the home tabs, in registration order. */
+export const stackRoutes: { name: string; title?: string }[] = [
+  { name: ScreenNames.editProfile },
+  { name: ScreenNames.authHome, title: 'Welcome' },
+  { name: ScreenNames.login, title: 'Login' },
+  { name: ScreenNames.register, title: 'Register' },
+  { name: ScreenNames.forgotPassword, title: 'Forgot Password' },
+  { name: ScreenNames.loginVerification, title: 'Login Verification' },
+  { name: ScreenNames.webview },
+  { name: ScreenNames.staticWebview },
+  { name: ScreenNames.conversationsScreen },
+  { name: ScreenNames.chatsScreen },
+  { name: ScreenNames.kioskBuilder },
+  { name: ScreenNames.fillKiosk },
+  { name: ScreenNames.inactivityTimeout },
+  { name: ScreenNames.visibleExitKiosk },
+  { name: ScreenNames.kioskLock },
+  { name: ScreenNames.closeKiosk },
+];
+
+/** Routes presented modally, sliding up from the bottom. */
+export const modalRoutes: { name: string }[] = [{ name: ScreenNames.agentBuilderScreen }];
+
+/** The home tabs in order; the first is the default. */
+export const tabRoutes: { name: string; label: string; icon: IconName }[] = [
+  {
+    name: ScreenNames.conversationsInboxScreen,
+    label: 'Conversations',
+    icon: 'IconAiProductConversationFilled',
+  },
+  { name: ScreenNames.myAgentsScreen, label: 'Agents', icon: 'IconUserAi' },
+  { name: ScreenNames.settings, label: 'Settings', icon: 'IconGearFilled' },
+];

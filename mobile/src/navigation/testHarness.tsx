@@ -1,0 +1,107 @@
+// Shared pieces of the navigation tests: the root drawn over the real store, a store made
+// ready and emptied between tests, and recording stand-ins for the push services.
+import { BSheet, ToastContainer } from '@velmora/core';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import {
+  clearKiosk,
+  persistor,
+  resetApp,
+  resetContent,
+  resetUser,
+  store,
+  type ContentSliceState,
+} from '@/store';
+
+import { RootNavigator } from './RootNavigator';
+import {
+  setPushServices,
+  type NotificationManagerLike,
+  type PushOpenHandler,
+} from './startupSeams';
+
+/** Resolves once the persisted state has been restored, so it cannot overwrite a test's. */
+export function storeReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const stop = persistor.subscribe(() => {
+      if (check()) stop();
+    });
+  });
+}
+
+export function emptyStore(): void {
+  resetUser();
+  resetContent();
+  resetApp();
+  clearKiosk();
+}
+
+export const conversationsOf = (...ids: string[]): ContentSliceState['conversations'] =>
+  Object.fromEntries(
+    ids.map((id) => [id, { id, aiAgentID: 'a1', aiAgentChatID: `c-${id}` }]),
+  ) as ContentSliceState['conversations'];
+
+/** The root as `App` draws it, with the toast and sheet hosts the screens use. */
+export function renderRoot() {
+  return render(
+    <Provider store={store}>
+      <ToastContainer />
+      <RootNavigator />
+      <BSheet />
+    </Provider>,
+  );
+}
+
+export const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+export type FakePush = {
+  manager: jest.Mocked<NotificationManagerLike>;
+  handleNotificationListener: jest.Mock;
+  /** The open handler of the last `setListeners` call. */
+  lastOpenHandler: () => PushOpenHandler | undefined;
+};
+
+/** Push services that record each call in `log` and answer as configured. */
+export function installFakePush(
+  log: string[],
+  { permitted = true, token = 'push-token-1' }: { permitted?: boolean; token?: string } = {},
+): FakePush {
+  const manager: jest.Mocked<NotificationManagerLike> = {
+    init: jest.fn(async () => {
+      log.push('push:init');
+      return permitted;
+    }),
+    hasPermission: jest.fn(async () => {
+      log.push('push:hasPermission');
+      return permitted;
+    }),
+    getFcmToken: jest.fn(async () => {
+      log.push('push:token');
+      return token;
+    }),
+    setListeners: jest.fn((_onOpen: PushOpenHandler, _handleOpened: boolean) => {
+      log.push('push:setListeners');
+    }),
+    clearListeners: jest.fn(() => {
+      log.push('push:clearListeners');
+    }),
+  };
+  const handleNotificationListener = jest.fn();
+  setPushServices({ manager, handleNotificationListener });
+  return {
+    manager,
+    handleNotificationListener,
+    lastOpenHandler: () => manager.setListeners.mock.calls.at(-1)?.[0],
+  };
+}
