@@ -1,0 +1,234 @@
+import {
+  CommonModal,
+  Input,
+  rem,
+  SteppableModal,
+  useForm,
+  type ApiErrorBody,
+  type CommonModalRef,
+  type ModalStep,
+  type SteppableModalRef,
+  type ThemeRecord,
+} from '@velmora/core';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { deleteUserAccount, logout, updateUserName, userPasswordReset } from '@/api';
+import { Screen } from '@/components';
+import { selectUserInfo, showToast, updateUserInfo } from '@/store';
+import { useTheme } from '@/theme';
+import { logError, sendTrackData } from '@/utils';
+
+import { ProfileAvatar } from './components/ProfileAvatar';
+import { ProfileSection, type ProfileEntry } from './components/ProfileSection';
+import { showSystemAlert } from './systemAlert';
+
+const TARGET = 'editProfile';
+const PLACEHOLDER_COLOR = '#d1d5db';
+
+type ProfileForm = { name: string; feedback: string };
+
+const showResetSent = () =>
+  showSystemAlert('Password Reset Email Sent', 'Check your inbox to reset your password.', [
+    { text: 'Got it' },
+  ]);
+
+const isAlreadySent = (error: ApiErrorBody) =>
+  error?.responseCode === 500 &&
+  typeof error.message === 'string' &&
+  error.message.includes('already sent');
+
+/** Changes the display name, asks for a password-reset mail and deletes the account. */
+export function EditProfileScreen() {
+  const styles = useTheme(createStyles);
+  const info = useSelector(selectUserInfo);
+  // The stored name as the screen is first drawn; later store changes leave the box alone.
+  const [initialName] = useState(() => info?.name ?? '');
+  const form = useForm<ProfileForm>({ name: initialName, feedback: '' });
+  const nameModal = useRef<CommonModalRef>(null);
+  const deleteModal = useRef<SteppableModalRef>(null);
+
+  const handleUpdateName = async () => {
+    const typed = form.data.name;
+    try {
+      const response = await form.onSubmit(({ data }) => updateUserName(data.name));
+      if (response?.responseCode !== 200) return;
+      // The platform may store another form of the name; show what it kept.
+      const stored = response.content?.name;
+      const name = typeof stored === 'string' ? stored : typed;
+      void sendTrackData('updatedName', name);
+      updateUserInfo({ name });
+      nameModal.current?.hide();
+    } catch (error) {
+      showToast('Error updating name', 'error');
+      logError(error, 'updateNameError');
+    }
+  };
+
+  const handlePasswordReset = async () => {
+    try {
+      await userPasswordReset('send');
+      showResetSent();
+    } catch (error) {
+      const body = error as ApiErrorBody;
+      if (isAlreadySent(body)) {
+        try {
+          await userPasswordReset('resend');
+          showResetSent();
+          return;
+        } catch {
+          // Reported below as the first request's failure.
+        }
+      }
+      showToast(typeof body?.message === 'string' ? body.message : '', 'error');
+      logError(error, 'passwordResetError');
+    }
+  };
+
+  const handleDeleteUser = async () => {
+    const username = info?.username;
+    if (!username) {
+      // Without a user name the request would name no account.
+      showToast('', 'error');
+      return;
+    }
+    let response;
+    try {
+      response = await form.onSubmit(({ data }) => deleteUserAccount(username, data.feedback));
+    } catch (error) {
+      logError(error, 'deletedUserError');
+      showToast('', 'error');
+      return;
+    }
+    if (response?.responseCode !== 200) return;
+    void sendTrackData('deletedUser', username);
+    deleteModal.current?.hide();
+    await logout();
+  };
+
+  const sections: ProfileEntry[][] = [
+    [
+      {
+        title: 'Name',
+        subtitle: info?.name ?? '',
+        testID: 'profile-row-name',
+        action: () => {
+          void sendTrackData('nameClicked', TARGET);
+          nameModal.current?.show();
+        },
+      },
+      { title: 'Email', subtitle: info?.email ?? '', testID: 'profile-row-email' },
+    ],
+    [
+      {
+        title: 'Reset Password',
+        testID: 'profile-row-reset-password',
+        action: () => {
+          void sendTrackData('resetPasswordClicked', TARGET);
+          void handlePasswordReset();
+        },
+      },
+      {
+        title: 'Delete Account',
+        color: styles.danger.color,
+        testID: 'profile-row-delete-account',
+        action: () => {
+          void sendTrackData('deleteAccountClicked', TARGET);
+          deleteModal.current?.show();
+        },
+      },
+    ],
+  ];
+
+  const deleteSteps: ModalStep[] = [
+    {
+      title: 'Delete your account',
+      subtitle: 'We value your feedback. Please let us know why you are leaving.',
+      content: (
+        <Input
+          testID="profile-delete-feedback-input"
+          multiline
+          placeholder="Write your feedback here..."
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          textAlignVertical="top"
+          containerStyle={styles.fullWidth}
+          inputStyle={styles.feedbackInput}
+          value={form.data.feedback}
+          onChangeText={(text) => form.setData('feedback', text)}
+        />
+      ),
+      buttons: [
+        { text: 'Delete my account', testID: 'profile-delete-continue' },
+        { isCancel: true },
+      ],
+    },
+    {
+      title: 'Are you sure?',
+      subtitle: 'This action is irreversible. All your data will be permanently deleted.',
+      buttons: [
+        {
+          text: 'Delete my account',
+          testID: 'profile-delete-confirm',
+          loading: form.processing,
+          disabled: form.processing,
+          onPress: handleDeleteUser,
+        },
+        { isCancel: true },
+      ],
+    },
+  ];
+
+  return (
+    <Screen header headerProps={{ title: 'Edit Profile' }} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
+        <View style={styles.avatarBox}>
+          <ProfileAvatar
+            testID="profile-avatar"
+            avatarUrl={info?.avatarUrl}
+            style={styles.avatar}
+          />
+        </View>
+        <ProfileSection entries={sections[0]} />
+        <ProfileSection entries={sections[1]} />
+      </ScrollView>
+
+      <CommonModal
+        ref={nameModal}
+        title="Change your name"
+        subtitle="You can use your either full name, nickname or business name"
+        buttons={[
+          {
+            text: 'Save',
+            testID: 'profile-name-save',
+            loading: form.processing,
+            disabled: form.processing,
+            onPress: handleUpdateName,
+          },
+          { text: 'Cancel', isCancel: true },
+        ]}
+      >
+        <Input
+          testID="profile-name-input"
+          placeholder="John Doe"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          value={form.data.name}
+          onChangeText={(text) => form.setData('name', text)}
+        />
+      </CommonModal>
+
+      <SteppableModal ref={deleteModal} steps={deleteSteps} />
+    </Screen>
+  );
+}
+
+const createStyles = (theme: ThemeRecord) =>
+  StyleSheet.create({
+    screen: { backgroundColor: theme.color.white },
+    content: { padding: rem(1) },
+    avatarBox: { alignItems: 'center', marginBottom: rem(1.5) },
+    avatar: { width: rem(5), height: rem(5), borderRadius: rem(2.5) },
+    danger: { color: theme.color.red[400] },
+    fullWidth: { width: '100%' },
+    feedbackInput: { height: rem(9), textAlignVertical: 'top' },
+  });
