@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { login } from '@/api';
+import { navigate, navigationRef } from '@/navigation/navigationRef';
+import { setUserInfo, showToast } from '@/store';
+import { logError, sendTrackData } from '@/utils';
+
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('@/api', () => ({ login: jest.fn() }));
+jest.mock('@/utils', () => ({
+  sendTrackData: jest.fn(async () => undefined),
+  logError: jest.fn(),
+}));
+jest.mock('@/navigation/navigationRef', () => ({
+  navigate: jest.fn(),
+  navigationRef: { isReady: () => true, canGoBack: () => true, reset: jest.fn() },
+}));
+jest.mock('@/navigation/NavigatorMiddleware', () => ({
+  getAuthenticatedInfo: () => ({ index: 0, routes: [{ name: 'tab:main' }] }),
+}));
+jest.mock('@/store', () => ({
+  ...jest.requireActual('@/store'),
+  setUserInfo: jest.fn(),
+  showToast: jest.fn(),
+}));
+
+const loginMock = login as jest.Mock;
+const SIGNED_IN = { index: 0, routes: [{ name: 'tab:main' }] };
+const USER = { username: 'jdoe', name: 'J Doe', appKey: 'k' };
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+const fill = (username: string, password: string) => {
+  fireEvent.changeText(screen.getByTestId('login-username-input'), username);
+  fireEvent.changeText(screen.getByTestId('login-password-input'), password);
+};
+
+const pressLogin = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit-button'));
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  render(<LoginScreen />);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('LoginScreen validation', () => {
+  it('shows both messages at once for empty fields, after reporting the press', async () => {
+    await pressLogin();
+    expect(sendTrackData).toHaveBeenCalledWith('loginClicked');
+    expect(screen.getByText('Invalid username or email address')).toBeTruthy();
+    expect(screen.getByText('Must be 6 or more characters long')).toBeTruthy();
+    expect(loginMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 2-character user name', 'ab', 'secret', ['Invalid username or email address']],
+    ['a 5-character password', 'jdoe', '12345', ['Must be 6 or more characters long']],
+    ['three spaces, untrimmed', '   ', '123456', []],
+    ['a 6-character password', 'jdoe', '123456', []],
+  ])('checks %s on the device', async (_case, username, password, messages) => {
+    loginMock.mockResolvedValue({ content: USER });
+    fill(username, password);
+    await pressLogin();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    if (messages.length) expect(loginMock).not.toHaveBeenCalled();
+    else expect(loginMock).toHaveBeenCalledWith({ username, password });
+  });
+
+  it("removes only the typed field's message", async () => {
+    await pressLogin();
+    fireEvent.changeText(screen.getByTestId('login-password-input'), 's');
+    expect(screen.queryByText('Must be 6 or more characters long')).toBeNull();
+    expect(screen.getByText('Invalid username or email address')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen submission', () => {
+  it('reads "Please wait..." while the sign-in runs, stores the user and resets to the tabs 150 ms later', async () => {
+    const answer = deferred<unknown>();
+    loginMock.mockReturnValue(answer.promise);
+    fill('jdoe', 'secret1');
+    await pressLogin();
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+
+    await act(async () => answer.resolve({ responseCode: 200, content: USER }));
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(setUserInfo).toHaveBeenCalledWith(USER);
+    expect(sendTrackData).toHaveBeenCalledWith('loginSuccess', 'jdoe');
+
+    act(() => jest.advanceTimersByTime(149));
+    expect(navigationRef.reset).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigationRef.reset).toHaveBeenCalledWith(SIGNED_IN);
+  });
+
+  it('sends a second press while busy nowhere', async () => {
+    loginMock.mockReturnValue(new Promise(() => undefined));
+    fill('jdoe', 'secret1');
+    await pressLogin();
+    await pressLogin();
+    expect(loginMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the code screen 150 ms after a second-factor answer, storing nothing', async () => {
+    loginMock.mockResolvedValue({ content: { primaryMethod: 'email' } });
+    fill('jdoe', 'secret1');
+    await pressLogin();
+    act(() => jest.advanceTimersByTime(150));
+    expect(navigate).toHaveBeenCalledWith('loginVerificationScreen', {
+      loginParams: { username: 'jdoe', password: 'secret1', tokenType: 'email' },
+    });
+    expect(setUserInfo).not.toHaveBeenCalled();
+    expect(sendTrackData).not.toHaveBeenCalledWith('loginSuccess', expect.anything());
+    expect(navigationRef.reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'wrong credentials',
+      () => Promise.reject({ responseCode: 401, message: 'Wrong password' }),
+      'Wrong password',
+    ],
+    ['an offline device', () => Promise.reject(undefined), ''],
+    ['an answer without content', () => Promise.resolve({ responseCode: 200 }), ''],
+  ])('ends %s with the toast, the event and a log entry', async (_case, answer, target) => {
+    loginMock.mockImplementation(answer);
+    fill('jdoe', 'secret1');
+    await pressLogin();
+    expect(showToast).toHaveBeenCalledWith('Incorrect username or password.', 'error');
+    expect(sendTrackData).toHaveBeenCalledWith('loginError', target);
+    expect((logError as jest.Mock).mock.calls.map(([, tag]) => tag)).toEqual(['loginError']);
+    expect(setUserInfo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-username-input').props.value).toBe('jdoe');
+    expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+});
+
+describe('LoginScreen links', () => {
+  it.each([
+    ['Forgot Password?', ['forgotPasswordClicked'], 'forgotPasswordScreen'],
+    ['Sign Up', ['alreadyHaveAccountClicked', 'signUp'], 'signupScreen'],
+  ])('"%s" reports and navigates', (text, event, route) => {
+    fireEvent.press(screen.getByRole('link', { name: text }));
+    expect(sendTrackData).toHaveBeenCalledWith(...event);
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+});
