@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SocialProvider } from '@/api';
-import { Button } from '@/components';
 import { handleSocialAuth } from '@/navigation/NavigatorMiddleware';
 
 const PROVIDERS = ['facebook', 'microsoft'] as const;
@@ -17,7 +16,7 @@ const providerButtonProps = {
 const onPress = ({ type, provider }: SocialAuthPress) =>
   handleSocialAuth(type, provider as SocialProvider, () => BSheet.hide());
 
-/** The bottom sheet's content: the providers that the sign-in home does not show itself. */
+/** The bottom sheet's content: the providers that the sign-in home does not show itself, in the kit's own look. */
 export function OtherProvidersSheet() {
   return (
     <View style={styles.content}>
@@ -25,7 +24,6 @@ export function OtherProvidersSheet() {
         type="continue"
         providers={PROVIDERS}
         providerButtonProps={providerButtonProps}
-        ButtonComponent={Button}
         onPress={onPress}
       />
     </View>
