@@ -3,6 +3,7 @@
 import {
   colors,
   deviceInfo,
+  NO_INTERNET_ERROR,
   Pressable,
   rem,
   SteppableModal,
@@ -65,7 +66,10 @@ export function RatingModal() {
     try {
       await form.onSubmit(() => sendFeedback(message));
     } catch (error) {
-      logError(error, 'ratingModalSendError');
+      // Offline the no-internet toast has told the user already; that is no fault to record.
+      if ((error as Error | undefined)?.message !== NO_INTERNET_ERROR) {
+        logError(error, 'ratingModalSendError');
+      }
       return;
     }
     onClose();

@@ -3,6 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { navigate } from '@/navigation/navigationRef';
 import { getPushServices, setPushServices } from '@/navigation/startupSeams';
 import * as push from '@/platform/pushMessaging';
+import type { PushPayload } from '@/platform/pushMessaging';
 import { clearNotification, setAgents, store } from '@/store';
 import { logError } from '@/utils';
 
@@ -15,7 +16,7 @@ jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('@/utils', () => ({ ...jest.requireActual('@/utils'), logError: jest.fn() }));
 
 const mocked = push as jest.Mocked<typeof push>;
-type Listener = (message: PushMessage) => void;
+type Listener = (message: PushPayload) => void;
 
 // The listeners the manager hands to the messaging module, and their stop operations.
 function captureListeners() {
@@ -32,7 +33,7 @@ function captureListeners() {
   return { heard, stops };
 }
 
-const chatMessage: PushMessage = {
+const chatMessage: PushPayload & PushMessage = {
   notification: { title: 'New chat' },
   data: { action: 'agentChatCreated', agentID: 'agent-1', chatID: 'chat-9', title: 'Ana' },
 };
