@@ -31,7 +31,14 @@ const ProfileRow = React.memo(function ProfileRow({
             {entry.subtitle}
           </Text>
         ) : null}
-        {entry.action ? <SvgIcon name="IconAngleRight" size={rem(1.5)} color={color} /> : null}
+        {entry.action ? (
+          <SvgIcon
+            name="IconAngleRight"
+            size={rem(1.5)}
+            color={color}
+            testID={`${entry.testID}-chevron`}
+          />
+        ) : null}
       </View>
     </>
   );
