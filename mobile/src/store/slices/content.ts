@@ -25,7 +25,7 @@ const setMap = <K extends MapKey>(
 ) => {
   // Spreading the draft would make a proxy of every stored record; the plain
   // base object copies at the cost of one map copy.
-  const stored = state[field];
+  const stored: Record<string, unknown> = state[field];
   const base = isDraft(stored) ? original(stored) : stored;
   state[field] = (update ? { ...base, ...map } : { ...map }) as ContentSliceState[K];
 };
