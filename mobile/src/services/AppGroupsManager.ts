@@ -1,7 +1,7 @@
 // The app-group store that the app shares with its iOS home-screen widget. Without the native
 // module (Android, the web, tests) every operation answers false or nothing and never fails.
+// It depends on the platform module alone, so that sign-out code can import it without a cycle.
 import { getAppGroupsModule } from '@/platform/appGroups';
-import { logError } from '@/utils';
 
 /** The key under which the widget reads the signed-in user's key. */
 export const WIDGET_API_KEY = 'apiKey';
@@ -47,8 +47,7 @@ export const AppGroupsManager: AppGroupsManagerRecord = {
       }
       await native.reloadWidget?.();
       return true;
-    } catch (error) {
-      logError(error, 'clearWidgetKeyError');
+    } catch {
       return false;
     }
   },
