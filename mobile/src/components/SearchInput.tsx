@@ -50,13 +50,15 @@ export function SearchInput({
       />
       <TouchableOpacity
         disabled={empty}
-        style={{ opacity: empty ? 0 : 1 }}
         accessibilityRole="button"
         accessibilityLabel="Clear search"
         testID="search-clear"
         onPress={() => change('')}
       >
-        <SvgIcon name="IconXmarkCircleFilled" size={rem(1.15)} color={styles.color.navy[500]} />
+        {/* Hidden on a view of its own: the touchable animates its own opacity. */}
+        <View testID="search-clear-icon" style={{ opacity: empty ? 0 : 1 }}>
+          <SvgIcon name="IconXmarkCircleFilled" size={rem(1.15)} color={styles.color.navy[500]} />
+        </View>
       </TouchableOpacity>
     </View>
   );
