@@ -5,6 +5,7 @@ import { startFakePlatform } from '@velmora/fake-platform';
 
 import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
+import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { setUserInfo, store } from '@/store';
 import { logError } from '@/utils/telemetry';
 
@@ -285,10 +286,12 @@ describe('logout', () => {
       );
     });
 
+    const clearWidgetKey = jest.spyOn(AppGroupsManager, 'clearWidgetKey');
     const done = logout(true);
-    // Synchronous part: navigation, store, event.
+    // Synchronous part: navigation, store, event, the widget's key.
     expect(reset).toHaveBeenCalledWith('authHomeScreen');
     expect(seen).toEqual(['disconnect:{}:0']);
+    expect(clearWidgetKey).toHaveBeenCalledTimes(1);
     await done;
 
     const sent = last('/API/user/logout');

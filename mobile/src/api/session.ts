@@ -9,6 +9,7 @@ import { appFeedbackFormId, config } from '@/constants/config';
 import { ScreenNames } from '@/constants/screens';
 import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
+import { AppGroupsManager } from '@/services/AppGroupsManager';
 import type { UserInfoRecord } from '@/store';
 import { resetContent, setAuthInfo, setUserInfo, store, updateUserInfo } from '@/store';
 import { logError } from '@/utils/telemetry';
@@ -229,6 +230,8 @@ export async function logout(navigateHome = true): Promise<void> {
     resetContent();
   });
   attempt(() => Events.emit('socket:disconnect'));
+  // The home-screen widget must not keep reading the signed-out user's key.
+  attempt(() => void AppGroupsManager.clearWidgetKey());
 
   const generation = sessionGeneration;
   const deviceId = AppManager.getDeviceId();

@@ -69,6 +69,14 @@ export const appFeedbackFormId =
 export const conversationFeedbackFormId =
   env(process.env.EXPO_PUBLIC_CONVERSATION_FEEDBACK_FORM_ID) ?? '250484120935962';
 
+// ---- Store and the maker's other apps --------------------------------------
+
+/** The app's App Store id, for the rating prompt's store page. */
+export const appleAppId = env(process.env.EXPO_PUBLIC_APPLE_APP_ID) ?? '6478213590';
+/** The maker's short-link address; the main app's deep link goes in its `deeplink` query value. */
+export const velmoraAppShortLink =
+  env(process.env.EXPO_PUBLIC_VELMORA_APP_SHORT_LINK) ?? 'https://link.velmora.com/app';
+
 // ---- Telemetry: attribution SDK --------------------------------------------
 
 export const attributionSettings = {

@@ -1,2 +1,3 @@
 export { networkAware } from './networkAware';
 export { initAdjust, logError, requestTrackData, sendTrackData } from './telemetry';
+export { redirectVelmoraApp } from './redirectVelmoraApp';

@@ -1,13 +1,10 @@
 // Opens the maker's main app, through its short link so that a missing app lands on its store.
 import { Linking } from 'react-native';
 
+import { velmoraAppShortLink } from '@/constants/config';
 import { logError, sendTrackData } from '@/utils/telemetry';
 
-const env = (value: string | undefined) => (value && value.trim() ? value.trim() : undefined);
-
-/** The maker's short-link address; the main app's deep link goes in its `deeplink` query value. */
-export const velmoraAppShortLink =
-  env(process.env.EXPO_PUBLIC_VELMORA_APP_SHORT_LINK) ?? 'https://link.velmora.com/app';
+export { velmoraAppShortLink };
 
 export const VELMORA_APP_SCHEME = 'velmora://';
 
