@@ -37,6 +37,18 @@ import {
   storeReady,
 } from './testHarness';
 
+// Every route drawn by the placeholder, whichever real screens the table holds, so these
+// tests follow the navigation alone.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  return {
+    ...actual,
+    routeComponents: Object.fromEntries(
+      Object.keys(actual.routeComponents).map((name) => [name, PlaceholderScreen]),
+    ),
+  };
+});
 jest.mock('@/api', () => ({
   client: { setUser: jest.fn() },
   getMobileGuestId: jest.fn(),

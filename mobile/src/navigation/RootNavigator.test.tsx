@@ -9,6 +9,18 @@ import { navigate, navigationRef, replace, reset, routeNameRef } from './navigat
 import { resetStartupForTests } from './NavigatorMiddleware';
 import { advance, emptyStore, installFakePush, renderRoot, storeReady } from './testHarness';
 
+// Every route drawn by the placeholder, whichever real screens the table holds, so these
+// tests follow the navigation alone.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  return {
+    ...actual,
+    routeComponents: Object.fromEntries(
+      Object.keys(actual.routeComponents).map((name) => [name, PlaceholderScreen]),
+    ),
+  };
+});
 jest.mock('@/api', () => ({
   client: { setUser: jest.fn() },
   getMobileGuestId: jest.fn(),
