@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
+import { initDeeplinks } from '@/services/deeplinks';
 import { initAdjust, logError } from '@/utils/telemetry';
 
 import App from './App';
@@ -11,6 +12,16 @@ import App from './App';
 jest.mock('@/utils/telemetry', () => ({ initAdjust: jest.fn(), logError: jest.fn() }));
 jest.mock('@/platform/facebookSdk', () => ({ initializeFacebookSdk: jest.fn() }));
 jest.mock('@/platform/googleSignIn', () => ({ configureGoogleSignIn: jest.fn() }));
+// The navigator and its start-up gate have tests of their own.
+jest.mock('@/navigation', () => {
+  const { Text: NativeText } = require('react-native');
+  return { RootNavigator: () => <NativeText>Navigator</NativeText> };
+});
+const mockRemoveDeepLinks = jest.fn();
+jest.mock('@/services/deeplinks', () => ({
+  initDeeplinks: jest.fn(() => ({ remove: mockRemoveDeepLinks })),
+  setNavigationRef: jest.fn(),
+}));
 
 const renderApp = async () => {
   const view = render(<App />);
@@ -30,11 +41,19 @@ describe('App', () => {
     const view = await renderApp();
     view.rerender(<App />);
     expect(order).toEqual(['adjust', 'facebook', 'google']);
+    expect(initDeeplinks).toHaveBeenCalledTimes(1);
     expect(configureGoogleSignIn).toHaveBeenCalledWith(
       expect.stringMatching(/^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/),
       undefined,
     );
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  test('draws the navigator once the store is restored, and unsubscribes deep links on unmount', async () => {
+    const view = await renderApp();
+    expect(screen.getByText('Navigator')).toBeTruthy();
+    view.unmount();
+    expect(mockRemoveDeepLinks).toHaveBeenCalledTimes(1);
   });
 
   test('once the store is restored, the toast and sheet hosts answer their facades', async () => {
@@ -53,6 +72,8 @@ describe('App', () => {
     const view = await renderApp();
     expect(logError).toHaveBeenCalledWith(failure, 'appInitError');
     expect(configureGoogleSignIn).not.toHaveBeenCalled();
+    expect(initDeeplinks).not.toHaveBeenCalled();
     expect(() => view.unmount()).not.toThrow();
+    expect(mockRemoveDeepLinks).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,46 @@
 import { PortalProvider } from '@gorhom/portal';
-import { BSheet, ModalWrapper, SafeAreaProvider, ToastContainer } from '@velmora/core';
+import {
+  AccessibilityFlagProvider,
+  BSheet,
+  ModalWrapper,
+  SafeAreaProvider,
+  ToastContainer,
+} from '@velmora/core';
+import type { ReactNode } from 'react';
 import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 
 import { signInSettings } from '@/constants/config';
+import { RootNavigator } from '@/navigation';
+import { navigationRef } from '@/navigation/navigationRef';
+import { setAppGroupsManager, setPushServices } from '@/navigation/startupSeams';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
+import { RatingModal } from '@/screens/rating/RatingModal';
+import { AppGroupsManager } from '@/services/AppGroupsManager';
+import { initDeeplinks, setNavigationRef } from '@/services/deeplinks';
+import {
+  handleNotificationListener,
+  InAppNotification,
+  NotificationManager,
+} from '@/services/notifications';
 import { StoreProvider } from '@/store';
+import type { StoreState } from '@/store';
 import { initAdjust, logError } from '@/utils/telemetry';
 
-/** Starts the outside SDKs once; a failing step is logged and skips the steps after it. */
-function startServices() {
+// The start-up gate reaches push handling and the widget store through these seams.
+setPushServices({ manager: NotificationManager, handleNotificationListener });
+setAppGroupsManager(AppGroupsManager);
+setNavigationRef(navigationRef);
+
+type Subscription = { remove(): void };
+
+/**
+ * Starts the outside SDKs and the deep-link handler once; a failing step is
+ * logged and skips the steps after it. Gives the deep-link subscription only
+ * when every step ran.
+ */
+function startServices(): Subscription | undefined {
   try {
     initAdjust();
     initializeFacebookSdk();
@@ -17,26 +48,42 @@ function startServices() {
       signInSettings.googleWebClientId,
       signInSettings.googleIosClientId || undefined,
     );
+    return initDeeplinks();
   } catch (error) {
     logError(error, 'appInitError');
+    return undefined;
   }
+}
+
+/** Hands the store's accessibility flag to the kit's test-id wrappers. */
+function AccessibilityFlag({ children }: { children: ReactNode }) {
+  const enabled = useSelector((state: StoreState) => state.ui?.accessibilityEnabled);
+  return (
+    <AccessibilityFlagProvider accessibilityEnabled={enabled}>{children}</AccessibilityFlagProvider>
+  );
 }
 
 export default function App() {
   useEffect(() => {
-    startServices();
+    const deepLinks = startServices();
+    return () => deepLinks?.remove();
   }, []);
 
   // Later siblings draw above earlier ones: screens under the toast, the sheet above both.
   return (
     <StoreProvider>
-      <SafeAreaProvider>
-        <PortalProvider>
-          <ModalWrapper />
-          <ToastContainer />
-          <BSheet />
-        </PortalProvider>
-      </SafeAreaProvider>
+      <AccessibilityFlag>
+        <SafeAreaProvider>
+          <PortalProvider>
+            <ModalWrapper />
+            <RatingModal />
+            <ToastContainer />
+            <RootNavigator />
+            <BSheet />
+            <InAppNotification />
+          </PortalProvider>
+        </SafeAreaProvider>
+      </AccessibilityFlag>
     </StoreProvider>
   );
 }

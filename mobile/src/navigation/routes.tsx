@@ -4,6 +4,13 @@ import type { IconName } from '@velmora/core';
 import type React from 'react';
 
 import { ScreenNames } from '@/constants/screens';
+import {
+  AuthHomeScreen,
+  ForgotPasswordScreen,
+  LoginScreen,
+  LoginVerificationScreen,
+  RegisterScreen,
+} from '@/screens/auth';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -16,11 +23,11 @@ export const routeComponents: Record<string, ScreenComponent> = {
   [ScreenNames.settings]: PlaceholderScreen,
   // Stack
   [ScreenNames.editProfile]: PlaceholderScreen,
-  [ScreenNames.authHome]: PlaceholderScreen,
-  [ScreenNames.login]: PlaceholderScreen,
-  [ScreenNames.register]: PlaceholderScreen,
-  [ScreenNames.forgotPassword]: PlaceholderScreen,
-  [ScreenNames.loginVerification]: PlaceholderScreen,
+  [ScreenNames.authHome]: AuthHomeScreen,
+  [ScreenNames.login]: LoginScreen,
+  [ScreenNames.register]: RegisterScreen,
+  [ScreenNames.forgotPassword]: ForgotPasswordScreen,
+  [ScreenNames.loginVerification]: LoginVerificationScreen,
   [ScreenNames.webview]: PlaceholderScreen,
   [ScreenNames.staticWebview]: PlaceholderScreen,
   [ScreenNames.conversationsScreen]: PlaceholderScreen,
