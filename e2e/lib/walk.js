@@ -1,0 +1,101 @@
+// A person at the browser: one fresh browser context (empty storage, no cookies)
+// per walk, steps found by test id or visible text, a screenshot after each step.
+const path = require('node:path');
+
+const { stack } = require('./stack');
+
+const STEP_TIMEOUT_MS = 15_000;
+
+class Walk {
+  constructor(name, context, page) {
+    this.name = name;
+    this.context = context;
+    this.page = page;
+    this.step = 0;
+    this.errors = [];
+    page.on('pageerror', (error) => this.errors.push(error));
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  }
+
+  /** Opens the app in a new context; nothing outside the fake's origin is reachable. */
+  static async open(name) {
+    const { browser, url } = stack();
+    const context = await browser.newContext({ viewport: { width: 402, height: 874 } });
+    const origin = new URL(url).origin;
+    await context.route(
+      (address) => address.origin !== origin,
+      (route) => route.abort(),
+    );
+    const walk = new Walk(name, context, await context.newPage());
+    await walk.page.goto(url);
+    return walk;
+  }
+
+  byId(id) {
+    return this.page.getByTestId(id, { exact: true });
+  }
+
+  text(text) {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  /** Waits for a test id to show. */
+  async see(id) {
+    await this.byId(id).first().waitFor({ state: 'visible' });
+  }
+
+  async seeText(text) {
+    await this.text(text).first().waitFor({ state: 'visible' });
+  }
+
+  async tap(id) {
+    await this.byId(id).click();
+  }
+
+  /** Types into the field of a test id: the element itself or the text box inside it. */
+  async fill(id, value) {
+    const field = this.page
+      .locator(
+        `input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`,
+      )
+      .first();
+    await field.fill(value);
+  }
+
+  async shot(label) {
+    this.step += 1;
+    const file = `${this.name}-${String(this.step).padStart(2, '0')}-${label}.png`;
+    await this.page.screenshot({ path: path.join(stack().screenshotDir, file) });
+  }
+
+  async reload() {
+    await this.page.reload();
+  }
+
+  /** Closes the context; an uncaught error in the page fails the walk. */
+  async close() {
+    await this.context.close();
+    if (this.errors.length) {
+      const messages = this.errors.map((e) => e.stack || e.message).join('\n');
+      throw new Error(`Uncaught errors in the page:\n${messages}`);
+    }
+  }
+}
+
+/** Runs a walk and always closes its context; a failing step leaves a screenshot. */
+async function walk(name, steps) {
+  const w = await Walk.open(name);
+  try {
+    await steps(w);
+  } catch (error) {
+    await w.shot('failed').catch(() => undefined);
+    await w.context.close().catch(() => undefined);
+    if (w.errors.length) {
+      error.message += `\nUncaught errors in the page:\n${w.errors.map((e) => e.message).join('\n')}`;
+    }
+    throw error;
+  }
+  await w.close();
+}
+
+module.exports = { walk, Walk };

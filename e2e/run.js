@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// The end-to-end walks: builds the web app once, starts the fake platform on a free
+// port serving it, and walks the app in Chromium. Screenshots go to e2e/screenshots/.
+//   node e2e/run.js            every walk
+//   node e2e/run.js password   the walks of e2e/walks/password.js only
+const fs = require('node:fs');
+const path = require('node:path');
+const { after, before } = require('node:test');
+
+const { startStack, stopStack } = require('./lib/stack');
+
+const walksDir = path.join(__dirname, 'walks');
+const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+// A fresh start first, as a newcomer meets the app; any other walk file after these.
+const ORDER = ['password', 'secondFactor', 'account'];
+const rank = (name) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
+const files = fs
+  .readdirSync(walksDir)
+  .filter((f) => f.endsWith('.js') && f !== 'steps.js')
+  .map((f) => path.basename(f, '.js'))
+  .filter((name) => only.length === 0 || only.includes(name))
+  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+
+// The export alone takes about ten seconds; the browser's start a few more.
+before(() => startStack(), { timeout: 180_000 });
+after(() => stopStack());
+
+for (const name of files) require(path.join(walksDir, `${name}.js`));

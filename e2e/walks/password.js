@@ -1,0 +1,75 @@
+// Password sign-in from a fresh start, a restart, and the platform ending the session.
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { stack } = require('../lib/stack');
+const { walk } = require('../lib/walk');
+const {
+  MAYA,
+  atHomeTabs,
+  atSignInHome,
+  lastRequestTo,
+  openLogin,
+  signIn,
+  submitLogin,
+} = require('./steps');
+
+test('a fresh start reaches the sign-in home', () =>
+  walk('fresh-start', async (w) => {
+    await atSignInHome(w);
+    await w.seeText('Continue with Email');
+    await w.seeText('Continue with Others');
+    await w.shot('sign-in-home');
+  }));
+
+test('a wrong password keeps the user on the login screen with the failure toast', () =>
+  walk('wrong-password', async (w) => {
+    await openLogin(w);
+    await w.shot('login');
+    await submitLogin(w, { username: MAYA.username, password: 'not-her-password' });
+    await w.seeText('Incorrect username or password.');
+    await w.shot('refused');
+    const sent = lastRequestTo('POST', '/API/user/login');
+    assert.equal(sent.fields.username, MAYA.username);
+    // The platform's own wording travels with the failure report, not in the toast.
+    const events = stack().platform.state.events.map((e) => JSON.stringify(e));
+    assert.ok(
+      events.some((e) => e.includes('loginError') && e.includes('Invalid username or password.')),
+      'the failure report names the platform message',
+    );
+    assert.equal(await w.byId('login-password-input').inputValue(), 'not-her-password');
+  }));
+
+test('the right password reaches the home tabs', () =>
+  walk('password-sign-in', async (w) => {
+    await openLogin(w);
+    await submitLogin(w, MAYA);
+    await atHomeTabs(w);
+    await w.shot('home-tabs');
+  }));
+
+test('a restart keeps the user signed in', () =>
+  walk('restart', async (w) => {
+    await signIn(w);
+    await w.shot('signed-in');
+    await w.reload();
+    await atHomeTabs(w);
+    assert.equal(await w.byId('auth-home-screen').count(), 0);
+    await w.shot('after-reload');
+  }));
+
+test('a 401 from the platform signs the user out to the sign-in home', () =>
+  walk('session-ended', async (w) => {
+    await signIn(w);
+    const { platform } = stack();
+    // The platform forgets this browser's session; its next call answers 401.
+    const cookies = await w.context.cookies();
+    const sid = cookies.find((c) => c.name === 'vsid')?.value;
+    assert.ok(sid && platform.state.sessions.has(sid), 'the sign-in left a session cookie');
+    platform.state.sessions.delete(sid);
+    await w.reload();
+    await atSignInHome(w);
+    await w.shot('signed-out');
+    await w.reload();
+    await atSignInHome(w);
+  }));

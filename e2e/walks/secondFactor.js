@@ -1,0 +1,41 @@
+// An account with a second factor: the code screen, a wrong code, then the right one.
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { walk } = require('../lib/walk');
+const { LENA, atHomeTabs, openLogin, requestsTo, submitLogin } = require('./steps');
+
+/** Fills the six boxes one by one, as typing does; the last box starts the check. */
+async function enterCode(w, code) {
+  for (let i = 0; i < code.length; i += 1) {
+    await w.fill(`verification-code-input-${i}`, code[i]);
+  }
+}
+
+test('a second factor asks for the code, refuses a wrong one and signs in with the right one', () =>
+  walk('second-factor', async (w) => {
+    await openLogin(w);
+    await submitLogin(w, LENA);
+    await w.see('verification-code-input-0');
+    await w.seeText('Verify account');
+    await w.shot('code-screen');
+
+    await enterCode(w, '000000');
+    await w.seeText('Verification code invalid');
+    await w.shot('wrong-code');
+    // The wrong code stays in the boxes for correcting.
+    assert.equal(await w.byId('verification-code-input-5').inputValue(), '0');
+
+    await enterCode(w, LENA.code);
+    await atHomeTabs(w);
+    await w.shot('home-tabs');
+
+    const logins = requestsTo('POST', '/API/user/login').filter(
+      (r) => r.fields.username === LENA.username,
+    );
+    const last = logins[logins.length - 1];
+    // An e-mailed code goes back in "eaToken", with the typed credentials.
+    assert.equal(last.fields.eaToken, LENA.code);
+    assert.equal(last.fields.password, LENA.password);
+    assert.equal(last.fields.token, undefined);
+  }));

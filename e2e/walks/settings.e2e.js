@@ -1,0 +1,149 @@
+// The settings tab and the profile screen: who is signed in, the plan's usage, a new
+// name, the password-change mail, the rating prompt and signing out.
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { stack } = require('../lib/stack');
+const { walk } = require('../lib/walk');
+const { MAYA, atSignInHome, requestsTo, signIn } = require('./steps');
+
+const PASSWORD_CHANGE = '/API/user/password-change';
+
+async function openSettings(w) {
+  await signIn(w, MAYA);
+  await w.tap('tab-settingsScreen');
+  await w.see('settings-profile-card');
+}
+
+async function openProfile(w) {
+  await openSettings(w);
+  await w.tap('settings-profile-card');
+  await w.see('profile-row-name');
+}
+
+/**
+ * The browser build shows system alerts as page dialogs: answers the next one and gives
+ * its text.
+ */
+function nextDialog(w, accept = true) {
+  return new Promise((resolve) => {
+    w.page.once('dialog', async (dialog) => {
+      const message = dialog.message();
+      await (accept ? dialog.accept() : dialog.dismiss());
+      resolve(message);
+    });
+  });
+}
+
+test('settings shows the name, e-mail, plan and usage of the signed-in user', () =>
+  walk('settings-overview', async (w) => {
+    await openSettings(w);
+    await w.seeText('Maya Rivers');
+    await w.seeText('maya@example.com');
+    await w.seeText('FREE');
+    await w.seeText('2 of 5 used');
+    await w.shot('settings');
+    await w.tap('plan-accordion-footer');
+    await w.seeText('View less');
+    await w.seeText('Uploaded space');
+    await w.seeText('0 Bytes of 10Bytes used');
+    await w.seeText('3 of 100 used');
+    await w.shot('plan-open');
+    assert.ok(requestsTo('GET', '/API/user').length > 0, 'the user record was fetched again');
+  }));
+
+test('a new name is saved and shown', () =>
+  walk('settings-rename', async (w) => {
+    await openProfile(w);
+    await w.seeText('Maya Rivers');
+    await w.tap('profile-row-name');
+    await w.seeText('Change your name');
+    await w.fill('profile-name-input', '  Maya R. Rivers ');
+    await w.shot('rename');
+    await w.tap('profile-name-save');
+    // The platform trims the name; the screen shows what it kept.
+    await w.seeText('Maya R. Rivers');
+    assert.equal(await w.text('Change your name').count(), 0);
+    await w.shot('renamed');
+    assert.equal(stack().platform.state.users.get(MAYA.username).name, 'Maya R. Rivers');
+
+    // The settings tab shows it too; then the name goes back for the other walks.
+    await w.tap('header-back');
+    await w.see('settings-profile-card');
+    await w.seeText('Maya R. Rivers');
+    await w.tap('settings-profile-card');
+    await w.tap('profile-row-name');
+    await w.fill('profile-name-input', 'Maya Rivers');
+    await w.tap('profile-name-save');
+    await w.seeText('Maya Rivers');
+  }));
+
+test('the password-change mail is sent, and sent again with "resend" when the platform says so', () =>
+  walk('settings-password-mail', async (w) => {
+    await openProfile(w);
+    const before = requestsTo('POST', PASSWORD_CHANGE).length;
+
+    let dialog = nextDialog(w);
+    await w.tap('profile-row-reset-password');
+    assert.match(await dialog, /Password Reset Email Sent/);
+    let sent = requestsTo('POST', PASSWORD_CHANGE).slice(before);
+    assert.deepEqual(
+      sent.map((r) => r.fields.action),
+      ['send'],
+    );
+
+    stack().platform.respondOnce(
+      { method: 'POST', path: PASSWORD_CHANGE },
+      { status: 500, body: { responseCode: 500, message: 'The e-mail was already sent.' } },
+    );
+    dialog = nextDialog(w);
+    await w.tap('profile-row-reset-password');
+    assert.match(await dialog, /Check your inbox to reset your password\./);
+    sent = requestsTo('POST', PASSWORD_CHANGE).slice(before);
+    assert.deepEqual(
+      sent.map((r) => r.fields.action),
+      ['send', 'send', 'resend'],
+    );
+    await w.shot('mail-sent');
+  }));
+
+test('the rating prompt sends feedback with fewer than four stars', () =>
+  walk('settings-rating', async (w) => {
+    await openSettings(w);
+    await w.tap('settings-row-rate-us');
+    await w.see('rating-star-3');
+    await w.tap('rating-star-3');
+    await w.shot('three-stars');
+    await w.tap('rating-continue');
+    await w.see('rating-feedback-input');
+    await w.fill('rating-feedback-input', 'Dark mode, please.');
+    await w.shot('feedback');
+    await w.tap('rating-send');
+    await w.seeText('Your feedback is received');
+    const submission = stack().platform.state.formSubmissions.at(-1);
+    assert.equal(submission.fields.q1_message, 'Dark mode, please.');
+    assert.equal(submission.fields.q2_username, MAYA.username);
+    assert.equal(submission.fields.q5_rate, '');
+    // Offered once: the entry is gone after the prompt has been through.
+    await w.text('Rate Us').waitFor({ state: 'detached' });
+    await w.shot('sent');
+  }));
+
+test('sign-out asks first, then returns to the sign-in home', () =>
+  walk('settings-sign-out', async (w) => {
+    await openSettings(w);
+    const before = requestsTo('GET', '/API/user/logout').length;
+    let dialog = nextDialog(w, false);
+    await w.tap('settings-row-logout');
+    assert.match(await dialog, /Are you sure\?[\s\S]*Do you want to logout\?/);
+    await w.see('settings-profile-card');
+    assert.equal(requestsTo('GET', '/API/user/logout').length, before);
+
+    dialog = nextDialog(w);
+    await w.tap('settings-row-logout');
+    await dialog;
+    await atSignInHome(w);
+    await w.shot('signed-out');
+    await w.see('auth-home-email-button');
+    assert.equal(requestsTo('GET', '/API/user/logout').length, before + 1, 'the platform was told');
+  }));

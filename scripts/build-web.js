@@ -1,0 +1,109 @@
+#!/usr/bin/env node
+// Exports the app for the browser with every platform host pointed at one origin
+// (the fake platform, which serves the build itself), as a test build:
+//   node scripts/build-web.js [--origin http://127.0.0.1:4010] [--out mobile/dist]
+// Only this test build may use plain HTTP: the flag below is what lets the hosts
+// keep "http://" and a port; a release export leaves it unset.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const mobileDir = path.join(root, 'mobile');
+const DEFAULT_ORIGIN = 'http://127.0.0.1:4010';
+const DEFAULT_OUT = path.join(mobileDir, 'dist');
+
+/** The EXPO_PUBLIC_* settings of a build whose platform lives at `origin`. */
+function hostEnv(origin) {
+  const clean = String(origin).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/?#]+$/i.test(clean)) {
+    throw new Error(`Not an origin (scheme, host and port only): ${origin}`);
+  }
+  return {
+    EXPO_PUBLIC_TEST_BUILD: '1',
+    EXPO_PUBLIC_API_HOST: clean,
+    EXPO_PUBLIC_EU_API_HOST: clean,
+    EXPO_PUBLIC_WEB_HOST: clean,
+    EXPO_PUBLIC_EU_WEB_HOST: clean,
+    EXPO_PUBLIC_EVENTS_ENDPOINT: `${clean}/action`,
+  };
+}
+
+/** Lottie's web player fetches its wasm from a CDN unless the app serves its own copy. */
+function copyLottieWasm(outDir) {
+  let wasm;
+  try {
+    wasm = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', {
+      paths: [mobileDir],
+    });
+  } catch {
+    return;
+  }
+  const target = path.join(outDir, 'dotlottie-player.wasm');
+  if (!fs.existsSync(target)) fs.copyFileSync(wasm, target);
+}
+
+/**
+ * Runs `expo export --platform web`; resolves with the output directory.
+ * `quiet` keeps Metro's output unless the export fails.
+ */
+function buildWeb({ origin = DEFAULT_ORIGIN, outDir = DEFAULT_OUT, quiet = false } = {}) {
+  const out = path.resolve(outDir);
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would
+  // hand these hosts to the next release export. Test builds get a cache of their own
+  // (Metro keeps it under the temp directory) and clear it, since the origin changes.
+  const cacheTmp = path.join(os.tmpdir(), 'velmora-test-build');
+  fs.mkdirSync(cacheTmp, { recursive: true });
+  const env = {
+    ...process.env,
+    ...hostEnv(origin),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+    TMPDIR: cacheTmp,
+  };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: mobileDir,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let log = '';
+    if (quiet) {
+      child.stdout.on('data', (d) => (log += d));
+      child.stderr.on('data', (d) => (log += d));
+    }
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`expo export failed with code ${code}\n${log}`));
+        return;
+      }
+      copyLottieWasm(out);
+      resolve(out);
+    });
+  });
+}
+
+function argValue(name) {
+  const args = process.argv.slice(2);
+  const index = args.indexOf(`--${name}`);
+  if (index !== -1) return args[index + 1];
+  const inline = args.find((a) => a.startsWith(`--${name}=`));
+  return inline ? inline.slice(name.length + 3) : undefined;
+}
+
+if (require.main === module) {
+  const origin = argValue('origin') ?? DEFAULT_ORIGIN;
+  const outDir = argValue('out') ?? DEFAULT_OUT;
+  buildWeb({ origin, outDir })
+    .then((out) => console.log(`web build for ${origin} in ${path.relative(root, out) || out}`))
+    .catch((error) => {
+      console.error(error.message);
+      process.exit(1);
+    });
+}
+
+module.exports = { buildWeb, hostEnv, DEFAULT_ORIGIN, DEFAULT_OUT };
