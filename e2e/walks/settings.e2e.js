@@ -9,6 +9,15 @@ const { MAYA, atSignInHome, requestsTo, signIn } = require('./steps');
 
 const PASSWORD_CHANGE = '/API/user/password-change';
 
+/** Polls a condition for a few seconds: the app's requests run after its screen changes. */
+async function until(condition, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) assert.fail('the condition did not hold in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function openSettings(w) {
   await signIn(w, MAYA);
   await w.tap('tab-settingsScreen');
@@ -19,6 +28,11 @@ async function openProfile(w) {
   await openSettings(w);
   await w.tap('settings-profile-card');
   await w.see('profile-row-name');
+}
+
+/** Waits for the element of a test id to read the name. */
+async function nameShown(w, id, name) {
+  await w.byId(id).filter({ hasText: name }).last().waitFor({ state: 'visible' });
 }
 
 /**
@@ -55,27 +69,27 @@ test('settings shows the name, e-mail, plan and usage of the signed-in user', ()
 test('a new name is saved and shown', () =>
   walk('settings-rename', async (w) => {
     await openProfile(w);
-    await w.seeText('Maya Rivers');
+    await nameShown(w, 'profile-row-name-subtitle', 'Maya Rivers');
     await w.tap('profile-row-name');
     await w.seeText('Change your name');
     await w.fill('profile-name-input', '  Maya R. Rivers ');
     await w.shot('rename');
     await w.tap('profile-name-save');
     // The platform trims the name; the screen shows what it kept.
-    await w.seeText('Maya R. Rivers');
+    await nameShown(w, 'profile-row-name-subtitle', 'Maya R. Rivers');
     assert.equal(await w.text('Change your name').count(), 0);
     await w.shot('renamed');
     assert.equal(stack().platform.state.users.get(MAYA.username).name, 'Maya R. Rivers');
 
     // The settings tab shows it too; then the name goes back for the other walks.
-    await w.tap('header-back');
-    await w.see('settings-profile-card');
-    await w.seeText('Maya R. Rivers');
+    // Screens under the top one stay mounted: press the back button in sight.
+    await w.byId('header-back').filter({ visible: true }).click();
+    await nameShown(w, 'settings-user-name', 'Maya R. Rivers');
     await w.tap('settings-profile-card');
     await w.tap('profile-row-name');
     await w.fill('profile-name-input', 'Maya Rivers');
     await w.tap('profile-name-save');
-    await w.seeText('Maya Rivers');
+    await nameShown(w, 'profile-row-name-subtitle', 'Maya Rivers');
   }));
 
 test('the password-change mail is sent, and sent again with "resend" when the platform says so', () =>
@@ -88,7 +102,7 @@ test('the password-change mail is sent, and sent again with "resend" when the pl
     assert.match(await dialog, /Password Reset Email Sent/);
     let sent = requestsTo('POST', PASSWORD_CHANGE).slice(before);
     assert.deepEqual(
-      sent.map((r) => r.fields.action),
+      sent.map((r) => r.body.action),
       ['send'],
     );
 
@@ -101,7 +115,7 @@ test('the password-change mail is sent, and sent again with "resend" when the pl
     assert.match(await dialog, /Check your inbox to reset your password\./);
     sent = requestsTo('POST', PASSWORD_CHANGE).slice(before);
     assert.deepEqual(
-      sent.map((r) => r.fields.action),
+      sent.map((r) => r.body.action),
       ['send', 'send', 'resend'],
     );
     await w.shot('mail-sent');
@@ -144,6 +158,5 @@ test('sign-out asks first, then returns to the sign-in home', () =>
     await dialog;
     await atSignInHome(w);
     await w.shot('signed-out');
-    await w.see('auth-home-email-button');
-    assert.equal(requestsTo('GET', '/API/user/logout').length, before + 1, 'the platform was told');
+    await until(() => requestsTo('GET', '/API/user/logout').length === before + 1);
   }));
