@@ -69,6 +69,11 @@ export const appFeedbackFormId =
 export const conversationFeedbackFormId =
   env(process.env.EXPO_PUBLIC_CONVERSATION_FEEDBACK_FORM_ID) ?? '250484120935962';
 
+// ---- Pictures ---------------------------------------------------------------
+
+/** The platform's asset host, which serves the default avatar picture. */
+export const assetHost = env(process.env.EXPO_PUBLIC_ASSET_HOST) ?? 'https://cdn.velmora.com';
+
 // ---- Store and the maker's other apps --------------------------------------
 
 /** The app's App Store id, for the rating prompt's store page. */

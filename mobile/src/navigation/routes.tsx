@@ -11,6 +11,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -20,9 +21,9 @@ export const routeComponents: Record<string, ScreenComponent> = {
   // Home tabs
   [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
   [ScreenNames.myAgentsScreen]: PlaceholderScreen,
-  [ScreenNames.settings]: PlaceholderScreen,
+  [ScreenNames.settings]: SettingsScreen,
   // Stack
-  [ScreenNames.editProfile]: PlaceholderScreen,
+  [ScreenNames.editProfile]: EditProfileScreen,
   [ScreenNames.authHome]: AuthHomeScreen,
   [ScreenNames.login]: LoginScreen,
   [ScreenNames.register]: RegisterScreen,

@@ -41,12 +41,19 @@ function useReduceTransparency(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let mounted = true;
+    // The browser build has neither the query nor the event.
+    if (typeof AccessibilityInfo.isReduceTransparencyEnabled !== 'function') return undefined;
     AccessibilityInfo.isReduceTransparencyEnabled()
       .then((value) => mounted && setReduced(Boolean(value)))
       .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceTransparencyChanged', (value) =>
-      setReduced(Boolean(value)),
-    );
+    let subscription: { remove(): void } | undefined;
+    try {
+      subscription = AccessibilityInfo.addEventListener('reduceTransparencyChanged', (value) =>
+        setReduced(Boolean(value)),
+      );
+    } catch {
+      subscription = undefined;
+    }
     return () => {
       mounted = false;
       subscription?.remove();

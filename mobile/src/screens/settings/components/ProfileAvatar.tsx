@@ -2,8 +2,9 @@ import { Image, normalizeAvatarURL } from '@velmora/core';
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-/** The platform's asset host, which serves the default avatar picture. */
-export const ASSET_HOST = process.env.EXPO_PUBLIC_ASSET_HOST?.trim() || 'https://cdn.velmora.com';
+import { assetHost } from '@/constants/config';
+
+export const ASSET_HOST = assetHost;
 export const DEFAULT_AVATAR_PATH = 'assets/img/v4/avatar/Tavo-Avatar2-05.png';
 
 export function avatarSource(avatarUrl?: string | null): string {
