@@ -13,7 +13,11 @@ class Walk {
     this.page = page;
     this.step = 0;
     this.errors = [];
+    this.consoleErrors = [];
     page.on('pageerror', (error) => this.errors.push(error));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.consoleErrors.push(message.text());
+    });
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
   }
 
@@ -35,21 +39,29 @@ class Walk {
     return this.page.getByTestId(id, { exact: true });
   }
 
+  /**
+   * The element of a test id that is in sight: on the web the stack keeps the screens
+   * under the top one mounted, hidden, with the same test ids.
+   */
+  shown(id) {
+    return this.byId(id).filter({ visible: true }).first();
+  }
+
   text(text) {
     return this.page.getByText(text, { exact: true });
   }
 
   /** Waits for a test id to show. */
   async see(id) {
-    await this.byId(id).first().waitFor({ state: 'visible' });
+    await this.shown(id).waitFor({ state: 'visible' });
   }
 
   async seeText(text) {
-    await this.text(text).first().waitFor({ state: 'visible' });
+    await this.text(text).filter({ visible: true }).first().waitFor({ state: 'visible' });
   }
 
   async tap(id) {
-    await this.byId(id).click();
+    await this.shown(id).click();
   }
 
   /** Types into the field of a test id: the element itself or the text box inside it. */
@@ -58,6 +70,7 @@ class Walk {
       .locator(
         `input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`,
       )
+      .filter({ visible: true })
       .first();
     await field.fill(value);
   }
@@ -90,8 +103,12 @@ async function walk(name, steps) {
   } catch (error) {
     await w.shot('failed').catch(() => undefined);
     await w.context.close().catch(() => undefined);
+    // What the page said helps more than the time-out alone.
     if (w.errors.length) {
       error.message += `\nUncaught errors in the page:\n${w.errors.map((e) => e.message).join('\n')}`;
+    }
+    if (w.consoleErrors.length) {
+      error.message += `\nConsole errors:\n${w.consoleErrors.slice(-10).join('\n')}`;
     }
     throw error;
   }

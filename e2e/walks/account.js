@@ -19,6 +19,9 @@ test('the forgot-password screen sends its request and returns to the login scre
     await w.shot('sent');
     const sent = lastRequestTo('GET', '/passwordreset');
     assert.equal(sent.query.resetData, 'maya@example.com');
+    // It went back to the login screen beneath, not to a second one on top.
+    await w.tap('header-back');
+    await w.see('auth-home-screen');
   }));
 
 test('sign-up with a new e-mail creates the account and signs it in', () =>
@@ -30,16 +33,17 @@ test('sign-up with a new e-mail creates the account and signs it in', () =>
     await w.fill('signup-email-input', email);
     await w.fill('signup-name-input', 'New Comer');
     await w.fill('signup-password-input', 'newcomer-pass');
-    await w.tap('signup-policy-checkbox');
+    // The box itself: its line of text holds the legal links.
+    await w.shown('signup-policy-checkbox').getByRole('checkbox').click();
     await w.shot('sign-up-form');
     await w.tap('signup-submit-button');
     await atHomeTabs(w);
     await w.shot('home-tabs');
 
-    const actions = requestsTo('POST', /\/server\.php$/).map((r) => r.fields.action);
+    const actions = requestsTo('POST', /\/server\.php$/).map((r) => r.body.action);
     assert.deepEqual(actions.slice(-2), ['isEmailEligibleForRegister', 'registerNewUser']);
     const created = [...stack().platform.state.users.values()].find((u) => u.email === email);
     assert.ok(created, 'the platform holds the new account');
     // The sign-in after sign-up uses the platform's user name, not the typed e-mail.
-    assert.equal(lastRequestTo('POST', '/API/user/login').fields.username, created.username);
+    assert.equal(lastRequestTo('POST', '/API/user/login').body.username, created.username);
   }));

@@ -30,14 +30,14 @@ test('a wrong password keeps the user on the login screen with the failure toast
     await w.seeText('Incorrect username or password.');
     await w.shot('refused');
     const sent = lastRequestTo('POST', '/API/user/login');
-    assert.equal(sent.fields.username, MAYA.username);
+    assert.equal(sent.body.username, MAYA.username);
     // The platform's own wording travels with the failure report, not in the toast.
     const events = stack().platform.state.events.map((e) => JSON.stringify(e));
     assert.ok(
       events.some((e) => e.includes('loginError') && e.includes('Invalid username or password.')),
       'the failure report names the platform message',
     );
-    assert.equal(await w.byId('login-password-input').inputValue(), 'not-her-password');
+    assert.equal(await w.shown('login-password-input').inputValue(), 'not-her-password');
   }));
 
 test('the right password reaches the home tabs', () =>

@@ -24,18 +24,18 @@ test('a second factor asks for the code, refuses a wrong one and signs in with t
     await w.seeText('Verification code invalid');
     await w.shot('wrong-code');
     // The wrong code stays in the boxes for correcting.
-    assert.equal(await w.byId('verification-code-input-5').inputValue(), '0');
+    assert.equal(await w.shown('verification-code-input-5').inputValue(), '0');
 
     await enterCode(w, LENA.code);
     await atHomeTabs(w);
     await w.shot('home-tabs');
 
     const logins = requestsTo('POST', '/API/user/login').filter(
-      (r) => r.fields.username === LENA.username,
+      (r) => r.body?.username === LENA.username,
     );
     const last = logins[logins.length - 1];
     // An e-mailed code goes back in "eaToken", with the typed credentials.
-    assert.equal(last.fields.eaToken, LENA.code);
-    assert.equal(last.fields.password, LENA.password);
-    assert.equal(last.fields.token, undefined);
+    assert.equal(last.body.eaToken, LENA.code);
+    assert.equal(last.body.password, LENA.password);
+    assert.equal(last.body.token, undefined);
   }));
