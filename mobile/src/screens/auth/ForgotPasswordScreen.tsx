@@ -1,5 +1,5 @@
-import { Input, rem, useForm, zodValidation, type ThemeRecord } from '@velmora/core';
-import React, { useRef } from 'react';
+import { rem, type ThemeRecord } from '@velmora/core';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { passwordReset } from '@/api';
@@ -10,10 +10,12 @@ import { showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError } from '@/utils';
 
+import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
 import { passwordResetSchema } from './schemas';
 import { authTexts } from './texts';
 import type { PasswordResetForm } from './types';
+import { schemaCheck, useAuthForm } from './useAuthForm';
 
 const texts = authTexts.forgotPassword;
 
@@ -23,44 +25,32 @@ export const RESET_TOAST_DELAY_MS = 300;
 /** Asks the platform to e-mail a password-reset link. */
 export function ForgotPasswordScreen() {
   const styles = useTheme(createStyles);
-  const form = useForm<PasswordResetForm>({ username: '' });
-  const submitting = useRef(false);
+  const { form, submit } = useAuthForm<PasswordResetForm>({ username: '' });
 
-  const onSend = async () => {
-    if (submitting.current) return;
-    const validation = zodValidation(passwordResetSchema, form.data);
-    if (!validation.success) {
-      form.setErrors(validation.errors ?? {});
-      return;
-    }
-    submitting.current = true;
-    try {
-      await form.onSubmit(({ data }) => passwordReset(data.username));
-    } catch (error) {
-      logError(error, 'handlePasswordResetError');
-      showToast(texts.failed, 'error');
-      return;
-    } finally {
-      submitting.current = false;
-    }
-    // The login screen lies beneath, so this returns to it.
-    navigate(ScreenNames.login);
-    setTimeout(() => showToast(texts.sent, 'success'), RESET_TOAST_DELAY_MS);
-  };
+  const onSend = () =>
+    submit({
+      check: schemaCheck(passwordResetSchema),
+      send: ({ username }) => passwordReset(username),
+      onFailure: (error) => {
+        logError(error, 'handlePasswordResetError');
+        showToast(texts.failed, 'error');
+      },
+      onSent: () => {
+        // The login screen lies beneath, so this returns to it.
+        navigate(ScreenNames.login);
+        setTimeout(() => showToast(texts.sent, 'success'), RESET_TOAST_DELAY_MS);
+      },
+    });
 
   return (
     <Screen header headerProps={{ title: texts.title }} style={styles.screen}>
       <FormScroll contentStyle={styles.content}>
-        <Input
+        <FormField
+          form={form}
+          field="username"
+          kind="email"
           testID="forgot-password-username-input"
           label={texts.usernameLabel}
-          labelStyle={styles.label}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={form.data.username}
-          onChangeText={(text) => form.setData('username', text)}
-          error={form.errors.username}
         />
         <Button
           testID="forgot-password-submit-button"
@@ -78,10 +68,4 @@ const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
     screen: { backgroundColor: theme.color.white },
     content: { paddingHorizontal: 24, paddingTop: rem(2), gap: 24 },
-    label: {
-      color: theme.color.black,
-      fontSize: rem(1),
-      lineHeight: rem(1.5),
-      fontWeight: '700',
-    },
   });

@@ -1,5 +1,5 @@
-import { Input, rem, Text, useForm, zodValidation, type ThemeRecord } from '@velmora/core';
-import React, { useRef } from 'react';
+import { rem, Text, type ThemeRecord } from '@velmora/core';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { login } from '@/api';
@@ -10,6 +10,7 @@ import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
 
+import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
 import { TextLink } from './components/TextLink';
 import { loginSchema } from './schemas';
@@ -22,28 +23,20 @@ import {
 } from './signIn';
 import { authTexts } from './texts';
 import type { LoginForm, LoginParams } from './types';
+import { schemaCheck, useAuthForm } from './useAuthForm';
 
 const texts = authTexts.login;
 
 /** Sign-in with user name or e-mail and password. */
 export function LoginScreen() {
   const styles = useTheme(createStyles);
-  const form = useForm<LoginForm>({ username: '', password: '' });
-  // A second press while a sign-in is out would send it twice.
-  const submitting = useRef(false);
+  const { form, submit } = useAuthForm<LoginForm>({ username: '', password: '' });
 
-  const onLogin = async () => {
-    if (submitting.current) return;
-    void sendTrackData('loginClicked');
-    const validation = zodValidation(loginSchema, form.data);
-    if (!validation.success) {
-      form.setErrors(validation.errors ?? {});
-      return;
-    }
-    submitting.current = true;
-    try {
-      await form.onSubmit(async ({ data }) => {
-        const { username, password } = data;
+  const onLogin = () =>
+    submit({
+      onPress: () => void sendTrackData('loginClicked'),
+      check: schemaCheck(loginSchema),
+      send: async ({ username, password }) => {
         const response = await login({ username, password });
         const content = response?.content;
         if (!isRecord(content)) throw response ?? new UnexpectedAnswerError('login content');
@@ -63,15 +56,13 @@ export function LoginScreen() {
         setUserInfo(user);
         void sendTrackData('loginSuccess', String(user.username ?? ''));
         resetToSignedIn();
-      });
-    } catch (error) {
-      showToast(texts.failed, 'error');
-      void sendTrackData('loginError', platformMessage(error));
-      logError(error, 'loginError');
-    } finally {
-      submitting.current = false;
-    }
-  };
+      },
+      onFailure: (error) => {
+        showToast(texts.failed, 'error');
+        void sendTrackData('loginError', platformMessage(error));
+        logError(error, 'loginError');
+      },
+    });
 
   const onForgotPassword = () => {
     void sendTrackData('forgotPasswordClicked');
@@ -87,29 +78,21 @@ export function LoginScreen() {
     <Screen header headerProps={{ title: texts.title }} style={styles.screen}>
       <FormScroll contentStyle={styles.content}>
         <View style={styles.fields}>
-          <Input
+          <FormField
+            form={form}
+            field="username"
+            kind="email"
             testID="login-username-input"
             label={texts.usernameLabel}
-            labelStyle={styles.label}
             placeholder={authTexts.emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.data.username}
-            onChangeText={(text) => form.setData('username', text)}
-            error={form.errors.username}
           />
-          <Input
+          <FormField
+            form={form}
+            field="password"
+            kind="password"
             testID="login-password-input"
             label={authTexts.passwordLabel}
-            labelStyle={styles.label}
             placeholder={authTexts.passwordPlaceholder}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.data.password}
-            onChangeText={(text) => form.setData('password', text)}
-            error={form.errors.password}
           />
         </View>
         <View style={styles.forgot}>
@@ -141,12 +124,6 @@ const createStyles = (theme: ThemeRecord) =>
     screen: { backgroundColor: theme.color.white },
     content: { padding: 24 },
     fields: { gap: 24 },
-    label: {
-      color: theme.color.black,
-      fontSize: rem(1),
-      lineHeight: rem(1.5),
-      fontWeight: '700',
-    },
     forgot: { marginTop: 12, alignItems: 'flex-end' },
     submit: { marginTop: 24 },
     signUpRow: {

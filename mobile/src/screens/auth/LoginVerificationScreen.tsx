@@ -1,4 +1,4 @@
-import { rem, Text, useAppState, useForm, type ApiResponse, type ThemeRecord } from '@velmora/core';
+import { rem, Text, useAppState, type ApiResponse, type ThemeRecord } from '@velmora/core';
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import {
@@ -21,6 +21,7 @@ import { FormScroll } from './components/FormScroll';
 import { isRecord, platformMessage, resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
 import type { LoginParams, VerificationForm } from './types';
+import { useAuthForm } from './useAuthForm';
 
 const texts = authTexts.verification;
 
@@ -36,9 +37,8 @@ type Props = { route?: { params?: { loginParams?: LoginParams } } };
 export function LoginVerificationScreen({ route }: Props) {
   const styles = useTheme(createStyles);
   const loginParams = route?.params?.loginParams ?? {};
-  const form = useForm<VerificationForm>({ pin: emptyPin() });
+  const { form, submit } = useAuthForm<VerificationForm>({ pin: emptyPin() });
   const inputRefs = useRef<(TextInput | null)[]>([]);
-  const submitting = useRef(false);
   const appState = useAppState();
   const lastAppState = useRef(appState);
 
@@ -70,17 +70,12 @@ export function LoginVerificationScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appState]);
 
-  const verify = async (handedCode?: string) => {
-    if (submitting.current) return;
-    void sendTrackData('verifyLoginClicked');
+  const verify = (handedCode?: string) => {
     const value = handedCode ?? code;
-    if (value.length !== CODE_LENGTH) {
-      form.setErrors({ pin: texts.invalidCode });
-      return;
-    }
-    submitting.current = true;
-    try {
-      await form.onSubmit(async () => {
+    return submit({
+      onPress: () => void sendTrackData('verifyLoginClicked'),
+      check: () => (value.length !== CODE_LENGTH ? { pin: texts.invalidCode } : undefined),
+      send: async () => {
         const codeField = loginParams.tokenType === 'email' ? 'eaToken' : 'token';
         let response: ApiResponse;
         if (loginParams.socialAuth) {
@@ -101,13 +96,12 @@ export function LoginVerificationScreen({ route }: Props) {
         void sendTrackData('verifyLoginSuccess');
         setUserInfo(content as UserInfoRecord);
         resetToSignedIn();
-      });
-    } catch (error) {
-      logError(error, 'verifyLoginError');
-      showToast(platformMessage(error), 'error');
-    } finally {
-      submitting.current = false;
-    }
+      },
+      onFailure: (error) => {
+        logError(error, 'verifyLoginError');
+        showToast(platformMessage(error), 'error');
+      },
+    });
   };
 
   const onChangeBox = (index: number, text: string) => {

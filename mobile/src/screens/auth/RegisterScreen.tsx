@@ -1,13 +1,5 @@
-import {
-  Input,
-  rem,
-  useForm,
-  VelmoraMetaURLs,
-  zodValidation,
-  type MetaURLEntry,
-  type ThemeRecord,
-} from '@velmora/core';
-import React, { useRef } from 'react';
+import { rem, VelmoraMetaURLs, type MetaURLEntry, type ThemeRecord } from '@velmora/core';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { checkEmailEligibleForRegister, login, register } from '@/api';
@@ -19,11 +11,13 @@ import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
 
 import { ConsentBlock } from './components/ConsentBlock';
+import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
 import { registerSchema } from './schemas';
 import { isRecord, resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
 import type { RegisterForm } from './types';
+import { schemaCheck, useAuthForm } from './useAuthForm';
 
 const texts = authTexts.register;
 
@@ -37,21 +31,18 @@ const openLegalPage = (page: MetaURLEntry) =>
 /** Creates an account, then signs it in. */
 export function RegisterScreen() {
   const styles = useTheme(createStyles);
-  const form = useForm<RegisterForm>({ email: '', name: '', password: '', policy: 'false' });
-  const submitting = useRef(false);
+  const { form, submit } = useAuthForm<RegisterForm>({
+    email: '',
+    name: '',
+    password: '',
+    policy: 'false',
+  });
 
-  const onSignUp = async () => {
-    if (submitting.current) return;
-    void sendTrackData('signUpClicked');
-    const validation = zodValidation(registerSchema, form.data);
-    if (!validation.success) {
-      form.setErrors(validation.errors ?? {});
-      return;
-    }
-    submitting.current = true;
-    try {
-      await form.onSubmit(async ({ data }) => {
-        const { email, name, password, policy } = data;
+  const onSignUp = () =>
+    submit({
+      onPress: () => void sendTrackData('signUpClicked'),
+      check: schemaCheck(registerSchema),
+      send: async ({ email, name, password, policy }) => {
         const eligibility = await checkEmailEligibleForRegister(email);
         if (!(eligibility as { success?: unknown } | undefined)?.success) {
           throw new UnexpectedAnswerError('email not eligible');
@@ -77,14 +68,12 @@ export function RegisterScreen() {
         void sendTrackData('signUpCompleted', String(content.username));
         setUserInfo(content as UserInfoRecord);
         resetToSignedIn();
-      });
-    } catch (error) {
-      showToast(texts.failed, 'error');
-      logError(error, 'signUpError');
-    } finally {
-      submitting.current = false;
-    }
-  };
+      },
+      onFailure: (error) => {
+        showToast(texts.failed, 'error');
+        logError(error, 'signUpError');
+      },
+    });
 
   const onTermsPress = () => {
     void sendTrackData('termsConditionsClicked');
@@ -100,38 +89,28 @@ export function RegisterScreen() {
     <Screen header headerProps={{ title: texts.title }} style={styles.screen}>
       <FormScroll contentStyle={styles.content}>
         <View style={styles.fields}>
-          <Input
+          <FormField
+            form={form}
+            field="email"
+            kind="email"
             testID="signup-email-input"
             label={texts.emailLabel}
-            labelStyle={styles.label}
             placeholder={authTexts.emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.data.email}
-            onChangeText={(text) => form.setData('email', text)}
-            error={form.errors.email}
           />
-          <Input
+          <FormField
+            form={form}
+            field="name"
             testID="signup-name-input"
             label={texts.nameLabel}
-            labelStyle={styles.label}
             placeholder={texts.namePlaceholder}
-            value={form.data.name}
-            onChangeText={(text) => form.setData('name', text)}
-            error={form.errors.name}
           />
-          <Input
+          <FormField
+            form={form}
+            field="password"
+            kind="password"
             testID="signup-password-input"
             label={authTexts.passwordLabel}
-            labelStyle={styles.label}
             placeholder={authTexts.passwordPlaceholder}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.data.password}
-            onChangeText={(text) => form.setData('password', text)}
-            error={form.errors.password}
           />
         </View>
         <ConsentBlock
@@ -157,10 +136,4 @@ const createStyles = (theme: ThemeRecord) =>
     screen: { backgroundColor: theme.color.white },
     content: { paddingHorizontal: 24, paddingTop: rem(2), paddingBottom: 24 },
     fields: { gap: 24 },
-    label: {
-      color: theme.color.black,
-      fontSize: rem(1),
-      lineHeight: rem(1.5),
-      fontWeight: '700',
-    },
   });
