@@ -5,6 +5,7 @@
 // Only this test build may use plain HTTP: the flag below is what lets the hosts
 // keep "http://" and a port; a release export leaves it unset.
 const { spawn } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -52,8 +53,10 @@ function buildWeb({ origin = DEFAULT_ORIGIN, outDir = DEFAULT_OUT, quiet = false
   const out = path.resolve(outDir);
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would
   // hand these hosts to the next release export. Test builds get a cache of their own
-  // (Metro keeps it under the temp directory) and clear it, since the origin changes.
-  const cacheTmp = path.join(os.tmpdir(), 'velmora-test-build');
+  // (Metro keeps it under the temp directory) and clear it, since the origin changes;
+  // one per output directory, so the demo and the walks may build side by side.
+  const tag = createHash('sha1').update(out).digest('hex').slice(0, 8);
+  const cacheTmp = path.join(os.tmpdir(), `velmora-test-build-${tag}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
   const env = {
     ...process.env,
