@@ -10,14 +10,8 @@ import { sendTrackData } from '@/utils';
 
 import { AuthHomeScreen } from './AuthHomeScreen';
 
-jest.mock('@/utils', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-}));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, reset: jest.fn() },
-}));
+jest.mock('@/utils', () => require('./testing').mockUtils());
+jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/navigation/NavigatorMiddleware', () => ({
   handleSocialAuth: jest.fn(async () => undefined),
   getAuthenticatedInfo: jest.fn(),

@@ -7,36 +7,25 @@ import { showToast } from '@/store';
 import { logError } from '@/utils';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { pressAndSettle, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
-jest.mock('@/utils', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-}));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, reset: jest.fn() },
-}));
+jest.mock('@/utils', () => require('./testing').mockUtils());
+jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/navigation/NavigatorMiddleware', () => ({ getAuthenticatedInfo: jest.fn() }));
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), showToast: jest.fn() }));
+jest.mock('@/store', () => require('./testing').mockStore('showToast'));
 
 const resetMock = passwordReset as jest.Mock;
 
 const send = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('forgot-password-username-input'), text);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('forgot-password-submit-button'));
-  });
+  await pressAndSettle('forgot-password-submit-button');
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  render(<ForgotPasswordScreen />);
-});
+withFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  render(<ForgotPasswordScreen />);
 });
 
 describe('ForgotPasswordScreen', () => {

@@ -7,27 +7,15 @@ import { setUserInfo, showToast } from '@/store';
 import { logError, sendTrackData } from '@/utils';
 
 import { LoginScreen } from './LoginScreen';
+import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({ login: jest.fn() }));
-jest.mock('@/utils', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-}));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, reset: jest.fn() },
-}));
-jest.mock('@/navigation/NavigatorMiddleware', () => ({
-  getAuthenticatedInfo: () => ({ index: 0, routes: [{ name: 'tab:main' }] }),
-}));
-jest.mock('@/store', () => ({
-  ...jest.requireActual('@/store'),
-  setUserInfo: jest.fn(),
-  showToast: jest.fn(),
-}));
+jest.mock('@/utils', () => require('./testing').mockUtils());
+jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/navigation/NavigatorMiddleware', () => require('./testing').mockNavigatorMiddleware());
+jest.mock('@/store', () => require('./testing').mockStore('setUserInfo', 'showToast'));
 
 const loginMock = login as jest.Mock;
-const SIGNED_IN = { index: 0, routes: [{ name: 'tab:main' }] };
 const USER = { username: 'jdoe', name: 'J Doe', appKey: 'k' };
 
 const deferred = <T,>() => {
@@ -45,20 +33,12 @@ const fill = (username: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('login-password-input'), password);
 };
 
-const pressLogin = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('login-submit-button'));
-  });
-};
+const pressLogin = () => pressAndSettle('login-submit-button');
+
+withFakeTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
   render(<LoginScreen />);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('LoginScreen validation', () => {

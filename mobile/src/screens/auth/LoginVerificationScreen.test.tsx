@@ -10,21 +10,14 @@ import { setUserInfo } from '@/store';
 import { logError, sendTrackData } from '@/utils';
 
 import { LoginVerificationScreen } from './LoginVerificationScreen';
+import { pressAndSettle, SIGNED_IN } from './testing';
 import type { LoginParams } from './types';
 
 jest.mock('@/api', () => ({ login: jest.fn(), socialLogin: jest.fn() }));
-jest.mock('@/utils', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-}));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, reset: jest.fn() },
-}));
-jest.mock('@/navigation/NavigatorMiddleware', () => ({
-  getAuthenticatedInfo: () => ({ index: 0, routes: [{ name: 'tab:main' }] }),
-}));
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), setUserInfo: jest.fn() }));
+jest.mock('@/utils', () => require('./testing').mockUtils());
+jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/navigation/NavigatorMiddleware', () => require('./testing').mockNavigatorMiddleware());
+jest.mock('@/store', () => require('./testing').mockStore('setUserInfo'));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
 const loginMock = login as jest.Mock;
@@ -53,11 +46,7 @@ const focusedBox = () => {
 const type = (index: number, text: string) => fireEvent.changeText(box(index), text);
 const typeCode = (code: string) => code.split('').forEach((digit, index) => type(index, digit));
 
-const pressVerify = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('verification-submit-button'));
-  });
-};
+const pressVerify = () => pressAndSettle('verification-submit-button');
 
 // Every "change" listener of the application state hears the new state.
 const moveAppTo = async (state: string) => {
@@ -237,7 +226,7 @@ describe('LoginVerificationScreen verification', () => {
     act(() => jest.advanceTimersByTime(149));
     expect(navigationRef.reset).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(navigationRef.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'tab:main' }] });
+    expect(navigationRef.reset).toHaveBeenCalledWith(SIGNED_IN);
   });
 
   it.each([

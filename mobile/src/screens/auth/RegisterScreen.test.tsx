@@ -8,28 +8,17 @@ import { setUserInfo, showToast } from '@/store';
 import { logError, sendTrackData } from '@/utils';
 
 import { RegisterScreen } from './RegisterScreen';
+import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({
   checkEmailEligibleForRegister: jest.fn(),
   register: jest.fn(),
   login: jest.fn(),
 }));
-jest.mock('@/utils', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-}));
-jest.mock('@/navigation/navigationRef', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: () => true, canGoBack: () => true, reset: jest.fn() },
-}));
-jest.mock('@/navigation/NavigatorMiddleware', () => ({
-  getAuthenticatedInfo: () => ({ index: 0, routes: [{ name: 'tab:main' }] }),
-}));
-jest.mock('@/store', () => ({
-  ...jest.requireActual('@/store'),
-  setUserInfo: jest.fn(),
-  showToast: jest.fn(),
-}));
+jest.mock('@/utils', () => require('./testing').mockUtils());
+jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/navigation/NavigatorMiddleware', () => require('./testing').mockNavigatorMiddleware());
+jest.mock('@/store', () => require('./testing').mockStore('setUserInfo', 'showToast'));
 
 const eligibleMock = checkEmailEligibleForRegister as jest.Mock;
 const registerMock = register as jest.Mock;
@@ -50,25 +39,17 @@ const fill = (email: string, name: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('signup-password-input'), password);
 };
 const toggleConsent = () => fireEvent.press(screen.getByRole('checkbox'));
-const signUp = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('signup-submit-button'));
-  });
-};
+const signUp = () => pressAndSettle('signup-submit-button');
 const shownMessages = () =>
   Object.values(MESSAGES).filter((message) => screen.queryByText(message) !== null);
 
+withFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
   eligibleMock.mockResolvedValue({ success: true });
   registerMock.mockResolvedValue({ user: { username: 'jane_42' } });
   loginMock.mockResolvedValue({ responseCode: 200, content: USER });
   render(<RegisterScreen />);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('RegisterScreen validation', () => {
@@ -128,10 +109,7 @@ describe('RegisterScreen submission', () => {
 
     expect(navigationRef.reset).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(150));
-    expect(navigationRef.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [{ name: 'tab:main' }],
-    });
+    expect(navigationRef.reset).toHaveBeenCalledWith(SIGNED_IN);
   });
 
   it.each([
