@@ -10,8 +10,10 @@ const {
   atSignInHome,
   lastRequestTo,
   openLogin,
+  requestsTo,
   signIn,
   submitLogin,
+  until,
 } = require('./steps');
 
 test('a fresh start reaches the sign-in home', () =>
@@ -52,8 +54,11 @@ test('a restart keeps the user signed in', () =>
   walk('restart', async (w) => {
     await signIn(w);
     await w.shot('signed-in');
+    const refreshes = requestsTo('GET', '/API/user').length;
     await w.reload();
     await atHomeTabs(w);
+    // The restored session asks the platform for a fresh user record.
+    await until(() => requestsTo('GET', '/API/user').length > refreshes);
     assert.equal(await w.byId('auth-home-screen').count(), 0);
     await w.shot('after-reload');
   }));
@@ -67,9 +72,12 @@ test('a 401 from the platform signs the user out to the sign-in home', () =>
     const sid = cookies.find((c) => c.name === 'vsid')?.value;
     assert.ok(sid && platform.state.sessions.has(sid), 'the sign-in left a session cookie');
     platform.state.sessions.delete(sid);
+    const logouts = requestsTo('GET', '/API/user/logout').length;
     await w.reload();
     await atSignInHome(w);
     await w.shot('signed-out');
+    // Signing out tells the platform too.
+    await until(() => requestsTo('GET', '/API/user/logout').length > logouts);
     await w.reload();
     await atSignInHome(w);
   }));

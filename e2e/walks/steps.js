@@ -48,6 +48,15 @@ function lastRequestTo(method, path) {
   return found[found.length - 1];
 }
 
+/** Polls a condition of the fake's records: the app's requests follow its screens. */
+async function until(condition, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) assert.fail('the condition did not hold in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 module.exports = {
   MAYA,
   LENA,
@@ -58,4 +67,5 @@ module.exports = {
   signIn,
   requestsTo,
   lastRequestTo,
+  until,
 };
