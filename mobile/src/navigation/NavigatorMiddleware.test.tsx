@@ -22,59 +22,30 @@ import {
 import { logError, sendTrackData } from '@/utils/telemetry';
 
 import { navigationRef, reset } from './navigationRef';
-import {
-  getAuthenticatedInfo,
-  handleSocialAuth,
-  resetStartupForTests,
-} from './NavigatorMiddleware';
+import { getAuthenticatedInfo, handleSocialAuth } from './NavigatorMiddleware';
 import { setAppGroupsManager, type AppGroupsManagerLike } from './startupSeams';
 import {
   advance,
   conversationsOf,
   emptyStore,
   installFakePush,
-  renderRoot,
+  placeholder,
+  resetNavigationTest,
+  startRoot,
+  stopFakeTimers,
   storeReady,
 } from './testHarness';
 
-// Every route drawn by the placeholder, whichever real screens the table holds, so these
-// tests follow the navigation alone.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
-  return {
-    ...actual,
-    routeComponents: Object.fromEntries(
-      Object.keys(actual.routeComponents).map((name) => [name, PlaceholderScreen]),
-    ),
-  };
-});
-jest.mock('@/api', () => ({
-  client: { setUser: jest.fn() },
-  getMobileGuestId: jest.fn(),
-  socialAuth: jest.fn(),
-  me: jest.fn(async () => undefined),
-  getSocketSecretKey: jest.fn(),
-}));
-jest.mock('@/utils/telemetry', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-  requestTrackData: jest.fn(),
-  initAdjust: jest.fn(),
-}));
-jest.mock('@/platform/analytics', () => ({
-  setAnalyticsUserProperties: jest.fn(async () => undefined),
-  logAnalyticsEvent: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/attribution', () => ({ setAttributionPushToken: jest.fn() }));
-jest.mock('@/platform/trackingTransparency', () => ({
-  requestTrackingPermission: jest.fn(async () => 'granted'),
-}));
-jest.mock('@/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+// Every route drawn by the placeholder, so these tests follow the navigation alone.
+jest.mock('./routes', () => require('./testMocks').mockRoutes());
+jest.mock('@/api', () => require('./testMocks').mockApi());
+jest.mock('@/utils/telemetry', () => require('./testMocks').mockTelemetry());
+jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
+jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
+jest.mock('@/platform/trackingTransparency', () =>
+  require('./testMocks').mockTrackingTransparency(),
+);
+jest.mock('@/platform/secureStorage', () => require('./testMocks').mockSecureStorage());
 jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
   hide: jest.fn(),
@@ -91,8 +62,6 @@ let log: string[];
 let appGroups: jest.Mocked<AppGroupsManagerLike>;
 const originalSetup = Listeners.setup;
 
-const placeholder = (route: string) => screen.queryByTestId(`placeholder-${route}`);
-
 const signedIn = {
   username: 'ada',
   appKey: 'app-key-1',
@@ -100,19 +69,10 @@ const signedIn = {
   ai_conversations: '12',
 };
 
-/** Draws the root and lets the first-route step run. */
-async function start() {
-  renderRoot();
-  await act(async () => {});
-}
-
 beforeAll(storeReady);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  emptyStore();
-  resetStartupForTests();
+  resetNavigationTest();
   Events.removeAllListeners();
   log = [];
   jest.spyOn(Listeners, 'setup').mockImplementation(() => {
@@ -148,14 +108,13 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
+  stopFakeTimers();
 });
 
 describe('start-up gate', () => {
   test('a first start fills the ids, opens the sign-in home, and 500 ms later runs the push steps', async () => {
     installFakePush(log, { permitted: false });
-    await start();
+    await startRoot();
 
     // The screen frame's own widget reloads are not part of the sequence.
     const steps = () => log.filter((entry) => entry !== 'widget:reload');
@@ -188,7 +147,7 @@ describe('start-up gate', () => {
             setTimeout(() => resolve({ responseCode: 200, message: '', content: {} }), 1000),
           ),
       );
-    await start();
+    await startRoot();
     expect(placeholder(ScreenNames.authHome)).toBeNull();
 
     await advance(1000);
@@ -204,7 +163,7 @@ describe('start-up gate', () => {
     installFakePush(log);
     setDeviceId('stored-device');
     setGuestId('stored-guest');
-    await start();
+    await startRoot();
     expect(getDeviceId).not.toHaveBeenCalled();
     expect(getMobileGuestId).not.toHaveBeenCalled();
     expect(AppManager.getDeviceId()).toBe('stored-device');
@@ -230,7 +189,7 @@ describe('start-up gate', () => {
       installFakePush(log);
       setUserInfo(signedIn);
       setConversations({ conversations });
-      await start();
+      await startRoot();
       expect(client.setUser).toHaveBeenCalledWith(
         expect.objectContaining({ info: expect.objectContaining({ username: 'ada' }) }),
       );
@@ -244,7 +203,7 @@ describe('start-up gate', () => {
     installFakePush(log);
     setUserInfo(signedIn);
     setCurrentKioskID({ uuid: 'agent-7', title: 'Front desk' });
-    await start();
+    await startRoot();
     expect(placeholder(ScreenNames.myAgentsScreen)).toBeTruthy();
 
     await advance(299);
@@ -272,7 +231,7 @@ describe('start-up gate', () => {
     setUserInfo(signedIn);
     setAuthInfo({ apiKey: 'auth-key-1' });
     setPushToken('old-token');
-    await start();
+    await startRoot();
     await advance(500);
 
     expect(log.slice(log.indexOf('splash'))).toEqual([
@@ -308,7 +267,7 @@ describe('start-up gate', () => {
     jest.mocked(isRealDevice).mockResolvedValue(false);
     setPushToken('stored-token');
     setAuthInfo({ sessionInfo: { JOTFORM_SESSION: 's' } });
-    await start();
+    await startRoot();
     await advance(500);
     expect(push.manager.init).not.toHaveBeenCalled();
     expect(push.manager.setListeners).not.toHaveBeenCalled();
@@ -322,7 +281,7 @@ describe('start-up gate', () => {
     const push = installFakePush(log, { permitted: false });
     setUserInfo(signedIn);
     setAuthInfo({ apiKey: 'k' });
-    await start();
+    await startRoot();
     await advance(500);
     expect(push.manager.getFcmToken).not.toHaveBeenCalled();
     expect(push.manager.setListeners).not.toHaveBeenCalled();
@@ -336,7 +295,7 @@ describe('start-up failures', () => {
     const failure = new Error('offline');
     jest.mocked(getMobileGuestId).mockRejectedValue(failure);
     setUserInfo(signedIn);
-    await start();
+    await startRoot();
     expect(logError).toHaveBeenCalledWith(failure, 'initializeAppError');
     expect(client.setUser).toHaveBeenCalledTimes(1);
     expect(AppManager.getGuestId()).toBe('');
@@ -349,7 +308,7 @@ describe('start-up failures', () => {
     appGroups.saveToSharedUserDefaults.mockRejectedValue(failure);
     setUserInfo(signedIn);
     setAuthInfo({ apiKey: 'k' });
-    await start();
+    await startRoot();
     await advance(500);
     expect(logError).toHaveBeenCalledWith(failure, 'userApiKeyError');
     expect(push.manager.setListeners).toHaveBeenCalledTimes(1);
@@ -362,7 +321,7 @@ describe('start-up failures', () => {
     push.manager.hasPermission.mockRejectedValue(failure);
     setUserInfo(signedIn);
     setAuthInfo({ apiKey: 'k' });
-    await start();
+    await startRoot();
     await advance(500);
     expect(push.manager.setListeners).not.toHaveBeenCalled();
     expect(me).not.toHaveBeenCalled();
@@ -375,7 +334,7 @@ describe('a second sign-in in the same run', () => {
     const push = installFakePush(log);
     setUserInfo(signedIn);
     setAuthInfo({ apiKey: 'k' });
-    await start();
+    await startRoot();
     await advance(500);
     expect(push.manager.setListeners).toHaveBeenCalledTimes(1);
 
@@ -421,7 +380,7 @@ describe('provider sign-in', () => {
 
   beforeEach(async () => {
     installFakePush(log);
-    await start();
+    await startRoot();
   });
 
   test('a user record stores the user and opens the tabs 150 ms later', async () => {

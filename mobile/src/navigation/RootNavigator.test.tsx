@@ -6,63 +6,38 @@ import { setUserInfo } from '@/store';
 import { sendTrackData } from '@/utils/telemetry';
 
 import { navigate, navigationRef, replace, reset, routeNameRef } from './navigationRef';
-import { resetStartupForTests } from './NavigatorMiddleware';
-import { advance, emptyStore, installFakePush, renderRoot, storeReady } from './testHarness';
+import {
+  advance,
+  installFakePush,
+  placeholder,
+  resetNavigationTest,
+  startRoot,
+  stopFakeTimers,
+  storeReady,
+} from './testHarness';
 
-// Every route drawn by the placeholder, whichever real screens the table holds, so these
-// tests follow the navigation alone.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
-  return {
-    ...actual,
-    routeComponents: Object.fromEntries(
-      Object.keys(actual.routeComponents).map((name) => [name, PlaceholderScreen]),
-    ),
-  };
-});
-jest.mock('@/api', () => ({
-  client: { setUser: jest.fn() },
-  getMobileGuestId: jest.fn(),
-  socialAuth: jest.fn(),
-  me: jest.fn(async () => undefined),
-  getSocketSecretKey: jest.fn(),
-}));
-jest.mock('@/utils/telemetry', () => ({
-  sendTrackData: jest.fn(async () => undefined),
-  logError: jest.fn(),
-  requestTrackData: jest.fn(),
-  initAdjust: jest.fn(),
-}));
-jest.mock('@/platform/analytics', () => ({
-  setAnalyticsUserProperties: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/attribution', () => ({ setAttributionPushToken: jest.fn() }));
-jest.mock('@/platform/trackingTransparency', () => ({
-  requestTrackingPermission: jest.fn(async () => 'granted'),
-}));
-jest.mock('@/platform/secureStorage', () => ({
-  getSecureItem: jest.fn(async () => null),
-  setSecureItem: jest.fn(async () => undefined),
-  deleteSecureItem: jest.fn(async () => undefined),
-}));
+// Every route drawn by the placeholder, so these tests follow the navigation alone.
+jest.mock('./routes', () => require('./testMocks').mockRoutes());
+jest.mock('@/api', () => require('./testMocks').mockApi());
+jest.mock('@/utils/telemetry', () => require('./testMocks').mockTelemetry());
+jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
+jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
+jest.mock('@/platform/trackingTransparency', () =>
+  require('./testMocks').mockTrackingTransparency(),
+);
+jest.mock('@/platform/secureStorage', () => require('./testMocks').mockSecureStorage());
 
-const placeholder = (route: string) => screen.queryByTestId(`placeholder-${route}`);
 const reported = () => jest.mocked(sendTrackData).mock.calls.map(([action]) => action);
 
 async function start({ signedIn = false } = {}) {
   if (signedIn) setUserInfo({ username: 'ada' });
-  renderRoot();
-  await act(async () => {});
+  await startRoot();
 }
 
 beforeAll(storeReady);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  emptyStore();
-  resetStartupForTests();
+  resetNavigationTest();
   installFakePush([], { permitted: false });
   jest
     .mocked(getMobileGuestId)
@@ -70,8 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
+  stopFakeTimers();
 });
 
 describe('navigation reference', () => {

@@ -1,7 +1,7 @@
 // Shared pieces of the navigation tests: the root drawn over the real store, a store made
 // ready and emptied between tests, and recording stand-ins for the push services.
 import { BSheet, ToastContainer } from '@velmora/core';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -15,6 +15,7 @@ import {
   type ContentSliceState,
 } from '@/store';
 
+import { resetStartupForTests } from './NavigatorMiddleware';
 import { RootNavigator } from './RootNavigator';
 import {
   setPushServices,
@@ -58,6 +59,28 @@ export function renderRoot() {
       <BSheet />
     </Provider>,
   );
+}
+
+/** Draws the root and lets the first-route step run. */
+export async function startRoot() {
+  renderRoot();
+  await act(async () => {});
+}
+
+/** What a placeholder route draws, or null while it is not on screen. */
+export const placeholder = (route: string) => screen.queryByTestId(`placeholder-${route}`);
+
+/** Fake timers, fresh mocks, an empty store and a start-up that has not run yet. */
+export function resetNavigationTest(): void {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  emptyStore();
+  resetStartupForTests();
+}
+
+export function stopFakeTimers(): void {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 }
 
 export const advance = (ms: number) =>

@@ -1,0 +1,47 @@
+// Mock factories the navigation tests share. It imports nothing, so that a `jest.mock`
+// factory can require it before any app module loads:
+// `jest.mock('@/api', () => require('./testMocks').mockApi())`.
+
+/** Every route drawn by the placeholder, whichever real screens the table holds. */
+export function mockRoutes() {
+  const actual = jest.requireActual('./routes');
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  return {
+    ...actual,
+    routeComponents: Object.fromEntries(
+      Object.keys(actual.routeComponents).map((name) => [name, PlaceholderScreen]),
+    ),
+  };
+}
+
+export const mockApi = () => ({
+  client: { setUser: jest.fn() },
+  getMobileGuestId: jest.fn(),
+  socialAuth: jest.fn(),
+  me: jest.fn(async () => undefined),
+  getSocketSecretKey: jest.fn(),
+});
+
+export const mockTelemetry = () => ({
+  sendTrackData: jest.fn(async () => undefined),
+  logError: jest.fn(),
+  requestTrackData: jest.fn(),
+  initAdjust: jest.fn(),
+});
+
+export const mockAnalytics = () => ({
+  setAnalyticsUserProperties: jest.fn(async () => undefined),
+  logAnalyticsEvent: jest.fn(async () => undefined),
+});
+
+export const mockAttribution = () => ({ setAttributionPushToken: jest.fn() });
+
+export const mockTrackingTransparency = () => ({
+  requestTrackingPermission: jest.fn(async () => 'granted'),
+});
+
+export const mockSecureStorage = () => ({
+  getSecureItem: jest.fn(async () => null),
+  setSecureItem: jest.fn(async () => undefined),
+  deleteSecureItem: jest.fn(async () => undefined),
+});
