@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/navigation/navigationRef';
 import { useTheme } from '@/theme';
 
-import { canNavigateBack } from './ScreenHeader';
+import { canNavigateBack, HeaderIconCircle } from './ScreenHeader';
 
 export type CustomHeaderProps = {
   title?: string;
@@ -29,9 +29,7 @@ export function CustomHeader({ title, subtitle, back = false }: CustomHeaderProp
           testID="header-back"
           onPress={() => navigate('goBack')}
         >
-          <View style={styles.circle}>
-            <SvgIcon name="IconChevronLeft" size={rem(1.25)} color="black" />
-          </View>
+          <HeaderIconCircle name="IconChevronLeft" size={rem(1.25)} color="black" />
         </Pressable>
       ) : (
         <SvgIcon name="IconLogoMarkColor" size={rem(2)} testID="header-logo" />
@@ -62,15 +60,6 @@ const createStyles = (theme: ThemeRecord) =>
       backgroundColor: theme.color.white,
       borderBottomWidth: 1,
       borderBottomColor: theme.color.border.primary.light,
-    },
-    circle: {
-      width: rem(2.5),
-      height: rem(2.5),
-      borderRadius: rem(1.25),
-      borderWidth: 1,
-      borderColor: theme.color.navy[100],
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     middle: { height: rem(3), alignItems: 'center', justifyContent: 'center' },
     title: { fontSize: rem(1.125), fontWeight: '500', color: theme.color.text.primary.darkest },

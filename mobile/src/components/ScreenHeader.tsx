@@ -6,6 +6,7 @@ import {
   SvgIcon,
   Text,
   type HeaderProps,
+  type SvgIconProps,
   type ThemeRecord,
 } from '@velmora/core';
 import React from 'react';
@@ -23,6 +24,20 @@ export type ScreenHeaderProps = HeaderProps & {
 };
 
 export const canNavigateBack = (): boolean => navigationRef.isReady() && navigationRef.canGoBack();
+
+/** A header's back or close icon in its round frame. */
+export function HeaderIconCircle({
+  name,
+  size,
+  color,
+}: Pick<SvgIconProps, 'name' | 'size' | 'color'>) {
+  const styles = useTheme(createStyles);
+  return (
+    <View style={styles.circle}>
+      <SvgIcon name={name} size={size} color={color} />
+    </View>
+  );
+}
 
 export function ScreenHeader({
   back = true,
@@ -56,9 +71,7 @@ export function ScreenHeader({
         a11y={{ label: 'Back' }}
         testID="header-back"
       >
-        <View style={styles.circle}>
-          <SvgIcon name="IconChevronLeft" size={rem(1.25)} color={backColor} />
-        </View>
+        <HeaderIconCircle name="IconChevronLeft" size={rem(1.25)} color={backColor} />
         {backText ? <Text style={[styles.backText, { color: backColor }]}>{backText}</Text> : null}
       </Pressable>
     ) : null;
@@ -71,9 +84,7 @@ export function ScreenHeader({
         a11y={{ label: 'Close' }}
         testID="header-close"
       >
-        <View style={styles.circle}>
-          <SvgIcon name="IconXmarkSm" size={rem(1.5)} color={backColor} />
-        </View>
+        <HeaderIconCircle name="IconXmarkSm" size={rem(1.5)} color={backColor} />
       </Pressable>
     ) : null;
 
