@@ -78,6 +78,17 @@ describe('navigation reference', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(ScreenNames.authHome);
   });
 
+  test('navigating to a route already in the stack goes back to it instead of pushing it again', async () => {
+    await start();
+    act(() => navigate(ScreenNames.login));
+    act(() => navigate(ScreenNames.forgotPassword));
+    act(() => navigate(ScreenNames.login));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      ScreenNames.authHome,
+      ScreenNames.login,
+    ]);
+  });
+
   test('replace swaps the focused route and reset replaces the whole stack', async () => {
     await start();
     act(() => navigate(ScreenNames.login));

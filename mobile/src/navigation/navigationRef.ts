@@ -27,7 +27,8 @@ export function navigate(name: string, params: RouteParams = {}): void {
     if (navigationRef.canGoBack()) navigationRef.goBack();
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate(name, params));
+  // A route already in the stack is gone back to, not pushed a second time.
+  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
 }
 
 /** Replaces the focused stack route. Dropped before the container is ready. */
