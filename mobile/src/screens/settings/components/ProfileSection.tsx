@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
+import { SectionCard, sectionRowStyles } from './sectionCard';
+
 /** One row of the profile screen; a row without an action shows no chevron. */
 export type ProfileEntry = {
   title: string;
@@ -64,30 +66,21 @@ const ProfileRow = React.memo(function ProfileRow({
 });
 
 export function ProfileSection({ entries }: { entries: ProfileEntry[] }) {
-  const styles = useTheme(createStyles);
   return (
-    <View style={styles.card}>
-      {entries.map((entry, index) => (
-        <ProfileRow key={entry.testID} entry={entry} last={index === entries.length - 1} />
-      ))}
-    </View>
+    <SectionCard
+      entries={entries}
+      renderRow={(entry, last) => <ProfileRow key={entry.testID} entry={entry} last={last} />}
+    />
   );
 }
 
-const createStyles = (theme: ThemeRecord) =>
-  StyleSheet.create({
-    card: { backgroundColor: theme.color.gray[25], borderRadius: 12, marginBottom: rem(1) },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: rem(0.75),
-      paddingHorizontal: rem(1),
-      paddingVertical: rem(0.875),
-    },
-    divider: { borderBottomWidth: 1, borderBottomColor: theme.color.gray[50] },
+const createStyles = (theme: ThemeRecord) => {
+  const shared = sectionRowStyles(theme);
+  return StyleSheet.create({
+    ...shared,
+    row: { ...shared.row, gap: rem(0.75) },
     pressed: { opacity: 0.6 },
-    title: { fontSize: rem(1), color: theme.color.gray[700] },
     end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
     subtitle: { flexShrink: 1, textAlign: 'right', color: theme.color.gray[400] },
   });
+};

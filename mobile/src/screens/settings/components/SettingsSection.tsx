@@ -1,8 +1,10 @@
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
+
+import { SectionCard, sectionRowStyles } from './sectionCard';
 
 /** One row of a settings section. */
 export type SettingsEntry = {
@@ -41,7 +43,7 @@ const SettingsRow = React.memo(function SettingsRow({
   );
 });
 
-/** A light card of rows, divided by thin lines; the last row has none. */
+/** A card of rows, divided by thin lines; the last row has none. */
 export function SettingsSection({
   entries,
   onPress,
@@ -51,33 +53,20 @@ export function SettingsSection({
   onPress: (entry: SettingsEntry) => void;
   testID?: string;
 }) {
-  const styles = useTheme(createStyles);
   return (
-    <View style={styles.card} testID={testID}>
-      {entries.map((entry, index) => (
-        <SettingsRow
-          key={entry.testID}
-          entry={entry}
-          last={index === entries.length - 1}
-          onPress={onPress}
-        />
-      ))}
-    </View>
+    <SectionCard
+      entries={entries}
+      testID={testID}
+      renderRow={(entry, last) => (
+        <SettingsRow key={entry.testID} entry={entry} last={last} onPress={onPress} />
+      )}
+    />
   );
 }
 
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
-    card: { backgroundColor: theme.color.gray[25], borderRadius: 12, marginBottom: rem(1) },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: rem(1),
-      paddingVertical: rem(0.875),
-    },
-    divider: { borderBottomWidth: 1, borderBottomColor: theme.color.gray[50] },
-    title: { fontSize: rem(1), color: theme.color.gray[700] },
+    ...sectionRowStyles(theme),
     logout: { color: theme.color.red[400] },
     chevron: { color: theme.color.navy[800] },
   });
