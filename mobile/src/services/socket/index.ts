@@ -11,12 +11,4 @@ export { handleConversationsWebsocketMessages } from './handleConversationsWebso
 export { SocketEventEmitter, WebSocketEventEmitter } from './WebSocketEventEmitter';
 export type { WebSocketEvents } from './WebSocketEventEmitter';
 export { useLiveConversation } from './useLiveConversation';
-export type {
-  ChannelPayload,
-  ConnectionParams,
-  JoinChannelMessage,
-  LiveSocket,
-  SocketFactory,
-  SocketMessage,
-  SocketMessageCallback,
-} from './types';
+export type * from './types';
