@@ -1,7 +1,7 @@
 // Build-time settings. Values that differ per build come from EXPO_PUBLIC_*
 // variables (Expo inlines them only where they are read by their full name);
 // every default is the production value.
-import { configureHosts } from '@velmora/core';
+import { getHosts, resetHosts } from '@velmora/core';
 
 const env = (value: string | undefined): string | undefined =>
   value && value.trim() ? value.trim() : undefined;
@@ -24,18 +24,10 @@ export const config = {
 
 // ---- Platform hosts -------------------------------------------------------
 
-export const hostSettings = {
-  apiHost: env(process.env.EXPO_PUBLIC_API_HOST) ?? 'api.velmora.com',
-  euApiHost: env(process.env.EXPO_PUBLIC_EU_API_HOST) ?? 'eu-api.velmora.com',
-  webHost: env(process.env.EXPO_PUBLIC_WEB_HOST) ?? 'www.velmora.com',
-  euWebHost: env(process.env.EXPO_PUBLIC_EU_WEB_HOST) ?? 'eu.velmora.com',
-  developerHostSuffix: env(process.env.EXPO_PUBLIC_DEVELOPER_HOST_SUFFIX) ?? 'dev.velmora.com',
-  mainDomain: env(process.env.EXPO_PUBLIC_MAIN_DOMAIN) ?? 'velmora.com',
-  eventsEndpoint:
-    env(process.env.EXPO_PUBLIC_EVENTS_ENDPOINT) ?? 'https://events.velmora.com/action',
-};
-
-configureHosts(hostSettings);
+// The kit reads the EXPO_PUBLIC_* host variables itself; loading these settings puts the
+// hosts back to the build's values.
+resetHosts();
+export const hostSettings = getHosts();
 
 // ---- App identity ---------------------------------------------------------
 
