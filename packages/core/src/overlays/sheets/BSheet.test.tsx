@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { withNativeAnimationDurations } from '../testing/nativeAnimations';
+import { advance, withFakeTimers, withNativeAnimationDurations } from '../testing/nativeAnimations';
 import { BSheet } from './BSheet';
 
 withNativeAnimationDurations();
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+withFakeTimers();
 
 // A touch history as the responder system hands it to a pan responder: one
 // finger that moved from `from` to `to` pixels below where it went down.

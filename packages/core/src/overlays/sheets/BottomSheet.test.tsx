@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { withNativeAnimationDurations } from '../testing/nativeAnimations';
+import { advance, withNativeAnimationDurations } from '../testing/nativeAnimations';
 import { BottomSheet, type BottomSheetRef } from './BottomSheet';
 
 withNativeAnimationDurations();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('BottomSheet', () => {
   it('shows through its reference and hides on an overlay tap', () => {

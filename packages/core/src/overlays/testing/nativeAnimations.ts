@@ -1,6 +1,7 @@
 // Jest's native animation module ends every native-driver animation after one
 // frame. Tests of slide timings need it to take the animation's own duration
 // and to drop the end of an animation that was stopped.
+import { act } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 type EndCallback = (result: { finished: boolean }) => void;
@@ -44,3 +45,14 @@ export function withNativeAnimationDurations() {
     module.stopAnimation.mockImplementation(savedStop);
   });
 }
+
+/** Fake timers in every test; what is still pending after it is dropped. */
+export function withFakeTimers() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

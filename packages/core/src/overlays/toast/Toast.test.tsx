@@ -1,19 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { safeAreaInsets } from '../../theme';
-import { withNativeAnimationDurations } from '../testing/nativeAnimations';
+import { advance, withFakeTimers, withNativeAnimationDurations } from '../testing/nativeAnimations';
 import { SnackBar, SnackBarContainer } from './SnackBar';
 import { Toast, ToastContainer, toastVariants } from './Toast';
 
 withNativeAnimationDurations();
+withFakeTimers();
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const call = (fn: () => void) => act(fn);
 
 describe('Toast', () => {
