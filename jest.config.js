@@ -16,7 +16,9 @@ module.exports = {
       displayName: 'mobile',
       preset: 'jest-expo',
       rootDir: '<rootDir>/mobile',
+      // The kit's native mocks first, then the app's own.
       setupFiles: [
+        '<rootDir>/../packages/core/jest/setup.ts',
         '<rootDir>/jest/setup.ts',
         '<rootDir>/../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       ],
