@@ -1,14 +1,15 @@
 import {
-  CommonModal,
-  Input,
-  rem,
-  SteppableModal,
-  useForm,
   type ApiErrorBody,
+  CommonModal,
   type CommonModalRef,
+  Input,
   type ModalStep,
+  rem,
+  showSystemAlert,
+  SteppableModal,
   type SteppableModalRef,
   type ThemeRecord,
+  useForm,
 } from '@velmora/core';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -22,7 +23,6 @@ import { logError, sendTrackData } from '@/utils';
 
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { ProfileSection, type ProfileEntry } from './components/ProfileSection';
-import { showSystemAlert } from './systemAlert';
 
 const TARGET = 'editProfile';
 const PLACEHOLDER_COLOR = '#d1d5db';

@@ -1,15 +1,16 @@
 import {
   CommonModal,
+  type CommonModalRef,
   deviceInfo,
   Input,
   Pressable,
   rem,
+  showSystemAlert,
   SvgIcon,
   Text,
+  type ThemeRecord,
   useForm,
   VelmoraMetaURLs,
-  type CommonModalRef,
-  type ThemeRecord,
 } from '@velmora/core';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
@@ -28,7 +29,6 @@ import { DiscoverProducts } from './components/DiscoverProducts';
 import { PlanAccordion } from './components/PlanAccordion';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { SettingsSection, type SettingsEntry } from './components/SettingsSection';
-import { showSystemAlert } from './systemAlert';
 
 /** How long after the feedback modal opens its text box takes the cursor. */
 export const FEEDBACK_FOCUS_DELAY_MS = 500;

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { Alert } from 'react-native';
+
+import { showSystemAlert } from '../utils/systemAlert';
 
 export const NO_INTERNET_TEXT = 'There is no internet connection!';
 export const NO_INTERNET_ERROR = 'no_internet_connection';
@@ -18,7 +19,7 @@ export function networkAware<A extends unknown[], R>(
       return action ? await action(...args) : undefined;
     }
     if (offline) await offline();
-    else Alert.alert(NO_INTERNET_TEXT);
+    else showSystemAlert(NO_INTERNET_TEXT);
     throw new Error(NO_INTERNET_ERROR);
   };
 }

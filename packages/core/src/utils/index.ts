@@ -1,5 +1,6 @@
 import './stringMethods';
 
+export { showSystemAlert } from './systemAlert';
 export { createFormData } from './createFormData';
 export { zodValidation } from './zodValidation';
 export type { ValidationResult } from './zodValidation';
