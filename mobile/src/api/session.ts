@@ -15,6 +15,7 @@ import { resetContent, setAuthInfo, setUserInfo, store, updateUserInfo } from '@
 import { logError } from '@/utils/telemetry';
 
 import { client, sessionStarted } from './client';
+import { segment } from './referers';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook' | 'microsoft';
 
@@ -32,8 +33,6 @@ export type ClientInfo = {
 type Fields = Record<string, unknown>;
 
 const appName = (): 'iOS' | 'Android' => (Platform.OS === 'ios' ? 'iOS' : 'Android');
-
-const segment = (value: string): string => encodeURIComponent(value);
 
 export function getClientInfo(): ClientInfo {
   return {

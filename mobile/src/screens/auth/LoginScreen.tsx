@@ -9,13 +9,13 @@ import { navigate } from '@/navigation/navigationRef';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import { isRecord } from '@/utils/isRecord';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
 import { TextLink } from './components/TextLink';
 import { loginSchema } from './schemas';
 import {
-  isRecord,
   platformMessage,
   resetToSignedIn,
   SIGNED_IN_NAVIGATION_DELAY_MS,

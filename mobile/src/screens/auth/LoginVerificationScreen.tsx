@@ -15,10 +15,11 @@ import { Button, Screen } from '@/components';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import { isRecord } from '@/utils/isRecord';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';
-import { isRecord, platformMessage, resetToSignedIn, UnexpectedAnswerError } from './signIn';
+import { platformMessage, resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
 import type { LoginParams, VerificationForm } from './types';
 import { useAuthForm } from './useAuthForm';

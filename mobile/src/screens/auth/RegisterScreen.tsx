@@ -9,12 +9,13 @@ import { navigate } from '@/navigation/navigationRef';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import { isRecord } from '@/utils/isRecord';
 
 import { ConsentBlock } from './components/ConsentBlock';
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
 import { registerSchema } from './schemas';
-import { isRecord, resetToSignedIn, UnexpectedAnswerError } from './signIn';
+import { resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
 import type { RegisterForm } from './types';
 import { schemaCheck, useAuthForm } from './useAuthForm';

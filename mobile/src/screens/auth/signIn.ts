@@ -1,6 +1,7 @@
 // Steps the sign-in screens share: leaving for the signed-in tabs and reading failures.
 import { getAuthenticatedInfo } from '@/navigation/NavigatorMiddleware';
 import { navigationRef } from '@/navigation/navigationRef';
+import { isRecord } from '@/utils/isRecord';
 
 /** How long a finished sign-in waits before it leaves the screen. */
 export const SIGNED_IN_NAVIGATION_DELAY_MS = 150;
@@ -11,9 +12,6 @@ export function resetToSignedIn(): void {
     if (navigationRef.isReady()) navigationRef.reset(getAuthenticatedInfo());
   }, SIGNED_IN_NAVIGATION_DELAY_MS);
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The platform's message of a failure: the `message` of an error answer's body. Errors raised

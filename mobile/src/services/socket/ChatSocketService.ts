@@ -5,6 +5,7 @@ import { getHosts, originOf } from '@velmora/core';
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
+import { isRecord } from '@/utils/isRecord';
 import { logError } from '@/utils/telemetry';
 
 import type {
@@ -19,9 +20,6 @@ import type {
 
 const OPEN = 1;
 export const RECONNECT_INTERVAL_MS = 2500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A platform id as one path segment of a channel name. */
 export const channelSegment = (id: string | number): string => encodeURIComponent(String(id));

@@ -3,6 +3,7 @@
 import { me } from '@/api';
 import { config } from '@/constants/config';
 import type { AgentRecord } from '@/store';
+import { isRecord } from '@/utils/isRecord';
 import { logError } from '@/utils/telemetry';
 
 import { Events } from '../events';
@@ -10,9 +11,6 @@ import { ChatSocketService, channelSegment, hasId } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
 
 export const RESTART_DELAY_MS = 500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The two channels of an agent that is active and has a sheet; none otherwise. */
 export function agentChannels(agent: unknown): { channel: string; productID: string | number }[] {
