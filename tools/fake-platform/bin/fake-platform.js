@@ -1,25 +1,9 @@
 #!/usr/bin/env node
 // Starts the fake platform from the command line:
 //   node tools/fake-platform/bin/fake-platform.js --port 4010 [--static dist]
-const fs = require('node:fs');
 const path = require('node:path');
-const Module = require('node:module');
-const { transformSync } = require('@babel/core');
 
-const srcDir = path.resolve(__dirname, '..', 'src');
-
-// Compile the TypeScript sources on load; nothing else goes through Babel.
-const compileTs = (module, filename) => {
-  const { code } = transformSync(fs.readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    presets: [require.resolve('@babel/preset-typescript')],
-    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
-  });
-  module._compile(code, filename);
-};
-Module._extensions['.ts'] = compileTs;
+const { loadFakePlatform } = require('./load');
 
 function argValue(name) {
   const args = process.argv.slice(2);
@@ -36,7 +20,7 @@ async function main() {
     process.exit(2);
   }
   const staticDir = argValue('static');
-  const { startFakePlatform, fakeSocketService } = require(path.join(srcDir, 'index.ts'));
+  const { startFakePlatform, fakeSocketService } = loadFakePlatform();
   const platform = await startFakePlatform({
     port,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
