@@ -1,8 +1,6 @@
 // Build-time settings. Values that differ per build come from EXPO_PUBLIC_*
 // variables (Expo inlines them only where they are read by their full name);
 // every default is the production value.
-import { getHosts, resetHosts } from '@velmora/core';
-
 const env = (value: string | undefined): string | undefined =>
   value && value.trim() ? value.trim() : undefined;
 
@@ -22,12 +20,8 @@ export const config = {
   itemsPerPage: 30,
 } as const;
 
-// ---- Platform hosts -------------------------------------------------------
-
-// The kit reads the EXPO_PUBLIC_* host variables itself; loading these settings puts the
-// hosts back to the build's values.
-resetHosts();
-export const hostSettings = getHosts();
+// The platform's hosts are the kit's settings (EXPO_PUBLIC_API_HOST and the others),
+// read by the kit itself.
 
 // ---- App identity ---------------------------------------------------------
 
