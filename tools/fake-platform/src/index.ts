@@ -5,7 +5,7 @@ export type {
   FakePlatformOptions,
   RequestMatch,
   ScriptedAnswer,
-} from './server';
+} from './types';
 export { serveStatic } from './static';
 export type { RecordedRequest, Query, FieldValue, Envelope } from './http';
 export { ok, PlatformError } from './http';

@@ -1,75 +1,21 @@
 // The fake platform: one Node HTTP server on 127.0.0.1 that answers the app's
 // API calls from an in-memory account and records every request it receives.
 import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { RecordedRequest } from './http';
 import { PlatformError, parseBody, parseQuery, readBody, sendJson } from './http';
-import type { Answer, Route } from './router';
+import type { Route } from './router';
 import { makeContext, matchRoute, route } from './router';
-import { agentRoutes, formRoutes } from './routes/agents';
+import { agentRoutes } from './routes/agents';
+import { chatRoutes } from './routes/chat';
+import { conversationRoutes } from './routes/conversations';
+import { formRoutes } from './routes/forms';
 import { sessionRoutes } from './routes/session';
-import type { FakeState, Fixtures } from './state';
 import { createState } from './state';
 import { serveStatic } from './static';
-
-/**
- * A piece that plugs into the server: the live channel's websocket service
- * (`attach` listens to the server's "upgrade") or the static web build
- * (`handle` answers what the API routes did not).
- */
-export interface FakeExtension {
-  name: string;
-  attach?(platform: FakePlatform): void | Promise<void>;
-  /** Gives true when it answered the request. Runs after the API routes. */
-  handle?(
-    req: IncomingMessage,
-    res: ServerResponse,
-    recorded: RecordedRequest,
-    platform: FakePlatform,
-  ): boolean | Promise<boolean>;
-  stop?(): void | Promise<void>;
-}
-
-export interface FakePlatformOptions {
-  /** 0 (the default) picks a free port. */
-  port?: number;
-  host?: string;
-  /** Replaces the default fixtures list by list. */
-  fixtures?: Partial<Fixtures>;
-  /** A web build served from the same origin, index.html for unknown paths. */
-  staticDir?: string;
-  extensions?: FakeExtension[];
-}
-
-export interface RequestMatch {
-  method?: string;
-  /** A string matches the path without its query exactly; a RegExp is tested on it. */
-  path: string | RegExp;
-}
-
-export interface ScriptedAnswer extends Partial<Answer> {
-  /** Milliseconds to wait before answering. */
-  delayMs?: number;
-  /** Drop the connection without an answer. */
-  destroy?: boolean;
-}
-
-export interface FakePlatform {
-  /** Origin of the server, "http://127.0.0.1:<port>". */
-  url: string;
-  port: number;
-  server: Server;
-  state: FakeState;
-  requests: RecordedRequest[];
-  /** Requests whose method and path match. */
-  requestsTo(match: RequestMatch): RecordedRequest[];
-  /** The next matching request gets this answer instead of the account's. */
-  respondOnce(match: RequestMatch, answer: ScriptedAnswer): void;
-  clearRequests(): void;
-  stop(): Promise<void>;
-}
+import type { FakePlatform, FakePlatformOptions, RequestMatch, ScriptedAnswer } from './types';
 
 /** Paths served without the private "/API" prefix: plain, server, custom modes and events. */
 const rootRoutes: Route[] = [
@@ -84,7 +30,13 @@ const rootRoutes: Route[] = [
   }),
 ];
 
-const apiRoutes: Route[] = [...sessionRoutes, ...agentRoutes, ...formRoutes];
+const apiRoutes: Route[] = [
+  ...sessionRoutes,
+  ...agentRoutes,
+  ...conversationRoutes,
+  ...chatRoutes,
+  ...formRoutes,
+];
 
 const matches = (m: RequestMatch, req: RecordedRequest): boolean =>
   (!m.method || m.method.toUpperCase() === req.method) &&

@@ -3,7 +3,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FakeExtension } from './server';
+import type { FakeExtension } from './types';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -9,7 +9,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import type { RecordedRequest } from '../http';
 import { sendJson } from '../http';
-import type { FakeExtension, FakePlatform } from '../server';
+import type { FakeExtension, FakePlatform } from '../types';
 
 export const SOCKET_PATH = '/ws';
 /** Control addresses for a fake started from the command line. */

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 
 import { WebSocket } from 'ws';
 
-import type { FakePlatform } from '../server';
+import type { FakePlatform } from '../types';
 import { startFakePlatform } from '../server';
 import { fakeSocketService, type FakeSocketService } from './index';
 

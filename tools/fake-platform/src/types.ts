@@ -1,0 +1,63 @@
+// The fake's public shapes, apart from the server so extensions can name them without importing it.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+import type { RecordedRequest } from './http';
+import type { Answer } from './router';
+import type { FakeState, Fixtures } from './state';
+
+/**
+ * A piece that plugs into the server: the live channel's websocket service
+ * (`attach` listens to the server's "upgrade") or the static web build
+ * (`handle` answers what the API routes did not).
+ */
+export interface FakeExtension {
+  name: string;
+  attach?(platform: FakePlatform): void | Promise<void>;
+  /** Gives true when it answered the request. Runs after the API routes. */
+  handle?(
+    req: IncomingMessage,
+    res: ServerResponse,
+    recorded: RecordedRequest,
+    platform: FakePlatform,
+  ): boolean | Promise<boolean>;
+  stop?(): void | Promise<void>;
+}
+
+export interface FakePlatformOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Replaces the default fixtures list by list. */
+  fixtures?: Partial<Fixtures>;
+  /** A web build served from the same origin, index.html for unknown paths. */
+  staticDir?: string;
+  extensions?: FakeExtension[];
+}
+
+export interface RequestMatch {
+  method?: string;
+  /** A string matches the path without its query exactly; a RegExp is tested on it. */
+  path: string | RegExp;
+}
+
+export interface ScriptedAnswer extends Partial<Answer> {
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  destroy?: boolean;
+}
+
+export interface FakePlatform {
+  /** Origin of the server, "http://127.0.0.1:<port>". */
+  url: string;
+  port: number;
+  server: Server;
+  state: FakeState;
+  requests: RecordedRequest[];
+  /** Requests whose method and path match. */
+  requestsTo(match: RequestMatch): RecordedRequest[];
+  /** The next matching request gets this answer instead of the account's. */
+  respondOnce(match: RequestMatch, answer: ScriptedAnswer): void;
+  clearRequests(): void;
+  stop(): Promise<void>;
+}
