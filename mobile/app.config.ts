@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.velmora.companion',
+    // A device backup would carry the persisted store entry off the device.
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
