@@ -13,24 +13,18 @@ import { useSelector } from 'react-redux';
 import { signInSettings } from '@/constants/config';
 import { RootNavigator } from '@/navigation';
 import { navigationRef } from '@/navigation/navigationRef';
-import { setAppGroupsManager, setPushServices } from '@/navigation/startupSeams';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { RatingModal } from '@/screens/rating/RatingModal';
-import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { initDeeplinks, setNavigationRef } from '@/services/deeplinks';
-import {
-  handleNotificationListener,
-  InAppNotification,
-  NotificationManager,
-} from '@/services/notifications';
+import { InAppNotification } from '@/services/notifications';
+import { startSession } from '@/services/session';
 import { StoreProvider } from '@/store';
 import type { StoreState } from '@/store';
 import { initAdjust, logError } from '@/utils/telemetry';
 
-// The start-up gate reaches push handling and the widget store through these seams.
-setPushServices({ manager: NotificationManager, handleNotificationListener });
-setAppGroupsManager(AppGroupsManager);
+// Before the first request: the client's sign-in and 401 steps, the deep links' navigator.
+startSession();
 setNavigationRef(navigationRef);
 
 type Subscription = { remove(): void };

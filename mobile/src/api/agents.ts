@@ -1,8 +1,10 @@
 // Agent endpoints: the listing, status changes and bulk actions.
-import type { ApiResponse } from '@velmora/core';
+import { segment, type ApiResponse } from '@velmora/core';
+
+import type { AgentRecord } from '@/screens/agents/types';
 
 import { client } from './client';
-import { agentsReferer, segment } from './referers';
+import { agentsReferer } from './referers';
 
 export type GetAgentsParams = {
   /** Page index; the query carries the record offset (index times limit). */
@@ -17,7 +19,7 @@ export function getAgents({
   limit = 50,
   search = '',
   orderby = 'last_conversation',
-}: GetAgentsParams = {}): Promise<ApiResponse> {
+}: GetAgentsParams = {}): Promise<ApiResponse<AgentRecord[]>> {
   const queryParams: Record<string, unknown> = {
     offset: offset * limit,
     limit,
@@ -31,7 +33,7 @@ export function getAgents({
   const referer = agentsReferer();
   return client
     .usePrivateApi()
-    .get('/listings/mixed-listing/assets', { queryParams, headers: { referer } });
+    .get<AgentRecord[]>('/listings/mixed-listing/assets', { queryParams, headers: { referer } });
 }
 
 export function agentChangeStatus(uuid: string, status: string): Promise<ApiResponse> {

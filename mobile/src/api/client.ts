@@ -1,12 +1,31 @@
 // The app's one request client. It is created on first use: the kit fixes the
 // "X-Device-Id" header at creation, and the start-up gate sets the device id
 // before its first call.
-import { RequestManager } from '@velmora/core';
+import { RequestManager, type ApiResponse } from '@velmora/core';
 
 import { config } from '@/constants/config';
-import { AppManager } from '@/services';
 
-import { logout } from './session';
+import { AppManager } from './appManager';
+
+/** What the session flow hands the client at start-up. */
+export type SessionHandlers = {
+  /** Signs out for a 401 answer; never rejects. */
+  signOut: () => Promise<void>;
+  /** Takes over the session that a sign-in answer has just given the client. */
+  signedIn: (body: ApiResponse) => void;
+};
+
+let handlers: SessionHandlers | undefined;
+
+/** Hands the client its sign-out and sign-in steps; the session flow calls it at start-up. */
+export function setSessionHandlers(next: SessionHandlers): void {
+  handlers = next;
+}
+
+/** The sign-in requests' success step: hands the answer to the session flow. */
+export function loginSucceeded(body: ApiResponse): void {
+  handlers?.signedIn(body);
+}
 
 let signingOut: Promise<void> | undefined;
 let lastSignedOutSession: string | undefined;
@@ -35,7 +54,8 @@ function signOutOnce(_body: unknown, error: unknown): Promise<void> {
   const session = sessionOf(error);
   if (session !== undefined && session === lastSignedOutSession) return Promise.resolve();
   lastSignedOutSession = session;
-  signingOut = logout(true).finally(() => {
+  if (!handlers) return Promise.resolve();
+  signingOut = handlers.signOut().finally(() => {
     signingOut = undefined;
   });
   return signingOut;

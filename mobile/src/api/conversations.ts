@@ -1,11 +1,12 @@
 // Inbox, chats, feedback, take-over and the live channel's secret.
-import type { ApiResponse } from '@velmora/core';
+import { segment, type ApiResponse } from '@velmora/core';
 
 import { config, conversationFeedbackFormId } from '@/constants/config';
-import type { UserInfoRecord } from '@/store';
+import type { ConversationRecord } from '@/screens/conversations/types';
+import type { UserInfoRecord } from '@/screens/settings/types';
 
 import { client } from './client';
-import { conversationsReferer, homePageReferer, jsonQueryValue, segment } from './referers';
+import { conversationsReferer, homePageReferer, jsonQueryValue } from './referers';
 
 export type InboxOptions = {
   offset?: number;
@@ -14,7 +15,10 @@ export type InboxOptions = {
   [key: string]: unknown;
 };
 
-export function getInbox(agentIds: string[], options: InboxOptions = {}): Promise<ApiResponse> {
+export function getInbox(
+  agentIds: string[],
+  options: InboxOptions = {},
+): Promise<ApiResponse<ConversationRecord[]>> {
   const { filter, offset, ...rest } = options;
   let path = `/mobile/ai-agent/inbox?agentIDs=${jsonQueryValue(agentIds)}`;
   if (filter) path += `&filter=${jsonQueryValue(filter)}`;
@@ -27,14 +31,17 @@ export function getInbox(agentIds: string[], options: InboxOptions = {}): Promis
   for (const [key, value] of Object.entries(rest)) {
     if (value !== undefined) queryParams[key] = value;
   }
-  return client.usePrivateApi().get(path, { queryParams });
+  return client.usePrivateApi().get<ConversationRecord[]>(path, { queryParams });
 }
 
-export function getAIChats(chatId: string, agentId: string): Promise<ApiResponse> {
+/** Chat id to the chat's transcript record. */
+export type ChatsContent = Record<string, unknown>;
+
+export function getAIChats(chatId: string, agentId: string): Promise<ApiResponse<ChatsContent>> {
   const referer = conversationsReferer(agentId);
   return client
     .usePrivateApi()
-    .get(
+    .get<ChatsContent>(
       `/ai-agent/${segment(agentId)}/chats?filter=${jsonQueryValue({ 'chat_id:in': [chatId] })}`,
       {
         headers: { referer },
@@ -164,11 +171,20 @@ export function getSocketSecretKey(): Promise<ApiResponse> {
   return client.usePrivateApi().get('/share/socketChannel/createSocketSecret');
 }
 
-export function getSubmissionAnswersById(submissionId: string): Promise<ApiResponse> {
+/** A submission's answers by question number. */
+export type SubmissionAnswersContent = {
+  answers?: Record<string, { answer?: unknown; [field: string]: unknown } | undefined>;
+};
+
+export function getSubmissionAnswersById(
+  submissionId: string,
+): Promise<ApiResponse<SubmissionAnswersContent>> {
   const referer = homePageReferer();
   return client
     .usePrivateApi()
-    .get(`/inbox/submission/${segment(submissionId)}`, { headers: { referer } });
+    .get<SubmissionAnswersContent>(`/inbox/submission/${segment(submissionId)}`, {
+      headers: { referer },
+    });
 }
 
 export function getConversationSheetID(agentId: string): Promise<ApiResponse> {

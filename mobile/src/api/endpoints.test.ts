@@ -31,7 +31,11 @@ import {
 import { login } from './session';
 
 jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
+jest.mock('@/utils/telemetry', () => ({
+  logError: jest.requireMock('@/utils/logError').logError,
+  sendTrackData: jest.fn(),
+}));
 
 let fake: FakePlatform;
 let eu: FakePlatform;
@@ -75,7 +79,7 @@ describe('agents', () => {
     const searched = await sent(() => getAgents({ search: 'front desk' }));
     expect(searched.query).toMatchObject({ offset: '0', search: 'front desk' });
     const answer = await getAgents({ search: 'front' });
-    expect(answer.content.map((a: { uuid: string }) => a.uuid)).toEqual(['agent-01']);
+    expect(answer.content?.map((a) => a.uuid)).toEqual(['agent-01']);
   });
 
   it('changes a status and sends the bulk actions as forms', async () => {
@@ -147,7 +151,7 @@ describe('inbox and chats', () => {
       limit: '30',
     });
     const answer = await getInbox(['agent-01'], { filter: { status: 'ACTIVE' } });
-    expect(answer.content.map((c: { id: string }) => c.id)).toEqual(['conv-101']);
+    expect(answer.content?.map((c) => c.id)).toEqual(['conv-101']);
 
     const limited = await sent(() => getInbox(['agent-01'], { limit: 5, withAnswers: '1' }));
     expect(limited.query).toMatchObject({ limit: '5', withAnswers: '1' });
@@ -165,7 +169,7 @@ describe('inbox and chats', () => {
     expect(request.query).toEqual({ filter: '{"chat_id:in":["chat-101"]}' });
     expect(request.headers.referer).toBe(R2('agent-01'));
     const answer = await getAIChats('chat-101', 'agent-01');
-    expect(Object.keys(answer.content)).toEqual(['chat-101']);
+    expect(Object.keys(answer.content ?? {})).toEqual(['chat-101']);
 
     const feedback = await sent(() => getFeedbackChats('agent-01'));
     expect(feedback.path).toBe('/API/ai-agent/agent-01/feedback');

@@ -1,5 +1,6 @@
-export { client, getClient } from './client';
+export { client, getClient, sessionStarted, setSessionHandlers } from './client';
+export type { SessionHandlers } from './client';
+export { AppManager, CustomAppManager } from './appManager';
 export * from './session';
-export * from './socialAuth';
 export * from './agents';
 export * from './conversations';

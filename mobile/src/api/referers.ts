@@ -1,9 +1,7 @@
 // Referers of the agents and conversations calls.
-import { getHosts, originOf } from '@velmora/core';
+import { getHosts, originOf, segment } from '@velmora/core';
 
 import { client } from './client';
-
-export const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /** JSON carried in an address goes as an encoded query value. */
 export const jsonQueryValue = (value: unknown): string => encodeURIComponent(JSON.stringify(value));

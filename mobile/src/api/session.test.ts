@@ -7,7 +7,9 @@ import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { setUserInfo, store } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/utils/logError';
+
+import { logout, me, startSession } from '@/services/session';
 
 import { client } from './client';
 import {
@@ -15,8 +17,6 @@ import {
   deleteUserAccount,
   getMobileGuestId,
   login,
-  logout,
-  me,
   passwordReset,
   register,
   sendAppFeedback,
@@ -27,11 +27,16 @@ import {
 } from './session';
 
 jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
+jest.mock('@/utils/telemetry', () => ({
+  logError: jest.requireMock('@/utils/logError').logError,
+  sendTrackData: jest.fn(),
+}));
 
 let fake: FakePlatform;
 
 beforeAll(async () => {
+  startSession();
   fake = await startFakePlatform();
   configureHosts({
     apiHost: fake.url,
@@ -81,7 +86,7 @@ describe('password sign-in', () => {
       ['access', 'full'],
       ['appName', 'iOS'],
     ]);
-    expect(response.content.appKey).toBe('key-maya-0001');
+    expect(response.content?.appKey).toBe('key-maya-0001');
 
     const { auth } = store.getState().user;
     expect(auth.apiKey).toBe('key-maya-0001');
@@ -115,7 +120,7 @@ describe('password sign-in', () => {
   it('answers a second factor, then signs in with the e-mail code', async () => {
     const first = await login({ username: 'lena', password: 'lena-pass-3' });
     expect(first.content).toMatchObject({ primaryMethod: 'email' });
-    expect(typeof first.content.preLoginToken).toBe('string');
+    expect(typeof first.content?.preLoginToken).toBe('string');
     // The success step ran: the session holds no key while the code is pending.
     expect(store.getState().user.auth).not.toHaveProperty('apiKey');
 
@@ -166,7 +171,7 @@ describe('social sign-in post', () => {
       });
       expect(response.content).toMatchObject({ isNewUser: isNew, appKey: expect.any(String) });
       expect(store.getState().user.auth).toEqual(client.getUserAuth());
-      expect(store.getState().user.auth.apiKey).toBe(response.content.appKey);
+      expect(store.getState().user.auth.apiKey).toBe(response.content?.appKey);
     },
   );
 
@@ -176,7 +181,7 @@ describe('social sign-in post', () => {
     };
     const first = await socialLogin('microsoft', microsoft, 'de');
     expect(last('/API/user/login/microsoft').body).toMatchObject({ language: 'de' });
-    const { primaryMethod, preLoginToken } = first.content;
+    const { primaryMethod, preLoginToken } = first.content ?? {};
     expect(primaryMethod).toBe('email');
 
     const second = await socialLogin('microsoft', {
@@ -338,7 +343,7 @@ describe('account endpoints', () => {
     expect(fake.requestsTo({ path: '/API/mobile/guest-id' })).toHaveLength(0);
 
     const response = await getMobileGuestId('device-123');
-    expect(response && response.content.guest_id).toMatch(/^guest_/);
+    expect(response && response.content?.guest_id).toMatch(/^guest_/);
     const sent = last('/API/mobile/guest-id');
     expect(sent.query).toEqual({ deviceID: 'device-123', skipGuestAvailabilityChecks: '1' });
     expect(sent.headers.referer).toBe(fake.url);
@@ -383,7 +388,7 @@ describe('account endpoints', () => {
     ]);
 
     const renamed = await updateUserName('Maya R.');
-    expect(renamed.content.name).toBe('Maya R.');
+    expect(renamed.content?.name).toBe('Maya R.');
 
     fake.state.users.set('leaving', {
       ...fake.state.users.get('omar')!,

@@ -1,23 +1,25 @@
 // Session and account endpoints: guest id, user record, sign-in, sign-up,
-// password, profile, deletion, sign-out, the app-feedback form, the server log.
-import type { ApiResponse, RequestOptions } from '@velmora/core';
-import { deviceInfo } from '@velmora/core';
+// password, profile, deletion, sign-out, the app-feedback form, the server log. The session
+// itself is the session flow's (services/session).
+import { deviceInfo, segment, type ApiResponse, type RequestOptions } from '@velmora/core';
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { appFeedbackFormId, config } from '@/constants/config';
-import { ScreenNames } from '@/constants/screens';
-import { reset } from '@/navigation/navigationRef';
-import { AppManager, Events } from '@/services';
-import { AppGroupsManager } from '@/services/AppGroupsManager';
-import type { UserInfoRecord } from '@/store';
-import { resetContent, setAuthInfo, setUserInfo, store, updateUserInfo } from '@/store';
-import { logError } from '@/utils/telemetry';
+import type { UserInfoRecord } from '@/screens/settings/types';
+import { logError } from '@/utils/logError';
 
-import { client, sessionStarted } from './client';
-import { segment } from './referers';
+import { AppManager } from './appManager';
+import { client, loginSucceeded } from './client';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook' | 'microsoft';
+
+/** What a provider gives for the platform's sign-in with it. */
+export type SocialCredentials =
+  | { authorizationCode: string; nonce: string; identityToken: string; name: string }
+  | { gtoken: string; googleMail: string; name: string }
+  | { ftoken: string }
+  | { mtoken: string };
 
 /** Sent as JSON text in "X-Client-Info"; the field order is the platform's. */
 export type ClientInfo = {
@@ -46,10 +48,14 @@ export function getClientInfo(): ClientInfo {
   };
 }
 
+export type GuestIdContent = { guest_id?: string | number | null };
+
 /** The guest id of this install; false without a device id (no call is made). */
-export async function getMobileGuestId(deviceId: string): Promise<ApiResponse | false> {
+export async function getMobileGuestId(
+  deviceId: string,
+): Promise<ApiResponse<GuestIdContent> | false> {
   if (!deviceId) return false;
-  return client.usePrivateApi().get('mobile/guest-id', {
+  return client.usePrivateApi().get<GuestIdContent>('mobile/guest-id', {
     queryParams: { deviceID: deviceId, skipGuestAvailabilityChecks: 1 },
   });
 }
@@ -98,58 +104,40 @@ export async function sendKibanaLog(action: string, extra: Fields = {}): Promise
   }
 }
 
-/**
- * Fetches the user record. A 401 answer or a guest account signs out; with
- * `syncUserInfo` the record is merged into the stored user.
- */
-export async function me({ syncUserInfo = false }: { syncUserInfo?: boolean } = {}): Promise<void> {
-  const headers: Record<string, string> = {};
-  const pushToken = AppManager.getPushToken();
-  if (pushToken) headers['X-Message-Id'] = pushToken;
-  headers['X-Client-Info'] = JSON.stringify(getClientInfo());
-  const response = await client.usePrivateApi().get('user', { headers });
-  const content = response?.content as UserInfoRecord | undefined;
-  if (response?.responseCode === 401 || content?.account_type?.name === 'GUEST') {
-    void logout(true);
-    return;
-  }
-  // An answer that arrives after a sign-out must not bring a user record back.
-  const signedIn = !!store.getState().user?.info?.username;
-  if (syncUserInfo && signedIn && content && typeof content === 'object') {
-    updateUserInfo(content);
-  }
+/** The user record the platform has for the session the client holds. */
+export function getUser(headers: Record<string, string>): Promise<ApiResponse<UserInfoRecord>> {
+  return client.usePrivateApi().get<UserInfoRecord>('user', { headers });
 }
 
-// Counts sign-ins, so a sign-out whose request is still out can tell that a
-// newer session came in meanwhile.
-let sessionGeneration = 0;
-
-/** Stores the session that the client has just captured and hands it the user. */
-function loginSuccess(body: ApiResponse): void {
-  sessionGeneration += 1;
-  sessionStarted();
-  setAuthInfo(client.getUserAuth());
-  client.setUser({ info: body?.content });
-}
+/** The sign-in answer: the user record, or what the second factor needs. */
+export type LoginContent = UserInfoRecord & {
+  primaryMethod?: string;
+  preLoginToken?: string;
+  isNewUser?: unknown;
+};
 
 const loginOptions = (): RequestOptions => ({
   headers: { 'X-Guest-Id': AppManager.getGuestId() },
   authCheck: false,
   isLogin: true,
-  onSuccess: loginSuccess,
+  onSuccess: loginSucceeded,
 });
 
-export function login(fields: Fields): Promise<ApiResponse> {
+export function login(fields: Fields): Promise<ApiResponse<LoginContent>> {
   return client
     .usePrivateApi()
-    .post('user/login', { ...fields, access: 'full', appName: appName() }, loginOptions());
+    .post<LoginContent>(
+      'user/login',
+      { ...fields, access: 'full', appName: appName() },
+      loginOptions(),
+    );
 }
 
 export function socialLogin(
   provider: SocialProvider,
   fields: Fields,
   language?: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<LoginContent>> {
   const { socialAuth: _socialAuth, ...rest } = fields;
   const body: Fields = {
     ...rest,
@@ -159,7 +147,9 @@ export function socialLogin(
     expandLimit: '1',
   };
   if (language) body.language = language;
-  return client.usePrivateApi().post(`user/login/${segment(provider)}`, body, loginOptions());
+  return client
+    .usePrivateApi()
+    .post<LoginContent>(`user/login/${segment(provider)}`, body, loginOptions());
 }
 
 export function register(fields: Fields): Promise<ApiResponse> {
@@ -193,8 +183,8 @@ export function userPasswordReset(action: 'send' | 'resend' = 'send'): Promise<A
   return client.usePrivateApi().post('user/password-change', { action });
 }
 
-export function updateUserName(name: string): Promise<ApiResponse> {
-  return client.usePrivateApi().post('user/settings', { name });
+export function updateUserName(name: string): Promise<ApiResponse<Partial<UserInfoRecord>>> {
+  return client.usePrivateApi().post<Partial<UserInfoRecord>>('user/settings', { name });
 }
 
 export async function deleteUserAccount(username: string, comment: string): Promise<ApiResponse> {
@@ -208,41 +198,9 @@ export async function deleteUserAccount(username: string, comment: string): Prom
   }
 }
 
-const attempt = (step: () => unknown): void => {
-  try {
-    step();
-  } catch (error) {
-    logError(error, 'logoutError');
-  }
-};
-
-/**
- * Signs the user out on the device, tells the platform, and forgets the
- * session. Never rejects; the local steps finish whatever the platform answers.
- */
-export async function logout(navigateHome = true): Promise<void> {
-  // The steps up to the request run without a wait, so nothing sees a half-cleared store.
-  if (navigateHome) attempt(() => reset(ScreenNames.authHome));
-  attempt(() => {
-    setUserInfo({});
-    setAuthInfo({});
-    resetContent();
-  });
-  attempt(() => Events.emit('socket:disconnect'));
-  // The home-screen widget must not keep reading the signed-out user's key.
-  attempt(() => void AppGroupsManager.clearWidgetKey());
-
-  const generation = sessionGeneration;
-  const deviceId = AppManager.getDeviceId();
-  if (deviceId) {
-    try {
-      await client
-        .usePrivateApi()
-        .get('user/logout', { headers: { 'X-Client-Id': deviceId }, authCheck: false });
-    } catch {
-      // The platform's answer does not change the sign-out.
-    }
-  }
-  // A sign-in made while the request was out keeps its new session.
-  if (generation === sessionGeneration) attempt(() => client.setUser({}));
+/** Tells the platform that this device signs out; a 401 answer does not sign out again. */
+export function logoutRequest(deviceId: string): Promise<ApiResponse> {
+  return client
+    .usePrivateApi()
+    .get('user/logout', { headers: { 'X-Client-Id': deviceId }, authCheck: false });
 }

@@ -2,7 +2,7 @@
 import { Container, useAppState, type ContainerProps, type HeaderProps } from '@velmora/core';
 import React, { useEffect } from 'react';
 
-import { reloadWidget } from '@/navigation/startupSeams';
+import { reloadWidgetQuietly } from '@/services/AppGroupsManager';
 
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
@@ -17,7 +17,7 @@ export function Screen({ header, headerProps, children, ...props }: ScreenProps)
   const appState = useAppState();
   useEffect(() => {
     // The home-screen widget follows the app into and out of the foreground.
-    reloadWidget();
+    reloadWidgetQuietly();
   }, [appState]);
 
   return (

@@ -5,7 +5,7 @@ import React from 'react';
 import { AppState, Pressable, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { setAppGroupsManager } from '@/navigation/startupSeams';
+import { AppGroupsManager } from '@/services/AppGroupsManager';
 
 import { CustomHeader } from './CustomHeader';
 import { Screen } from './Screen';
@@ -114,7 +114,7 @@ describe('CustomHeader', () => {
 describe('Screen', () => {
   test('draws its header and asks the widget to reload on mount and on each app state change', () => {
     const reloadWidget = jest.fn(async () => true);
-    setAppGroupsManager({ saveToSharedUserDefaults: jest.fn(async () => true), reloadWidget });
+    const spy = jest.spyOn(AppGroupsManager, 'reloadWidget').mockImplementation(reloadWidget);
     // The native mock has no state of its own: give it one and keep its listeners.
     const mutable = AppState as unknown as { currentState: unknown };
     const original = mutable.currentState;
@@ -140,6 +140,7 @@ describe('Screen', () => {
     act(() => listeners.forEach((listener) => listener('background')));
     act(() => listeners.forEach((listener) => listener('active')));
     expect(reloadWidget).toHaveBeenCalledTimes(3);
+    spy.mockRestore();
     subscribe.mockImplementation(savedSubscribe);
     mutable.currentState = original;
   });

@@ -2,12 +2,15 @@ import { getDeviceId, isRealDevice } from '@velmora/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { client, getMobileGuestId, me, socialAuth } from '@/api';
+import { client, getMobileGuestId } from '@/api';
 import { ScreenNames } from '@/constants/screens';
 import { setAnalyticsUserProperties } from '@/platform/analytics';
 import { setAttributionPushToken } from '@/platform/attribution';
 import { requestTrackingPermission } from '@/platform/trackingTransparency';
 import { AppManager, Events } from '@/services';
+import { AppGroupsManager } from '@/services/AppGroupsManager';
+import { me } from '@/services/session';
+import { socialAuth } from '@/services/socialAuth';
 import { Listeners } from '@/services/socket';
 import {
   setAuthInfo,
@@ -23,7 +26,6 @@ import { logError, sendTrackData } from '@/utils/telemetry';
 
 import { navigationRef, reset } from './navigationRef';
 import { getAuthenticatedInfo, handleSocialAuth } from './NavigatorMiddleware';
-import { setAppGroupsManager, type AppGroupsManagerLike } from './startupSeams';
 import {
   advance,
   conversationsOf,
@@ -39,6 +41,16 @@ import {
 // Every route drawn by the placeholder, so these tests follow the navigation alone.
 jest.mock('./routes', () => require('./testMocks').mockRoutes());
 jest.mock('@/api', () => require('./testMocks').mockApi());
+jest.mock('@/services/session', () => ({
+  ...jest.requireActual('@/services/session'),
+  me: jest.fn(async () => undefined),
+}));
+jest.mock('@/services/socialAuth', () => ({ socialAuth: jest.fn() }));
+jest.mock('@/services/notifications/handleNotificationListener', () => ({
+  ...jest.requireActual('@/services/notifications/handleNotificationListener'),
+  handleNotificationListener: jest.fn(),
+}));
+
 jest.mock('@/utils/telemetry', () => require('./testMocks').mockTelemetry());
 jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
 jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
@@ -59,7 +71,6 @@ jest.mock('@velmora/core', () => ({
 }));
 
 let log: string[];
-let appGroups: jest.Mocked<AppGroupsManagerLike>;
 const originalSetup = Listeners.setup;
 
 const signedIn = {
@@ -94,13 +105,12 @@ beforeEach(() => {
     return 'granted';
   });
   jest.mocked(isRealDevice).mockResolvedValue(true);
-  appGroups = {
-    saveToSharedUserDefaults: jest.fn(async (_key: string, _value: string) => {
-      log.push('widget:save');
-    }),
-    reloadWidget: jest.fn(async () => void log.push('widget:reload')),
-  };
-  setAppGroupsManager(appGroups);
+  jest.spyOn(AppGroupsManager, 'saveToSharedUserDefaults').mockImplementation(async () => {
+    log.push('widget:save');
+  });
+  jest
+    .spyOn(AppGroupsManager, 'reloadWidget')
+    .mockImplementation(async () => void log.push('widget:reload'));
   jest.mocked(me).mockImplementation(async () => void log.push('me'));
   AppManager.setPushToken(undefined);
   AppManager.setGuestId(undefined);
@@ -245,7 +255,7 @@ describe('start-up gate', () => {
       'push:setListeners',
       'me',
     ]);
-    expect(appGroups.saveToSharedUserDefaults).toHaveBeenCalledWith('apiKey', 'auth-key-1');
+    expect(AppGroupsManager.saveToSharedUserDefaults).toHaveBeenCalledWith('apiKey', 'auth-key-1');
     expect(setAnalyticsUserProperties).toHaveBeenCalledWith({
       number_of_agents: '3',
       number_of_conversation: '12',
@@ -305,7 +315,7 @@ describe('start-up failures', () => {
   test('a failing widget store is recorded as userApiKeyError and the sequence goes on', async () => {
     const push = installFakePush(log);
     const failure = new Error('no app group');
-    appGroups.saveToSharedUserDefaults.mockRejectedValue(failure);
+    jest.mocked(AppGroupsManager.saveToSharedUserDefaults).mockRejectedValue(failure);
     setUserInfo(signedIn);
     setAuthInfo({ apiKey: 'k' });
     await startRoot();

@@ -1,36 +1,40 @@
 // The start-up gate: the stack's first route. It draws nothing and runs the start-up sequence
-// once per run; the same module builds the signed-in reset state and runs provider sign-in.
+// once per run, starting the services it needs; it also gives the signed-in reset state and
+// provider sign-in, which the session flow builds.
 import { getDeviceId, isIOS, isRealDevice } from '@velmora/core';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { client, getMobileGuestId, socialAuth, type SocialProvider } from '@/api';
-import { ScreenNames, TabNames } from '@/constants/screens';
+import { getMobileGuestId } from '@/api';
+import { AppManager } from '@/api/appManager';
+import { Events } from '@/constants/events';
+import { ScreenNames } from '@/constants/screens';
 import { setAnalyticsUserProperties } from '@/platform/analytics';
 import { setAttributionPushToken } from '@/platform/attribution';
 import { requestTrackingPermission } from '@/platform/trackingTransparency';
-import { AppManager, Events } from '@/services';
-import { Listeners } from '@/services/socket';
+import type { UserInfoRecord } from '@/screens/settings/types';
+import { AppGroupsManager } from '@/services/AppGroupsManager';
 import {
-  setDeviceId,
-  setGuestId,
-  setPushToken,
-  setUserInfo,
-  showToast,
-  store,
-  type StoreState,
-  type UserInfoRecord,
-} from '@/store';
-import { logError, sendTrackData } from '@/utils';
+  handleNotificationListener,
+  NotificationManager,
+  type PushOpenHandler,
+} from '@/services/notifications';
+import { getAuthenticatedInfo, restoreSession, type ResetState } from '@/services/session';
+import { Listeners } from '@/services/socket';
+import { setDeviceId, setGuestId, setPushToken, store, type StoreState } from '@/store';
+import { logError } from '@/utils/telemetry';
 
-import { navigate, navigationRef, type ResetRoute } from './navigationRef';
-import { getAppGroupsManager, getPushServices, type PushOpenHandler } from './startupSeams';
+import { navigate } from './navigationRef';
+
+export {
+  getAuthenticatedInfo,
+  handleSocialAuth,
+  SOCIAL_NAVIGATION_DELAY_MS,
+  type ResetState,
+} from '@/services/session';
 
 export const KIOSK_REENTRY_DELAY_MS = 300;
 export const SPLASH_DELAY_MS = 500;
-export const SOCIAL_NAVIGATION_DELAY_MS = 150;
-
-export type ResetState = { index: number; routes: ResetRoute[] };
 
 type StackNavigation = { reset: (state: ResetState) => void };
 
@@ -57,16 +61,15 @@ function setupBusListenersOnce(): void {
 }
 
 function installPushListeners(): void {
-  const { manager, handleNotificationListener } = getPushServices();
   const onOpen: PushOpenHandler = (message) => handleNotificationListener(message);
   pushListeners = { onOpen, handleOpened: true };
   pushListenersCleared = false;
-  manager.setListeners(onOpen, true);
+  NotificationManager.setListeners(onOpen, true);
 }
 
 /** Stops the push listeners; the home tabs call it when they leave the stack (sign-out). */
 export function clearPushListeners(): void {
-  getPushServices().manager.clearListeners();
+  NotificationManager.clearListeners();
   if (pushListeners) pushListenersCleared = true;
 }
 
@@ -77,22 +80,7 @@ export function clearPushListeners(): void {
 export function restorePushListeners(): void {
   if (!pushListeners || !pushListenersCleared) return;
   pushListenersCleared = false;
-  getPushServices().manager.setListeners(pushListeners.onOpen, pushListeners.handleOpened);
-}
-
-// ---- Reset state for a signed-in user -------------------------------------------
-
-/** The home tabs alone: on the agents tab while no conversation is stored, else the default. */
-export function getAuthenticatedInfo(): ResetState {
-  const conversations = store.getState().content?.conversations ?? {};
-  const tab =
-    Object.keys(conversations).length === 0
-      ? ScreenNames.myAgentsScreen
-      : ScreenNames.conversationsInboxScreen;
-  return {
-    index: 0,
-    routes: [{ name: TabNames.main, state: { index: 0, routes: [{ name: tab }] } }],
-  };
+  NotificationManager.setListeners(pushListeners.onOpen, pushListeners.handleOpened);
 }
 
 // ---- Start-up sequence --------------------------------------------------------
@@ -119,7 +107,7 @@ async function resolveGuestId(state: StoreState, deviceId: string | undefined): 
   let guestId = state.app?.guestId;
   if (!guestId) {
     const answer = await getMobileGuestId(deviceId ?? '');
-    const fetched = answer ? (answer.content as { guest_id?: unknown } | undefined)?.guest_id : '';
+    const fetched = answer ? answer.content?.guest_id : '';
     if (fetched !== undefined && fetched !== null && fetched !== '') {
       guestId = String(fetched);
       setGuestId(guestId);
@@ -146,7 +134,7 @@ async function initialize(state: StoreState, navigation: StackNavigation): Promi
     logError(error, 'initializeAppError');
   }
   try {
-    client.setUser(state.user ?? {});
+    restoreSession(state.user);
   } catch (error) {
     logError(error, 'initializeAppError');
   }
@@ -174,13 +162,12 @@ async function shareUserKey(state: StoreState): Promise<void> {
   const key = state.user?.auth?.apiKey || info.appKey;
   if (!key) return;
   try {
-    const appGroups = getAppGroupsManager();
-    await appGroups.saveToSharedUserDefaults('apiKey', key);
+    await AppGroupsManager.saveToSharedUserDefaults('apiKey', key);
     await setAnalyticsUserProperties({
       number_of_agents: countText(info.ai_agents),
       number_of_conversation: countText(info.ai_conversations),
     });
-    await appGroups.reloadWidget();
+    await AppGroupsManager.reloadWidget();
   } catch (error) {
     logError(error, 'userApiKeyError');
   }
@@ -189,10 +176,9 @@ async function shareUserKey(state: StoreState): Promise<void> {
 async function setUpPush(state: StoreState): Promise<void> {
   AppManager.setPushToken(state.app?.pushToken);
   if (!(await isRealDevice())) return;
-  const { manager } = getPushServices();
-  await manager.init();
-  if (!(await manager.hasPermission())) return;
-  const token = await manager.getFcmToken();
+  await NotificationManager.init();
+  if (!(await NotificationManager.hasPermission())) return;
+  const token = await NotificationManager.getFcmToken();
   if (token) {
     setPushToken(token);
     setAttributionPushToken(token);
@@ -241,62 +227,4 @@ export function NavigatorMiddleware({ navigation }: { navigation: StackNavigatio
     void setupApp(snapshot, navigation);
   }, [snapshot, navigation]);
   return null;
-}
-
-// ---- Provider sign-in ---------------------------------------------------------
-
-const providerName = (provider: string) => provider.charAt(0).toUpperCase() + provider.slice(1);
-
-const messageOf = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-};
-
-type SocialAnswerContent = UserInfoRecord & {
-  primaryMethod?: string;
-  preLoginToken?: string;
-  isNewUser?: unknown;
-};
-
-/** One provider sign-in to its end: second factor, signed-in tabs, or a failure message. */
-export async function handleSocialAuth(
-  type: string,
-  provider: SocialProvider,
-  onAnswered?: () => void,
-): Promise<void> {
-  const name = providerName(provider);
-  void sendTrackData(`${type}Clicked${name}`);
-  try {
-    const { credentials, response } = await socialAuth(provider);
-    const content = (response?.content ?? {}) as SocialAnswerContent;
-    if (content.primaryMethod) {
-      onAnswered?.();
-      const loginParams = {
-        tokenType: content.primaryMethod,
-        preLoginToken: content.preLoginToken,
-        socialAuth: { provider, credentials },
-      };
-      setTimeout(
-        () => navigate(ScreenNames.loginVerification, { loginParams }),
-        SOCIAL_NAVIGATION_DELAY_MS,
-      );
-      return;
-    }
-    setUserInfo(content);
-    void sendTrackData(
-      `${content.isNewUser ? 'signup' : 'login'}Success${name}`,
-      content.username ?? '',
-    );
-    onAnswered?.();
-    setTimeout(() => {
-      if (navigationRef.isReady()) navigationRef.reset(getAuthenticatedInfo());
-    }, SOCIAL_NAVIGATION_DELAY_MS);
-  } catch (error) {
-    const message = messageOf(error);
-    if (message.includes('cancel')) return;
-    void sendTrackData(`${type}Error${name}`, message);
-    if (!message.includes('unknown')) showToast(message, 'error');
-  }
 }

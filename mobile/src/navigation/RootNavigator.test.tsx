@@ -17,6 +17,10 @@ import {
 } from './testHarness';
 
 // Every route drawn by the placeholder, so these tests follow the navigation alone.
+jest.mock('@/services/notifications/handleNotificationListener', () => ({
+  ...jest.requireActual('@/services/notifications/handleNotificationListener'),
+  handleNotificationListener: jest.fn(),
+}));
 jest.mock('./routes', () => require('./testMocks').mockRoutes());
 jest.mock('@/api', () => require('./testMocks').mockApi());
 jest.mock('@/utils/telemetry', () => require('./testMocks').mockTelemetry());

@@ -15,13 +15,14 @@ import {
   type ContentSliceState,
 } from '@/store';
 
+import {
+  handleNotificationListener,
+  NotificationManager,
+  type PushOpenHandler,
+} from '@/services/notifications';
+
 import { resetStartupForTests } from './NavigatorMiddleware';
 import { RootNavigator } from './RootNavigator';
-import {
-  setPushServices,
-  type NotificationManagerLike,
-  type PushOpenHandler,
-} from './startupSeams';
 
 /** Resolves once the persisted state has been restored, so it cannot overwrite a test's. */
 export function storeReady(): Promise<void> {
@@ -88,43 +89,42 @@ export const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-export type FakePush = {
-  manager: jest.Mocked<NotificationManagerLike>;
-  handleNotificationListener: jest.Mock;
-  /** The open handler of the last `setListeners` call. */
-  lastOpenHandler: () => PushOpenHandler | undefined;
-};
-
-/** Push services that record each call in `log` and answer as configured. */
+/**
+ * Push services that record each call in `log` and answer as configured. The test file mocks
+ * `@/services/notifications/handleNotificationListener`, so the opener is a mock too.
+ */
 export function installFakePush(
   log: string[],
   { permitted = true, token = 'push-token-1' }: { permitted?: boolean; token?: string } = {},
-): FakePush {
-  const manager: jest.Mocked<NotificationManagerLike> = {
-    init: jest.fn(async () => {
+) {
+  const manager = {
+    init: jest.spyOn(NotificationManager, 'init').mockImplementation(async () => {
       log.push('push:init');
       return permitted;
     }),
-    hasPermission: jest.fn(async () => {
+    hasPermission: jest.spyOn(NotificationManager, 'hasPermission').mockImplementation(async () => {
       log.push('push:hasPermission');
       return permitted;
     }),
-    getFcmToken: jest.fn(async () => {
+    getFcmToken: jest.spyOn(NotificationManager, 'getFcmToken').mockImplementation(async () => {
       log.push('push:token');
       return token;
     }),
-    setListeners: jest.fn((_onOpen: PushOpenHandler, _handleOpened: boolean) => {
-      log.push('push:setListeners');
-    }),
-    clearListeners: jest.fn(() => {
+    setListeners: jest
+      .spyOn(NotificationManager, 'setListeners')
+      .mockImplementation((_onOpen: PushOpenHandler, _handleOpened: boolean) => {
+        log.push('push:setListeners');
+      }),
+    clearListeners: jest.spyOn(NotificationManager, 'clearListeners').mockImplementation(() => {
       log.push('push:clearListeners');
     }),
   };
-  const handleNotificationListener = jest.fn();
-  setPushServices({ manager, handleNotificationListener });
   return {
     manager,
-    handleNotificationListener,
-    lastOpenHandler: () => manager.setListeners.mock.calls.at(-1)?.[0],
+    handleNotificationListener: jest.mocked(handleNotificationListener),
+    /** The open handler of the last `setListeners` call. */
+    lastOpenHandler: (): PushOpenHandler | undefined => manager.setListeners.mock.calls.at(-1)?.[0],
   };
 }
+
+export type FakePush = ReturnType<typeof installFakePush>;

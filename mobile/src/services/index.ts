@@ -1,3 +1,3 @@
-export { Events } from './events';
-export type { BusEventName, SyncUserPayload } from './events';
-export { AppManager, CustomAppManager } from './appManager';
+export { Events } from '@/constants/events';
+export type { AppEvents, BusEventName, SyncUserPayload } from '@/constants/events';
+export { AppManager, CustomAppManager } from '@/api/appManager';

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Toast } from '@velmora/core';
 import { AppState } from 'react-native';
 
-import { Events } from '@/services/events';
+import { Events } from '@/constants/events';
 
 import {
   clearKiosk,

@@ -1,9 +1,9 @@
 // The only way code changes the store: small functions that dispatch on the one store.
 import { Toast } from '@velmora/core';
 
-import { Events } from '@/services/events';
-import type { AgentRecord } from '@/screens/agents/agentRecords';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
+import { Events } from '@/constants/events';
+import type { AgentRecord } from '@/screens/agents/types';
+import type { ConversationRecord } from '@/screens/conversations/types';
 import { networkAware } from '@/utils/networkAware';
 
 import { appSlice } from './slices/app';

@@ -1,57 +1,8 @@
-import type { AgentRecord } from '@/screens/agents/agentRecords';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
+import type { AgentRecord } from '@/screens/agents/types';
+import type { ConversationRecord } from '@/screens/conversations/types';
+import type { AuthInfoRecord, UserInfoRecord } from '@/screens/settings/types';
 
-/** The signed-in user exactly as the platform gives it; every field that comes is kept. */
-export type UserInfoRecord = {
-  username?: string;
-  name?: string;
-  email?: string;
-  avatarUrl?: string;
-  /** The user's API key as the user record states it. */
-  appKey?: string;
-  /** "1": the account lives in the EU deployment. */
-  euOnly?: string;
-  account_type?: {
-    name?: string;
-    limits?: Partial<
-      Record<
-        | 'aiAgents'
-        | 'aiConversations'
-        | 'aiSessions'
-        | 'uploads'
-        | 'aiAgentSms'
-        | 'aiKnowledgeBase'
-        | 'aiPhoneCall',
-        number | string
-      >
-    >;
-    [field: string]: unknown;
-  };
-  usage?: Partial<
-    Record<
-      | 'ai_agents'
-      | 'ai_conversations'
-      | 'ai_sessions'
-      | 'uploads'
-      | 'ai_agent_sms'
-      | 'ai_knowledge_base'
-      | 'ai_phone_call',
-      number | string
-    >
-  >;
-  language?: string;
-  time_zone?: string;
-  ai_agents?: number | string;
-  ai_conversations?: number | string;
-  [field: string]: unknown;
-};
-
-/** The session of the signed-in user; both fields are absent in the empty record. */
-export type AuthInfoRecord = {
-  apiKey?: string;
-  /** Cookie name to value, parsed from the login answer's "x-session-info" header. */
-  sessionInfo?: Record<string, string>;
-};
+export type { AuthInfoRecord, UserInfoRecord };
 
 /** A push message as the messaging service delivers it; values are texts. */
 export type StoredPushMessage = {

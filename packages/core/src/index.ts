@@ -1,5 +1,6 @@
 // The kit's one public surface: every area re-exports its own names.
 export * from './theme';
+export * from './events';
 export * from './device';
 export * from './network';
 export * from './utils';

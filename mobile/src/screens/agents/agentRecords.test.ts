@@ -1,7 +1,7 @@
 import { getAgents } from '@/api';
 import { Events } from '@/services';
 import { setAgents, store } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   agentPastelColors,
@@ -13,7 +13,7 @@ import {
 } from './agentRecords';
 
 jest.mock('@/api', () => ({ getAgents: jest.fn(), getInbox: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
 const mockedGetAgents = getAgents as jest.Mock;
 

@@ -1,46 +1,12 @@
-// The agent record as the platform sends it, its display copy, the agents tab's sort
-// options and the agent sync that refreshes the stored agents and restarts the live channel.
+// The agent record's display copy, the agents tab's sort options and the agent sync that refreshes the stored agents and restarts the live channel.
 import { getAgents } from '@/api';
-import { Events } from '@/services';
+import { Events } from '@/constants/events';
 import { setAgents } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/utils/logError';
 
-export type AgentStatus = 'ACTIVE' | 'DISABLED' | 'ARCHIVED' | 'DELETED';
+import type { AgentRecord, AgentSortOption, NormalizedAgent } from './types';
 
-/** One agent as the agents endpoint returns it; flags are the texts "0" and "1". */
-export type AgentRecord = {
-  uuid: string;
-  title: string;
-  name?: string;
-  status: AgentStatus | (string & {});
-  favorite?: '0' | '1' | (string & {});
-  created_at?: string;
-  lastConversationDate?: string | null;
-  newConversationCount?: number | string;
-  totalConversationCount?: number | string;
-  avatarIconLink?: string;
-  agentBackground?: string;
-  agentBackgroundStart?: string;
-  agentBackgroundEnd?: string;
-  sheet_id?: string | number | null;
-  [field: string]: unknown;
-};
-
-/** What the agent lists draw: the record plus three derived fields, never stored. */
-export type NormalizedAgent = AgentRecord & {
-  id: string;
-  isDisabled: boolean;
-  agentBgColor: string;
-};
-
-export type AgentSortOption = {
-  id: string;
-  title: string;
-  selected: boolean;
-  /** The field to sort by, a comma and "asc" or "desc". */
-  orderBy: string;
-  icon: string;
-};
+export type { AgentRecord, AgentSortOption, AgentStatus, NormalizedAgent } from './types';
 
 export type SyncAgentsOptions = {
   /** A page index, not an item offset. */

@@ -9,7 +9,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';

@@ -15,7 +15,7 @@ import { Button, Screen } from '@/components';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';

@@ -1,7 +1,7 @@
 // Steps the sign-in screens share: leaving for the signed-in tabs and reading failures.
 import { getAuthenticatedInfo } from '@/navigation/NavigatorMiddleware';
 import { navigationRef } from '@/navigation/navigationRef';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 /** How long a finished sign-in waits before it leaves the screen. */
 export const SIGNED_IN_NAVIGATION_DELAY_MS = 150;

@@ -2,7 +2,7 @@ import { getAgents, getInbox } from '@/api';
 import type { AgentRecord } from '@/screens/agents/agentRecords';
 import { Events } from '@/services';
 import { setAgents, setConversations, store } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   activePageResolver,
@@ -12,7 +12,7 @@ import {
 } from './conversationRecords';
 
 jest.mock('@/api', () => ({ getAgents: jest.fn(), getInbox: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
 const mockedGetInbox = getInbox as jest.Mock;
 const mockedGetAgents = getAgents as jest.Mock;

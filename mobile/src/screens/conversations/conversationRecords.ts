@@ -1,62 +1,19 @@
-// The conversation record, the inbox sync, the list order and the inbox pages.
+// The inbox sync, the list order and the inbox pages.
 import { getInbox } from '@/api';
 import { config } from '@/constants/config';
-import { syncAgents, type AgentRecord } from '@/screens/agents/agentRecords';
+import { syncAgents } from '@/screens/agents/agentRecords';
+import type { AgentRecord } from '@/screens/agents/types';
 import { setConversations, store } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/utils/logError';
 
-export type ConversationStatus = 'ACTIVE' | 'ARCHIVED' | 'DELETED';
+import type { ConversationRecord } from './types';
 
-/** The last message of a conversation, as the row's preview and the sort read it. */
-export type LastMessageContent = {
-  question_type?: string;
-  content?: string;
-  answer_type?: string | null;
-  updated_at?: string;
-  [field: string]: unknown;
-};
-
-/** One visitor answer; for a full name `answer` holds `first`, `last` and `prettyFormat`. */
-export type ConversationAnswer = {
-  type?: string;
-  prettyFormat?: string;
-  answer?: unknown;
-  [field: string]: unknown;
-};
-
-/** One conversation as the inbox endpoint returns it, with the fields the app adds. */
-export type ConversationRecord = {
-  id: string | number;
-  aiAgentID: string;
-  aiAgentChatID: string | number;
-  form_id?: string | number | null;
-  formID?: string | number;
-  status?: ConversationStatus | (string & {});
-  flag?: '0' | '1' | (string & {});
-  new?: '0' | '1' | (string & {});
-  aiAgentChatFillerName?: string;
-  aiAgentChatFillerFullname?: string;
-  aiAgentChatFillerAvatarURL?: string;
-  aiAgentChatLastMessage?: string;
-  aiAgentChatLastMessageContent?: LastMessageContent | null;
-  aiAgentChatPlatform?: string;
-  isConversationFromEmail?: boolean | string | number;
-  answers?: Record<string, ConversationAnswer> | ConversationAnswer[] | null;
-  questions?: Record<string, { type?: string; [field: string]: unknown }> | null;
-  liveChatInfo?: { users?: { username?: string; type?: string }[]; [field: string]: unknown };
-  aiAgentChatTakenOver?: boolean | string | number;
-  aiAgentChatRateSubmissionID?: string | number | null;
-  aiIncompleteSubmission?: boolean | string | number;
-  aiDraftlessSubmission?: boolean | string | number;
-  created_at?: string;
-  updated_at?: string;
-  /** Set by the sync: the derived visitor name is "Anonymous" or empty. */
-  isAnonymous?: boolean;
-  /** The visitor is in the chat right now; absent counts as false. */
-  isLive?: boolean;
-  isTyping?: boolean;
-  [field: string]: unknown;
-};
+export type {
+  ConversationAnswer,
+  ConversationRecord,
+  ConversationStatus,
+  LastMessageContent,
+} from './types';
 
 export type InboxQueryParams = {
   offset?: number;

@@ -2,6 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { isRecord } from '@velmora/core';
+
 import { getConversationSheetID, getSubmissionAnswersById } from '@/api';
 import { logError } from '@/utils/telemetry';
 
@@ -193,6 +195,7 @@ export async function getSubmissionAnswers(
 ): Promise<{ rate: unknown; comment: unknown } | null> {
   try {
     const response = await getSubmissionAnswersById(String(submissionId));
+    if (!isRecord(response.content)) throw new Error('The submission answer holds no record');
     const answers = response.content.answers ?? {};
     return { rate: answers['1']?.answer ?? null, comment: answers['2']?.answer ?? '' };
   } catch (error) {

@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { deleteUserAccount, logout, updateUserName, userPasswordReset } from '@/api';
+import { deleteUserAccount, updateUserName, userPasswordReset } from '@/api';
+import { logout } from '@/services/session';
 import { DEFAULT_TOAST_TEXT, store } from '@/store';
 import { logError, sendTrackData } from '@/utils';
 
@@ -11,10 +12,10 @@ import { renderWithStore, signInAs } from './testing';
 
 jest.mock('@/api', () => ({
   deleteUserAccount: jest.fn(),
-  logout: jest.fn(() => Promise.resolve()),
   updateUserName: jest.fn(),
   userPasswordReset: jest.fn(),
 }));
+jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils'),
   sendTrackData: jest.fn(() => Promise.resolve()),

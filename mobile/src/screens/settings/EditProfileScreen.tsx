@@ -15,7 +15,8 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { deleteUserAccount, logout, updateUserName, userPasswordReset } from '@/api';
+import { deleteUserAccount, updateUserName, userPasswordReset } from '@/api';
+import { logout } from '@/services/session';
 import { Screen } from '@/components';
 import { selectUserInfo, showToast, updateUserInfo } from '@/store';
 import { useTheme } from '@/theme';

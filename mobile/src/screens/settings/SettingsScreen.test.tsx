@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet, TextInput, type AlertButton } from 'react-native';
 
-import { logout, sendAppFeedback } from '@/api';
+import { sendAppFeedback } from '@/api';
+import { logout } from '@/services/session';
 import { navigate } from '@/navigation/navigationRef';
 import { Events } from '@/services';
 import { DEFAULT_TOAST_TEXT, setIsRationModalViewed, store } from '@/store';
@@ -11,10 +12,8 @@ import { logError, sendTrackData } from '@/utils';
 import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
 import { renderWithStore, signInAs, userFixture } from './testing';
 
-jest.mock('@/api', () => ({
-  logout: jest.fn(() => Promise.resolve()),
-  sendAppFeedback: jest.fn(),
-}));
+jest.mock('@/api', () => ({ sendAppFeedback: jest.fn() }));
+jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/utils', () => ({
   ...jest.requireActual('@/utils'),
   sendTrackData: jest.fn(() => Promise.resolve()),

@@ -16,7 +16,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { logout, sendAppFeedback } from '@/api';
+import { sendAppFeedback } from '@/api';
+import { logout } from '@/services/session';
 import { CustomHeader, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/navigation/navigationRef';

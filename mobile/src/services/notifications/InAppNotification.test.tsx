@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate } from '@/navigation/navigationRef';
-import { AppManager } from '@/services/appManager';
+import { AppManager } from '@/api/appManager';
 import {
   clearNotification,
   setAgents,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppManager } from '@/services/appManager';
+import { AppManager } from '@/api/appManager';
 import { reloadWidgetQuietly } from '@/services/AppGroupsManager';
 import { clearNotification, store, type StoredPushMessage, type StoreState } from '@/store';
 

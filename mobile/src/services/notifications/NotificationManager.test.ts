@@ -1,7 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { navigate } from '@/navigation/navigationRef';
-import { getPushServices, setPushServices } from '@/navigation/startupSeams';
 import * as push from '@/platform/pushMessaging';
 import type { PushPayload } from '@/platform/pushMessaging';
 import { clearNotification, setAgents, store } from '@/store';
@@ -107,7 +106,7 @@ describe('opened messages', () => {
     expect(stops.opened).toHaveBeenCalledTimes(1);
   });
 
-  it("through the gate's seam, an opened chat message opens its conversation 300 ms later", () => {
+  it('installed as the gate does, an opened chat message opens its conversation 300 ms later', () => {
     jest.useFakeTimers();
     try {
       const { heard } = captureListeners();
@@ -116,9 +115,7 @@ describe('opened messages', () => {
           'agent-1': { uuid: 'agent-1', title: 'Sales', status: 'ACTIVE', sheet_id: '55' },
         },
       });
-      setPushServices({ manager: NotificationManager, handleNotificationListener });
-      const { manager, handleNotificationListener: open } = getPushServices();
-      manager.setListeners((message) => open(message), true);
+      NotificationManager.setListeners((message) => handleNotificationListener(message), true);
 
       heard.opened?.(chatMessage);
       jest.advanceTimersByTime(299);
@@ -132,7 +129,7 @@ describe('opened messages', () => {
           sheetID: '55',
         }),
       );
-      manager.clearListeners();
+      NotificationManager.clearListeners();
     } finally {
       jest.useRealTimers();
     }

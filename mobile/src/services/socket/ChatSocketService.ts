@@ -1,11 +1,10 @@
 // The websocket client of the live channel: a fresh secret before each connection, joins
 // queued until the socket opens, re-joins after a reconnect, a reconnect after every
 // unexpected close.
-import { getHosts, originOf } from '@velmora/core';
+import { getHosts, isRecord, originOf, segment } from '@velmora/core';
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
-import { isRecord } from '@/utils/isRecord';
 import { logError } from '@/utils/telemetry';
 
 import type {
@@ -20,9 +19,6 @@ import type {
 
 const OPEN = 1;
 export const RECONNECT_INTERVAL_MS = 2500;
-
-/** A platform id as one path segment of a channel name. */
-export const channelSegment = (id: string | number): string => encodeURIComponent(String(id));
 
 export const hasId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') ||
@@ -248,7 +244,7 @@ export class ChatSocketService {
     for (const message of this.messageQueue.splice(0)) this.sendMessage(message);
     for (const { channel, payload } of [...this.joinedChannels]) this.joinChannel(channel, payload);
     if (hasId(productID)) {
-      this.joinChannel(`/conversations/${channelSegment(productID)}`, {
+      this.joinChannel(`/conversations/${segment(productID)}`, {
         product: 'sheets',
         productID,
       });

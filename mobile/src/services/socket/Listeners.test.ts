@@ -1,14 +1,16 @@
-import { getSocketSecretKey, me } from '@/api';
+import { getSocketSecretKey } from '@/api';
+import { Events } from '@/constants/events';
+import { me } from '@/services/session';
 import type { AgentRecord } from '@/store';
 import { logError } from '@/utils/telemetry';
 
-import { Events } from '../events';
 import { ChatSocketService } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
 import { Listeners } from './Listeners';
 import { FakeSocket } from './testing/FakeSocket';
 
-jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn(), me: jest.fn(async () => undefined) }));
+jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn() }));
+jest.mock('@/services/session', () => ({ me: jest.fn(async () => undefined) }));
 jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
 jest.mock('@/screens/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
 

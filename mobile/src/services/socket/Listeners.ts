@@ -1,13 +1,13 @@
 // Ties the live channel to the event bus: every agent sync restarts it with the channels of
 // the active agents, sign-out closes it; "sync:user" refreshes the user record.
-import { me } from '@/api';
+import { me } from '@/services/session';
 import { config } from '@/constants/config';
 import type { AgentRecord } from '@/store';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord, segment } from '@velmora/core';
 import { logError } from '@/utils/telemetry';
 
-import { Events } from '../events';
-import { ChatSocketService, channelSegment, hasId } from './ChatSocketService';
+import { Events } from '@/constants/events';
+import { ChatSocketService, hasId } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
 
 export const RESTART_DELAY_MS = 500;
@@ -18,8 +18,8 @@ export function agentChannels(agent: unknown): { channel: string; productID: str
   const sheetId = agent.sheet_id;
   if (!hasId(sheetId) || !hasId(agent.uuid)) return [];
   return [
-    { channel: `/conversations/${channelSegment(sheetId)}`, productID: sheetId },
-    { channel: `/ai-agent/${channelSegment(agent.uuid)}/chats`, productID: sheetId },
+    { channel: `/conversations/${segment(sheetId)}`, productID: sheetId },
+    { channel: `/ai-agent/${segment(agent.uuid)}/chats`, productID: sheetId },
   ];
 }
 

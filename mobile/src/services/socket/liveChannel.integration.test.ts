@@ -13,18 +13,23 @@ import {
 import { fakeSocketService, type FakeSocketService } from '@velmora/fake-platform/src/socket';
 import { WebSocket as NodeWebSocket } from 'ws';
 
-import { login, logout } from '@/api';
+import { login } from '@/api';
 import { syncAgents } from '@/screens/agents/agentRecords';
 import { syncConversations } from '@/screens/conversations/conversationRecords';
 import { AppManager, Events } from '@/services';
+import { logout, startSession } from '@/services/session';
 import { resetContent, resetUser, store, updateUserInfo } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ChatSocketService, RECONNECT_INTERVAL_MS } from './ChatSocketService';
 import { Listeners } from './Listeners';
 import type { LiveSocket } from './types';
 
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
+jest.mock('@/utils/telemetry', () => ({
+  logError: jest.requireMock('@/utils/logError').logError,
+  sendTrackData: jest.fn(),
+}));
 jest.setTimeout(20_000);
 
 const SECRET_PATH = '/API/share/socketChannel/createSocketSecret';
@@ -37,7 +42,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function signIn(): Promise<void> {
   const answer = await login({ username: 'maya', password: 'maya-pass-1' });
-  updateUserInfo(answer.content);
+  updateUserInfo(answer.content ?? {});
 }
 
 const joinsOf = (connectionId: number) =>
@@ -58,6 +63,7 @@ async function syncAndConnect(joins = 4) {
 }
 
 beforeAll(async () => {
+  startSession();
   socket = fakeSocketService();
   platform = await startFakePlatform({ fixtures: socketFixtures, extensions: [socket] });
   configureHosts({

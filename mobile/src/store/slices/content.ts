@@ -1,7 +1,7 @@
 import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AgentRecord } from '@/screens/agents/agentRecords';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
+import type { AgentRecord } from '@/screens/agents/types';
+import type { ConversationRecord } from '@/screens/conversations/types';
 
 import type { ContentSliceState } from '../types';
 

@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosRequestConfig } fro
 
 import { deviceInfo } from '../device/deviceInfo';
 import { createFormData } from '../utils/createFormData';
+import { isRecord } from '../utils/records';
 import { CacheManager } from './CacheManager';
 import { getHosts, originOf, subHostOf } from './hosts';
 import { networkAware } from './networkAware';
@@ -192,11 +193,11 @@ export class RequestManager {
     return auth;
   }
 
-  get<T = any>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.request('get', path, {}, options);
   }
 
-  post<T = any>(
+  post<T = unknown>(
     path: string,
     data: Record<string, unknown> = {},
     options: RequestOptions = {},
@@ -204,7 +205,7 @@ export class RequestManager {
     return this.request('post', path, data, options);
   }
 
-  put<T = any>(
+  put<T = unknown>(
     path: string,
     data: Record<string, unknown> = {},
     options: RequestOptions = {},
@@ -212,7 +213,7 @@ export class RequestManager {
     return this.request('put', path, data, options);
   }
 
-  patch<T = any>(
+  patch<T = unknown>(
     path: string,
     data: Record<string, unknown> = {},
     options: RequestOptions = {},
@@ -220,7 +221,7 @@ export class RequestManager {
     return this.request('patch', path, data, options);
   }
 
-  delete<T = any>(
+  delete<T = unknown>(
     path: string,
     data: Record<string, unknown> = {},
     options: RequestOptions = {},
@@ -229,7 +230,7 @@ export class RequestManager {
   }
 
   /** Settles exactly once: resolves with the answer body, rejects with `ApiErrorBody`. */
-  request<T = any>(
+  request<T = unknown>(
     method: RequestMethod,
     path: string,
     data: Record<string, unknown> = {},
@@ -405,7 +406,8 @@ export class RequestManager {
     const raw = headerOf(headers, 'x-session-info');
     // Parsed first: an unreadable header leaves both the session and the key as they were.
     const sessionInfo = raw === undefined ? this.sessionInfo : parseSessionInfo(raw);
-    const appKey = body && typeof body === 'object' ? body.content?.appKey : undefined;
+    const content = isRecord(body) ? body.content : undefined;
+    const appKey = isRecord(content) ? content.appKey : undefined;
     this.sessionInfo = sessionInfo;
     this.apiKey = typeof appKey === 'string' ? appKey : '';
   }

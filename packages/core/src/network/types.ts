@@ -18,7 +18,7 @@ export type RequestUser = {
 };
 
 /** The platform's answer envelope; server-mode actions answer with fields of their own. */
-export type ApiResponse<T = any> = {
+export type ApiResponse<T = unknown> = {
   responseCode?: number;
   message?: string;
   content?: T;

@@ -8,5 +8,3 @@ export type { TextProps } from './Text';
 export { mergeStyles } from './mergeStyles';
 export { safeAreaInsets } from './safeAreaInsets';
 export type { SafeAreaInsetsRecord } from './safeAreaInsets';
-export { EventBus } from './EventBus';
-export type { BusListener } from './EventBus';

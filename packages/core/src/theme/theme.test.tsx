@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors, coreColors, EventBus, mergeStyles, rem, Text, useTheme } from '.';
+import { colors, coreColors, mergeStyles, rem, Text, useTheme } from '.';
 import { safeAreaInsets } from './safeAreaInsets';
 
 function setWindow(width: number, height: number, scale: number) {
@@ -97,37 +97,6 @@ describe('mergeStyles', () => {
       }),
     ).toEqual({ color: 'blue', margin: 1, padding: 4 });
     expect(mergeStyles()).toEqual({});
-  });
-});
-
-describe('EventBus', () => {
-  it('calls the listeners of a name in order with the payload', () => {
-    const bus = new EventBus();
-    const calls: string[] = [];
-    bus.addListener('sync:user', (p) => calls.push(`a:${JSON.stringify(p)}`));
-    bus.addListener('sync:user', (p) => calls.push(`b:${JSON.stringify(p)}`));
-    bus.addListener('other', () => calls.push('other'));
-    bus.emit('sync:user', { updateInfo: false });
-    bus.emit('sync:user');
-    expect(calls).toEqual([
-      'a:{"updateInfo":false}',
-      'b:{"updateInfo":false}',
-      'a:undefined',
-      'b:undefined',
-    ]);
-  });
-
-  it('does not wait for async listeners and drops every listener on removeAllListeners', () => {
-    const bus = new EventBus();
-    const listener = jest.fn(() => new Promise(() => undefined));
-    bus.addListener('x', listener);
-    bus.addListener('y', listener);
-    expect(bus.emit('x', 1)).toBeUndefined();
-    bus.removeAllListeners();
-    bus.emit('x');
-    bus.emit('y');
-    expect(listener).toHaveBeenCalledTimes(1);
-    bus.emit('never-registered');
   });
 });
 

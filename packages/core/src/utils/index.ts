@@ -1,5 +1,6 @@
 import './stringMethods';
 
+export { isRecord, segment } from './records';
 export { showSystemAlert } from './systemAlert';
 export { createFormData } from './createFormData';
 export { zodValidation } from './zodValidation';

@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 declare global {
   interface String {
     /**
@@ -11,9 +13,6 @@ declare global {
 }
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function format(this: string, ...args: unknown[]): string {
   const text = String(this);

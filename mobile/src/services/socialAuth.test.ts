@@ -10,7 +10,11 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { joinName, socialAuth } from './socialAuth';
 
 jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
+jest.mock('@/utils/telemetry', () => ({
+  logError: jest.requireMock('@/utils/logError').logError,
+  sendTrackData: jest.fn(),
+}));
 
 let fake: FakePlatform;
 

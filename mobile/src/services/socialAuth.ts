@@ -1,5 +1,12 @@
 // Social sign-in: the provider's credentials, then the platform's login for it.
-import type { ApiResponse } from '@velmora/core';
+import { isRecord, type ApiResponse } from '@velmora/core';
+
+import {
+  socialLogin,
+  type LoginContent,
+  type SocialCredentials,
+  type SocialProvider,
+} from '@/api/session';
 
 import { appleErrorKind, signInWithApple } from '@/platform/appleSignIn';
 import {
@@ -9,21 +16,13 @@ import {
   setFacebookLoginBehavior,
 } from '@/platform/facebookSdk';
 import { googleErrorKind, hasGooglePlayServices, signInWithGoogle } from '@/platform/googleSignIn';
-import { MicrosoftLoginManager } from '@/services/MicrosoftLoginManager';
 
-import type { SocialProvider } from './session';
-import { socialLogin } from './session';
-
-export type SocialCredentials =
-  | { authorizationCode: string; nonce: string; identityToken: string; name: string }
-  | { gtoken: string; googleMail: string; name: string }
-  | { ftoken: string }
-  | { mtoken: string };
+import { MicrosoftLoginManager } from './MicrosoftLoginManager';
 
 export type SocialAuthResult = {
   provider: SocialProvider;
   credentials: SocialCredentials;
-  response: ApiResponse;
+  response: ApiResponse<LoginContent>;
 };
 
 /** Given and family name joined by one space; a part the provider does not give is left out. */
@@ -72,7 +71,7 @@ async function credentialsFor(provider: string): Promise<SocialCredentials> {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function translate(error: unknown): unknown {
-  const failure = error as { error?: unknown; message?: unknown } | null;
+  const failure = isRecord(error) ? error : undefined;
   const google = googleErrorKind(error);
   const apple = appleErrorKind(error);
   if (

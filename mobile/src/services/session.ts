@@ -1,0 +1,187 @@
+// The session flow: sign-in, restore, the user record sync and sign-out. It is the only writer
+// of the two places that hold the session, the request client and the store, and it hands the
+// client its sign-in and 401 steps at start-up.
+import { isRecord, type ApiResponse } from '@velmora/core';
+
+import {
+  client,
+  getClientInfo,
+  getUser,
+  logoutRequest,
+  sessionStarted,
+  setSessionHandlers,
+  type SocialProvider,
+} from '@/api';
+import { AppManager } from '@/api/appManager';
+import { Events } from '@/constants/events';
+import { ScreenNames, TabNames } from '@/constants/screens';
+import { navigate, navigationRef, reset, type ResetRoute } from '@/navigation/navigationRef';
+import type { UserInfoRecord } from '@/screens/settings/types';
+import {
+  resetContent,
+  setAuthInfo,
+  setUserInfo,
+  showToast,
+  store,
+  updateUserInfo,
+  type UserSliceState,
+} from '@/store';
+import { logError, sendTrackData } from '@/utils/telemetry';
+
+import { AppGroupsManager } from './AppGroupsManager';
+import { socialAuth } from './socialAuth';
+
+export const SOCIAL_NAVIGATION_DELAY_MS = 150;
+
+export type ResetState = { index: number; routes: ResetRoute[] };
+
+// Counts sign-ins, so a sign-out whose request is still out can tell that a
+// newer session came in meanwhile.
+let sessionGeneration = 0;
+
+/** Stores the session that the client has just captured and hands it the user. */
+function signedIn(body: ApiResponse): void {
+  sessionGeneration += 1;
+  sessionStarted();
+  setAuthInfo(client.getUserAuth());
+  const info = isRecord(body) && isRecord(body.content) ? body.content : undefined;
+  client.setUser({ info });
+}
+
+/** Hands the request client its sign-in and 401 steps; call once before the first request. */
+export function startSession(): void {
+  setSessionHandlers({ signedIn, signOut: () => logout(true) });
+}
+
+/** Hands the stored session to the request client (the start-up gate's restore). */
+export function restoreSession(user: Partial<UserSliceState> | undefined): void {
+  client.setUser(user ?? {});
+}
+
+/**
+ * Fetches the user record. A 401 answer or a guest account signs out; with
+ * `syncUserInfo` the record is merged into the stored user.
+ */
+export async function me({ syncUserInfo = false }: { syncUserInfo?: boolean } = {}): Promise<void> {
+  const headers: Record<string, string> = {};
+  const pushToken = AppManager.getPushToken();
+  if (pushToken) headers['X-Message-Id'] = pushToken;
+  headers['X-Client-Info'] = JSON.stringify(getClientInfo());
+  const response = await getUser(headers);
+  const content: UserInfoRecord | undefined = isRecord(response?.content)
+    ? response.content
+    : undefined;
+  if (response?.responseCode === 401 || content?.account_type?.name === 'GUEST') {
+    void logout(true);
+    return;
+  }
+  // An answer that arrives after a sign-out must not bring a user record back.
+  const signedInNow = !!store.getState().user?.info?.username;
+  if (syncUserInfo && signedInNow && content) {
+    updateUserInfo(content);
+  }
+}
+
+const attempt = (step: () => unknown): void => {
+  try {
+    step();
+  } catch (error) {
+    logError(error, 'logoutError');
+  }
+};
+
+/**
+ * Signs the user out on the device, tells the platform, and forgets the
+ * session. Never rejects; the local steps finish whatever the platform answers.
+ */
+export async function logout(navigateHome = true): Promise<void> {
+  // The steps up to the request run without a wait, so nothing sees a half-cleared store.
+  if (navigateHome) attempt(() => reset(ScreenNames.authHome));
+  attempt(() => {
+    setUserInfo({});
+    setAuthInfo({});
+    resetContent();
+  });
+  attempt(() => Events.emit('socket:disconnect'));
+  // The home-screen widget must not keep reading the signed-out user's key.
+  attempt(() => void AppGroupsManager.clearWidgetKey());
+
+  const generation = sessionGeneration;
+  const deviceId = AppManager.getDeviceId();
+  if (deviceId) {
+    try {
+      await logoutRequest(deviceId);
+    } catch {
+      // The platform's answer does not change the sign-out.
+    }
+  }
+  // A sign-in made while the request was out keeps its new session.
+  if (generation === sessionGeneration) attempt(() => client.setUser({}));
+}
+
+// ---- Reset state for a signed-in user -------------------------------------------
+
+/** The home tabs alone: on the agents tab while no conversation is stored, else the default. */
+export function getAuthenticatedInfo(): ResetState {
+  const conversations = store.getState().content?.conversations ?? {};
+  const tab =
+    Object.keys(conversations).length === 0
+      ? ScreenNames.myAgentsScreen
+      : ScreenNames.conversationsInboxScreen;
+  return {
+    index: 0,
+    routes: [{ name: TabNames.main, state: { index: 0, routes: [{ name: tab }] } }],
+  };
+}
+
+// ---- Provider sign-in ---------------------------------------------------------
+
+const providerName = (provider: string) => provider.charAt(0).toUpperCase() + provider.slice(1);
+
+const messageOf = (error: unknown): string => {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  const message = isRecord(error) ? error.message : undefined;
+  return typeof message === 'string' ? message : '';
+};
+
+/** One provider sign-in to its end: second factor, signed-in tabs, or a failure message. */
+export async function handleSocialAuth(
+  type: string,
+  provider: SocialProvider,
+  onAnswered?: () => void,
+): Promise<void> {
+  const name = providerName(provider);
+  void sendTrackData(`${type}Clicked${name}`);
+  try {
+    const { credentials, response } = await socialAuth(provider);
+    const content = response?.content ?? {};
+    if (content.primaryMethod) {
+      onAnswered?.();
+      const loginParams = {
+        tokenType: content.primaryMethod,
+        preLoginToken: content.preLoginToken,
+        socialAuth: { provider, credentials },
+      };
+      setTimeout(
+        () => navigate(ScreenNames.loginVerification, { loginParams }),
+        SOCIAL_NAVIGATION_DELAY_MS,
+      );
+      return;
+    }
+    setUserInfo(content);
+    void sendTrackData(
+      `${content.isNewUser ? 'signup' : 'login'}Success${name}`,
+      content.username ?? '',
+    );
+    onAnswered?.();
+    setTimeout(() => {
+      if (navigationRef.isReady()) navigationRef.reset(getAuthenticatedInfo());
+    }, SOCIAL_NAVIGATION_DELAY_MS);
+  } catch (error) {
+    const message = messageOf(error);
+    if (message.includes('cancel')) return;
+    void sendTrackData(`${type}Error${name}`, message);
+    if (!message.includes('unknown')) showToast(message, 'error');
+  }
+}

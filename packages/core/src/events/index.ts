@@ -1,0 +1,2 @@
+export { EventBus } from './EventBus';
+export type { BusListener, EmitArgs, EventBusOptions, EventMap, Subscription } from './EventBus';
