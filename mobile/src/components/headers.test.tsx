@@ -35,7 +35,8 @@ function renderStack(header: React.ReactElement, initial: 'first' | 'second' = '
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  if (initial === 'second') act(() => navigationRef.navigate('second'));
+  // The shared reference is typed for the app's routes; this stack has its own.
+  if (initial === 'second') act(() => navigationRef.navigate('second' as never));
 }
 
 const opacityOf = (testID: string) =>

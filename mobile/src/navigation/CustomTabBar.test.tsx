@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { rem, SafeAreaProvider } from '@velmora/core';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -53,6 +53,12 @@ describe('CustomTabBar', () => {
     expect(screen.getByTestId('tab-icon-IconGearFilled')).toBeTruthy();
     // A tab without an icon of its own shows the small cross.
     expect(screen.getByTestId('tab-icon-IconXmarkSm')).toBeTruthy();
+  });
+
+  test('the tabs sit in a tab list', () => {
+    renderTabs();
+    expect(barOf().props.role).toBe('tablist');
+    expect(within(barOf()).getAllByRole('tab')).toHaveLength(3);
   });
 
   test('the focused tab is drawn in the product colour, the others in navy 300', () => {

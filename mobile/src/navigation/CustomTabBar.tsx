@@ -60,6 +60,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, rem(0.5)) }]}
     >
       {state.routes.map((route, index) => {

@@ -4,9 +4,10 @@ import React, { useEffect } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
 import { clearPushListeners, restorePushListeners } from './NavigatorMiddleware';
-import { routeComponents, tabRoutes } from './routes';
+import { tabComponents, tabRoutes } from './routes';
+import type { HomeTabParamList } from './types';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
@@ -26,7 +27,7 @@ export function HomeTabNav() {
         <Tab.Screen
           key={name}
           name={name}
-          component={routeComponents[name]}
+          component={tabComponents[name]}
           options={{ tabBarLabel: label, icon } as object}
         />
       ))}

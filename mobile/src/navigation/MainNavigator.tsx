@@ -7,9 +7,10 @@ import { MIDDLEWARE_ROUTE, TabNames } from '@/constants/screens';
 
 import { HomeTabNav } from './HomeTabNav';
 import { NavigatorMiddleware } from './NavigatorMiddleware';
-import { modalRoutes, routeComponents, stackRoutes } from './routes';
+import { modalRoutes, stackComponents, stackRoutes } from './routes';
+import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each screen draws its own header.
 const screenOptions = {
@@ -33,13 +34,13 @@ export function MainNavigator() {
         <Stack.Screen
           key={name}
           name={name}
-          component={routeComponents[name]}
+          component={stackComponents[name]}
           options={title ? { title } : undefined}
         />
       ))}
       <Stack.Group screenOptions={modalOptions}>
         {modalRoutes.map(({ name }) => (
-          <Stack.Screen key={name} name={name} component={routeComponents[name]} />
+          <Stack.Screen key={name} name={name} component={stackComponents[name]} />
         ))}
       </Stack.Group>
     </Stack.Navigator>

@@ -72,7 +72,7 @@ describe('navigation reference', () => {
     act(() => navigate('goBack'));
     expect(placeholder(ScreenNames.authHome)).toBeTruthy();
 
-    act(() => navigate(ScreenNames.login, { from: 'test' }));
+    act(() => navigate(ScreenNames.login, { from: 'test' } as never));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: ScreenNames.login,
       params: { from: 'test' },
@@ -124,7 +124,7 @@ describe('screen reports', () => {
 
     fireEvent.press(screen.getByTestId(`tab-${ScreenNames.settings}`));
     expect(placeholder(ScreenNames.settings)).toBeTruthy();
-    act(() => navigate(ScreenNames.chatsScreen, { item: { id: '1' } }));
+    act(() => navigate(ScreenNames.chatsScreen, { item: { id: '1' } } as never));
     act(() => navigationRef.setParams({ item: { id: '2' } } as never));
 
     expect(reported()).toEqual([

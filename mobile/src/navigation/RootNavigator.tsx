@@ -3,7 +3,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationState,
-  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { colors as kitColors } from '@velmora/core';
@@ -14,6 +13,7 @@ import { sendTrackData } from '@/utils';
 
 import { MainNavigator } from './MainNavigator';
 import { navigationRef, routeNameRef } from './navigationRef';
+import type { RootStackParamList } from './types';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -35,7 +35,7 @@ export function deepestRouteName(state: StateLike | undefined): string | undefin
 }
 
 export type RootNavigatorProps = Omit<
-  Partial<React.ComponentProps<typeof NavigationContainer<ParamListBase>>>,
+  Partial<React.ComponentProps<typeof NavigationContainer<RootStackParamList>>>,
   'ref' | 'children'
 >;
 
@@ -60,7 +60,7 @@ export function RootNavigator({ onReady, onStateChange, ...props }: RootNavigato
   );
 
   return (
-    <NavigationContainer<ParamListBase>
+    <NavigationContainer<RootStackParamList>
       theme={theme}
       {...props}
       ref={navigationRef}

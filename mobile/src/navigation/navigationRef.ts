@@ -3,42 +3,54 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  type ParamListBase,
 } from '@react-navigation/native';
 
-export type RouteParams = Record<string, unknown>;
+import type {
+  AppRoute,
+  HomeTabState,
+  ParamsArg,
+  RootStackParamList,
+  RootStackRoute,
+} from './types';
 
-/** A route of a reset: a name, its params and, for a navigator route, its nested state. */
+/** A route of a reset: a name, its params and, for the tabs' route, the nested state. */
 export type ResetRoute = {
-  name: string;
-  params?: RouteParams;
-  state?: { index?: number; routes: ResetRoute[] };
-};
+  [Route in RootStackRoute]: {
+    name: Route;
+    params?: RootStackParamList[Route];
+    state?: Route extends 'tab:main' ? HomeTabState : never;
+  };
+}[RootStackRoute];
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The name of the current route, written by the root container. */
 export const routeNameRef: { current: string | undefined } = { current: undefined };
 
 /** Navigates once the container is ready; "goBack" goes back when it can. Dropped before. */
-export function navigate(name: string, params: RouteParams = {}): void {
+export function navigate(name: 'goBack'): void;
+export function navigate<Route extends AppRoute>(name: Route, ...params: ParamsArg<Route>): void;
+export function navigate(name: AppRoute | 'goBack', params: object = {}): void {
   if (!navigationRef.isReady()) return;
   if (name === 'goBack') {
     if (navigationRef.canGoBack()) navigationRef.goBack();
     return;
   }
   // A route already in the stack is gone back to, not pushed a second time.
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Replaces the focused stack route. Dropped before the container is ready. */
-export function replace(name: string, params: RouteParams = {}): void {
+export function replace<Route extends RootStackRoute>(
+  name: Route,
+  ...[params = {}]: ParamsArg<Route>
+): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
 /** Replaces the whole root stack by the named route and the further ones. */
-export function reset(name: string, routes: ResetRoute[] = [], index = 0): void {
+export function reset(name: RootStackRoute, routes: ResetRoute[] = [], index = 0): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index, routes: [{ name }, ...routes] });
 }

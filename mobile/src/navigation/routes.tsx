@@ -1,9 +1,12 @@
 // Which component draws each route. Screens not built yet are drawn by the placeholder;
-// swapping one for the real screen is a one-line change here.
+// swapping one for the real screen is a one-line change here, and the table's type check
+// makes the screen take its route's params.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { IconName } from '@velmora/core';
 import type React from 'react';
 
-import { ScreenNames } from '@/constants/screens';
+import { ScreenNames, TabNames } from '@/constants/screens';
 import {
   AuthHomeScreen,
   ForgotPasswordScreen,
@@ -14,15 +17,27 @@ import {
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
 
-type ScreenComponent = React.ComponentType<any>;
+/** The stack routes that this table draws: all but the gate and the tabs' own route. */
+export type StackScreenRoute = Exclude<RootStackRoute, 'middleware' | typeof TabNames.main>;
 
-export const routeComponents: Record<string, ScreenComponent> = {
-  // Home tabs
+type TabScreens = {
+  [Route in HomeTabRoute]: React.ComponentType<BottomTabScreenProps<HomeTabParamList, Route>>;
+};
+type StackScreens = {
+  [Route in StackScreenRoute]: React.ComponentType<
+    NativeStackScreenProps<RootStackParamList, Route>
+  >;
+};
+
+export const tabComponents = {
   [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
   [ScreenNames.myAgentsScreen]: PlaceholderScreen,
   [ScreenNames.settings]: SettingsScreen,
-  // Stack
+} satisfies TabScreens;
+
+export const stackComponents = {
   [ScreenNames.editProfile]: EditProfileScreen,
   [ScreenNames.authHome]: AuthHomeScreen,
   [ScreenNames.login]: LoginScreen,
@@ -41,10 +56,13 @@ export const routeComponents: Record<string, ScreenComponent> = {
   [ScreenNames.closeKiosk]: PlaceholderScreen,
   // Modal group
   [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
-};
+} satisfies StackScreens;
+
+/** Every route's component: the home tabs', the stack's and the modal group's. */
+export const routeComponents = { ...tabComponents, ...stackComponents };
 
 /** Stack routes after the gate and the home tabs, in registration order. */
-export const stackRoutes: { name: string; title?: string }[] = [
+export const stackRoutes: { name: StackScreenRoute; title?: string }[] = [
   { name: ScreenNames.editProfile },
   { name: ScreenNames.authHome, title: 'Welcome' },
   { name: ScreenNames.login, title: 'Login' },
@@ -64,10 +82,10 @@ export const stackRoutes: { name: string; title?: string }[] = [
 ];
 
 /** Routes presented modally, sliding up from the bottom. */
-export const modalRoutes: { name: string }[] = [{ name: ScreenNames.agentBuilderScreen }];
+export const modalRoutes: { name: StackScreenRoute }[] = [{ name: ScreenNames.agentBuilderScreen }];
 
 /** The home tabs in order; the first is the default. */
-export const tabRoutes: { name: string; label: string; icon: IconName }[] = [
+export const tabRoutes: { name: HomeTabRoute; label: string; icon: IconName }[] = [
   {
     name: ScreenNames.conversationsInboxScreen,
     label: 'Conversations',

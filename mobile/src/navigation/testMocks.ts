@@ -6,11 +6,13 @@
 export function mockRoutes() {
   const actual = jest.requireActual('./routes');
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  const placeholders = (table: object) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, PlaceholderScreen]));
   return {
     ...actual,
-    routeComponents: Object.fromEntries(
-      Object.keys(actual.routeComponents).map((name) => [name, PlaceholderScreen]),
-    ),
+    tabComponents: placeholders(actual.tabComponents),
+    stackComponents: placeholders(actual.stackComponents),
+    routeComponents: placeholders(actual.routeComponents),
   };
 }
 

@@ -19,6 +19,7 @@ import { handleSocialAuth } from '@/navigation/NavigatorMiddleware';
 import { navigate } from '@/navigation/navigationRef';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
+import type { ScreenProps } from '@/navigation/types';
 
 import { OtherProvidersSheet } from './components/OtherProvidersSheet';
 import { authTexts } from './texts';
@@ -63,7 +64,7 @@ function useReduceTransparency(): boolean {
 }
 
 /** The sign-in home, where every sign-in starts. */
-export function AuthHomeScreen() {
+export function AuthHomeScreen(_props: ScreenProps<'authHomeScreen'>) {
   const styles = useTheme(createStyles);
   const reduceTransparency = useReduceTransparency();
 

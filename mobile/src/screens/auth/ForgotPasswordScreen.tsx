@@ -9,6 +9,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError } from '@/utils';
+import type { ScreenProps } from '@/navigation/types';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
@@ -23,7 +24,7 @@ const texts = authTexts.forgotPassword;
 export const RESET_TOAST_DELAY_MS = 300;
 
 /** Asks the platform to e-mail a password-reset link. */
-export function ForgotPasswordScreen() {
+export function ForgotPasswordScreen(_props: ScreenProps<'forgotPasswordScreen'>) {
   const styles = useTheme(createStyles);
   const { form, submit } = useAuthForm<PasswordResetForm>({ username: '' });
 

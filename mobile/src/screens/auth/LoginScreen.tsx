@@ -9,6 +9,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import type { ScreenProps } from '@/navigation/types';
 import { isRecord } from '@velmora/core';
 
 import { FormField } from './components/FormField';
@@ -28,7 +29,7 @@ import { schemaCheck, useAuthForm } from './useAuthForm';
 const texts = authTexts.login;
 
 /** Sign-in with user name or e-mail and password. */
-export function LoginScreen() {
+export function LoginScreen(_props: ScreenProps<'loginScreen'>) {
   const styles = useTheme(createStyles);
   const { form, submit } = useAuthForm<LoginForm>({ username: '', password: '' });
 

@@ -15,13 +15,14 @@ import { Button, Screen } from '@/components';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import type { ScreenProps } from '@/navigation/types';
 import { isRecord } from '@velmora/core';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';
 import { platformMessage, resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
-import type { LoginParams, VerificationForm } from './types';
+import type { VerificationForm } from './types';
 import { useAuthForm } from './useAuthForm';
 
 const texts = authTexts.verification;
@@ -32,10 +33,8 @@ export const AUTO_VERIFY_DELAY_MS = 100;
 
 const emptyPin = () => Array.from({ length: CODE_LENGTH }, () => '');
 
-type Props = { route?: { params?: { loginParams?: LoginParams } } };
-
 /** Repeats the sign-in that asked for a second factor, now with its code. */
-export function LoginVerificationScreen({ route }: Props) {
+export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificationScreen'>) {
   const styles = useTheme(createStyles);
   const loginParams = route?.params?.loginParams ?? {};
   const { form, submit } = useAuthForm<VerificationForm>({ pin: emptyPin() });

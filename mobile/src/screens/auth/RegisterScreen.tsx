@@ -9,6 +9,7 @@ import { navigate } from '@/navigation/navigationRef';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import type { ScreenProps } from '@/navigation/types';
 import { isRecord } from '@velmora/core';
 
 import { ConsentBlock } from './components/ConsentBlock';
@@ -30,7 +31,7 @@ const openLegalPage = (page: MetaURLEntry) =>
   });
 
 /** Creates an account, then signs it in. */
-export function RegisterScreen() {
+export function RegisterScreen(_props: ScreenProps<'signupScreen'>) {
   const styles = useTheme(createStyles);
   const { form, submit } = useAuthForm<RegisterForm>({
     email: '',

@@ -21,6 +21,7 @@ import { Screen } from '@/components';
 import { selectUserInfo, showToast, updateUserInfo } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import type { ScreenProps } from '@/navigation/types';
 
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { ProfileSection, type ProfileEntry } from './components/ProfileSection';
@@ -41,7 +42,7 @@ const isAlreadySent = (error: ApiErrorBody) =>
   error.message.includes('already sent');
 
 /** Changes the display name, asks for a password-reset mail and deletes the account. */
-export function EditProfileScreen() {
+export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
   const styles = useTheme(createStyles);
   const info = useSelector(selectUserInfo);
   // The stored name as the screen is first drawn; later store changes leave the box alone.

@@ -25,6 +25,7 @@ import { Events } from '@/services';
 import { selectApp, selectUserInfo, showRatingModal, showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, networkAware, sendTrackData } from '@/utils';
+import type { ScreenProps, WebPageParams } from '@/navigation/types';
 
 import { DiscoverProducts } from './components/DiscoverProducts';
 import { PlanAccordion } from './components/PlanAccordion';
@@ -40,7 +41,7 @@ type FeedbackForm = { feedback: string };
 const ignoreOffline = () => undefined;
 
 /** The settings tab: who is signed in, the plan, feedback, legal pages and sign-out. */
-export function SettingsScreen() {
+export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
   const styles = useTheme(createStyles);
   const info = useSelector(selectUserInfo);
   const { isRatingModalViewed } = useSelector(selectApp);
@@ -68,7 +69,7 @@ export function SettingsScreen() {
   const openMetaPage = (entry: keyof typeof VelmoraMetaURLs, event: string) => {
     const page = VelmoraMetaURLs[entry];
     // The address is read now, from the host setting in force.
-    const params: Record<string, unknown> = { title: page.title, url: page.url };
+    const params: WebPageParams = { title: page.title, url: page.url };
     if (page.injectedJS !== undefined) params.injectedJS = page.injectedJS;
     navigate(ScreenNames.webview, params);
     void sendTrackData(event);

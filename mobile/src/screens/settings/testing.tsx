@@ -1,3 +1,4 @@
+import '../../../jest/loadNativeViews';
 // Shared pieces of the settings screens' tests.
 import { ToastContainer } from '@velmora/core';
 import { render } from '@testing-library/react-native';

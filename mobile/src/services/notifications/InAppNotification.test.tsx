@@ -1,3 +1,4 @@
+import '../../../jest/loadNativeViews';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
