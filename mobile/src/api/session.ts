@@ -6,20 +6,14 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { appFeedbackFormId, config } from '@/constants/config';
+import type { SocialProvider } from '@/screens/auth/types';
 import type { UserInfoRecord } from '@/screens/settings/types';
 import { logError } from '@/utils/logError';
 
 import { AppManager } from './appManager';
 import { client, loginSucceeded } from './client';
 
-export type SocialProvider = 'apple' | 'google' | 'facebook' | 'microsoft';
-
-/** What a provider gives for the platform's sign-in with it. */
-export type SocialCredentials =
-  | { authorizationCode: string; nonce: string; identityToken: string; name: string }
-  | { gtoken: string; googleMail: string; name: string }
-  | { ftoken: string }
-  | { mtoken: string };
+export type { SocialCredentials, SocialProvider } from '@/screens/auth/types';
 
 /** Sent as JSON text in "X-Client-Info"; the field order is the platform's. */
 export type ClientInfo = {

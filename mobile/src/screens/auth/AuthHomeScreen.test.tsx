@@ -4,7 +4,7 @@ import { BlurView } from 'expo-blur';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { handleSocialAuth } from '@/navigation/NavigatorMiddleware';
+import { handleSocialAuth } from '@/services/session';
 import { navigate } from '@/navigation/navigationRef';
 import { sendTrackData } from '@/utils';
 
@@ -12,7 +12,7 @@ import { AuthHomeScreen } from './AuthHomeScreen';
 
 jest.mock('@/utils', () => require('./testing').mockUtils());
 jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
-jest.mock('@/navigation/NavigatorMiddleware', () => ({
+jest.mock('@/services/session', () => ({
   handleSocialAuth: jest.fn(async () => undefined),
   getAuthenticatedInfo: jest.fn(),
 }));

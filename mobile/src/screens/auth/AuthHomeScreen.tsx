@@ -15,7 +15,7 @@ import type { SocialProvider } from '@/api';
 import { SvgIcon } from '@/assets/images';
 import { Button } from '@/components';
 import { ScreenNames } from '@/constants/screens';
-import { handleSocialAuth } from '@/navigation/NavigatorMiddleware';
+import { handleSocialAuth } from '@/services/session';
 import { navigate } from '@/navigation/navigationRef';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';

@@ -12,7 +12,7 @@ import { pressAndSettle, withFakeTimers } from './testing';
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
 jest.mock('@/utils', () => require('./testing').mockUtils());
 jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
-jest.mock('@/navigation/NavigatorMiddleware', () => ({ getAuthenticatedInfo: jest.fn() }));
+jest.mock('@/services/session', () => ({ getAuthenticatedInfo: jest.fn() }));
 jest.mock('@/store', () => require('./testing').mockStore('showToast'));
 
 const resetMock = passwordReset as jest.Mock;

@@ -12,7 +12,7 @@ import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
 jest.mock('@/api', () => ({ login: jest.fn() }));
 jest.mock('@/utils', () => require('./testing').mockUtils());
 jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
-jest.mock('@/navigation/NavigatorMiddleware', () => require('./testing').mockNavigatorMiddleware());
+jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());
 jest.mock('@/store', () => require('./testing').mockStore('setUserInfo', 'showToast'));
 
 const loginMock = login as jest.Mock;

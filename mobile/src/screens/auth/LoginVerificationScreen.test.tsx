@@ -16,7 +16,7 @@ import type { LoginParams } from './types';
 jest.mock('@/api', () => ({ login: jest.fn(), socialLogin: jest.fn() }));
 jest.mock('@/utils', () => require('./testing').mockUtils());
 jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
-jest.mock('@/navigation/NavigatorMiddleware', () => require('./testing').mockNavigatorMiddleware());
+jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());
 jest.mock('@/store', () => require('./testing').mockStore('setUserInfo'));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 

@@ -17,7 +17,7 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/utils', () => require('./testing').mockUtils());
 jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
-jest.mock('@/navigation/NavigatorMiddleware', () => require('./testing').mockNavigatorMiddleware());
+jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());
 jest.mock('@/store', () => require('./testing').mockStore('setUserInfo', 'showToast'));
 
 const eligibleMock = checkEmailEligibleForRegister as jest.Mock;

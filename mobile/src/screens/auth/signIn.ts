@@ -1,5 +1,5 @@
 // Steps the sign-in screens share: leaving for the signed-in tabs and reading failures.
-import { getAuthenticatedInfo } from '@/navigation/NavigatorMiddleware';
+import { getAuthenticatedInfo } from '@/services/session';
 import { navigationRef } from '@/navigation/navigationRef';
 import { isRecord } from '@velmora/core';
 

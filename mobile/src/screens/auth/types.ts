@@ -1,4 +1,12 @@
-import type { SocialCredentials, SocialProvider } from '@/api';
+// The sign-in records, free of imports so that every layer can name them.
+export type SocialProvider = 'apple' | 'google' | 'facebook' | 'microsoft';
+
+/** What a provider gives for the platform's sign-in with it. */
+export type SocialCredentials =
+  | { authorizationCode: string; nonce: string; identityToken: string; name: string }
+  | { gtoken: string; googleMail: string; name: string }
+  | { ftoken: string }
+  | { mtoken: string };
 
 /**
  * What the code screen needs to repeat a sign-in with a code. A password sign-in gives

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SocialProvider } from '@/api';
-import { handleSocialAuth } from '@/navigation/NavigatorMiddleware';
+import { handleSocialAuth } from '@/services/session';
 
 const PROVIDERS = ['facebook', 'microsoft'] as const;
 
