@@ -1,7 +1,7 @@
 // The app's one request client. It is created on first use: the kit fixes the
 // "X-Device-Id" header at creation, and the start-up gate sets the device id
 // before its first call.
-import { RequestManager, type ApiResponse } from '@velmora/core';
+import { isRecord, RequestManager, type ApiResponse } from '@velmora/core';
 
 import { config } from '@/constants/config';
 
@@ -32,11 +32,12 @@ let lastSignedOutSession: string | undefined;
 
 /** The session a failed request carried: its cookie or API key header. */
 function sessionOf(error: unknown): string | undefined {
-  const headers = (error as { config?: { headers?: unknown } } | null)?.config?.headers as
-    { get?: (name: string) => unknown; [name: string]: unknown } | undefined;
-  if (!headers) return undefined;
-  const read = (name: string) =>
-    typeof headers.get === 'function' ? headers.get(name) : headers[name];
+  const requestConfig = isRecord(error) ? error.config : undefined;
+  const headers = isRecord(requestConfig) ? requestConfig.headers : undefined;
+  if (!isRecord(headers)) return undefined;
+  const { get } = headers;
+  const read = (name: string): unknown =>
+    typeof get === 'function' ? get.call(headers, name) : headers[name];
   return `${String(read('cookie') ?? '')}|${String(read('apiKey') ?? '')}`;
 }
 

@@ -8,6 +8,7 @@ export type {
   AuthInfoRecord,
   ContentSliceState,
   CurrentKioskRecord,
+  KioskDefaultValue,
   KioskSliceState,
   ModalName,
   StoredKioskSettings,

@@ -51,13 +51,16 @@ export type StoredKioskSettings = {
 /** The kiosk that runs: the agent's uuid and title. */
 export type CurrentKioskRecord = { uuid: string; title?: string };
 
+/** One of the global defaults kept in `kioskSettings` beside the per-kiosk records. */
+export type KioskDefaultValue = string | boolean;
+
 export type KioskSliceState = {
   currentKioskID: CurrentKioskRecord | null;
   /**
    * Kiosk id to its settings. Five global defaults that nothing reads sit beside the
    * records under their own names.
    */
-  kioskSettings: Record<string, StoredKioskSettings>;
+  kioskSettings: Record<string, StoredKioskSettings | KioskDefaultValue>;
   introScreenSeen: boolean;
 };
 

@@ -90,7 +90,7 @@ type JoinedChannel = { channel: string; payload: ChannelPayload };
 export class ChatSocketService {
   static instance: ChatSocketService | undefined;
   /** Makes the websocket; tests hand in another client. */
-  static socketFactory: SocketFactory = (url) => new WebSocket(url) as unknown as LiveSocket;
+  static socketFactory: SocketFactory = (url) => new WebSocket(url);
 
   socket: LiveSocket | null = null;
   listeners: SocketMessageCallback[] = [];

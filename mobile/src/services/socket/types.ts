@@ -42,15 +42,19 @@ export type ConnectionParams = Record<string, string | number>;
 
 export type SocketMessageCallback = (message: SocketMessage) => void;
 
+// A handler compared in method form (bivariantly), so a socket whose handlers take its own,
+// richer event type fits.
+type SocketHandler<E> = { handle(event: E): void }['handle'];
+
 /** What the client needs of a websocket: React Native's, the browser's and `ws` all fit. */
 export interface LiveSocket {
   readonly readyState: number;
   send(text: string): void;
   close(): void;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: unknown) => void) | null;
+  onopen: SocketHandler<unknown> | null;
+  onmessage: SocketHandler<{ data: unknown }> | null;
+  onerror: SocketHandler<unknown> | null;
+  onclose: SocketHandler<unknown> | null;
 }
 
 export type SocketFactory = (url: string) => LiveSocket;

@@ -11,7 +11,7 @@ export const initialKioskState: KioskSliceState = {
     customThankYou: true,
     showCustomTyExitButton: false,
     refreshAppAfterSubmission: false,
-  } as unknown as KioskSliceState['kioskSettings'],
+  },
   introScreenSeen: false,
 };
 
