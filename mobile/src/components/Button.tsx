@@ -1,11 +1,11 @@
 // The kit's button with the app's corners, caption size and purple fill.
-import { Button as KitButton, rem, type ButtonProps } from '@velmora/core';
+import { coreColors, Button as KitButton, rem, type ButtonProps } from '@velmora/core';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-export const APP_PRIMARY = '#7923DD';
+export const APP_PRIMARY = coreColors.products.ai.default;
 
 export function Button({
   containerStyle,

@@ -1,3 +1,4 @@
+import { coreColors } from '@velmora/core';
 import React from 'react';
 import Svg, { Rect, Text } from 'react-native-svg';
 
@@ -43,7 +44,7 @@ export function AILogo({ width = 106, height = 101, ...rest }: SvgComponentProps
         fontSize={13}
         fontWeight="600"
         textAnchor="middle"
-        fill="#7923DD"
+        fill={coreColors.products.ai.default}
         stroke="none"
       >
         AI Agents

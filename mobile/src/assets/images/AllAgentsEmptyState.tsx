@@ -1,8 +1,10 @@
+import { coreColors } from '@velmora/core';
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import type { SvgComponentProps } from './types';
 
+const BRAND_PURPLE = coreColors.products.ai.default;
 const CARD_BORDER = '#C8CEED';
 const FIGURE = '#0099FF';
 const SPARKLE_ORANGE = '#FF6100';
@@ -40,10 +42,16 @@ export function AllAgentsEmptyState({ width = 199, height = 165, ...rest }: SvgC
       <Rect x={0} y={120} width={199} height={34} rx={17} fill="#E6E6F5" stroke="none" />
       {/* the person */}
       <Path d="M26 144v-28h8v28Zm12 0v-28h8v28Z" fill="#0A1551" stroke="none" />
-      <Path d="M20 120c0-20 6-34 16-34s16 14 16 34Z" fill="#7923DD" stroke="none" />
+      <Path d="M20 120c0-20 6-34 16-34s16 14 16 34Z" fill={BRAND_PURPLE} stroke="none" />
       <Circle cx={36} cy={70} r={11} fill="#F3C7A4" stroke="none" />
       <Path d="M25 68c0-9 5-13 11-13s11 4 11 13c-4-4-13-5-22 0Z" fill="#2E1F54" stroke="none" />
-      <Path d="M50 100l14-8" stroke="#7923DD" strokeWidth={6} strokeLinecap="round" fill="none" />
+      <Path
+        d="M50 100l14-8"
+        stroke={BRAND_PURPLE}
+        strokeWidth={6}
+        strokeLinecap="round"
+        fill="none"
+      />
       <AgentCard x={72} y={66} />
       <AgentCard x={114} y={56} />
       <AgentCard x={156} y={66} />

@@ -1,8 +1,7 @@
 // Small pure helpers that the chat, its parts and the kiosk screens share.
 import React from 'react';
+import { coreColors, isRecord } from '@velmora/core';
 import { StyleSheet, Text } from 'react-native';
-
-import { isRecord } from '@velmora/core';
 
 import { getConversationSheetID, getSubmissionAnswersById } from '@/api';
 import { logError } from '@/utils/telemetry';
@@ -125,7 +124,7 @@ export function getChannelAssets(
   const name = conversation?.aiAgentChatFillerName;
   return {
     DefaultIcon: 'IconAiFilled',
-    style: { backgroundColor: '#7923DD' },
+    style: { backgroundColor: coreColors.products.ai.default },
     color: '#fff',
     description: !isFilled(name) || String(name).includes('guest') ? 'Anonymous' : String(name),
   };

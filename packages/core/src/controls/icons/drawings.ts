@@ -1,3 +1,4 @@
+import { coreColors } from '../../theme/colors';
 import {
   arc,
   arcPath,
@@ -24,7 +25,7 @@ export interface Drawing {
   transform?: string;
 }
 
-const brandPurple = '#7923DD';
+const brandPurple = coreColors.products.ai.default;
 const white = '#ffffff';
 
 const eye = 'M1 12C5 4.5 19 4.5 23 12C19 19.5 5 19.5 1 12Z';
