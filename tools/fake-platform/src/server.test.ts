@@ -134,6 +134,25 @@ describe('fake platform', () => {
     expect(escape.status).toBe(404);
   });
 
+  it('serves its seeded pictures itself, on its own origin, even beside a web build', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'fake-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    fake = await startFakePlatform({ staticDir: dir });
+    const avatar = String(fake.state.users.get('maya')!.avatarUrl);
+    expect(avatar).toBe(`${fake.url}/pictures/avatars/maya.png`);
+    expect(fake.state.agents.get('agent-01')!.avatarIconLink).toBe(
+      `${fake.url}/pictures/agents/ava.png`,
+    );
+
+    const picture = await call(avatar);
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.text.slice(1, 4)).toBe('PNG');
+    // Only a picture of a group and a name is drawn.
+    const other = await call(`${fake.url}/pictures/avatars/x/maya.png`);
+    expect(other.headers['content-type']).not.toBe('image/png');
+  });
+
   it('gives extensions the server, e.g. for a websocket upgrade', async () => {
     const attach = jest.fn();
     fake = await startFakePlatform({ extensions: [{ name: 'socket', attach }] });

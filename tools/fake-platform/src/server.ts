@@ -13,6 +13,7 @@ import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
 import { formRoutes } from './routes/forms';
 import { sessionRoutes } from './routes/session';
+import { servePictures } from './pictures';
 import { createState } from './state';
 import { serveStatic } from './static';
 import type { FakePlatform, FakePlatformOptions, RequestMatch, ScriptedAnswer } from './types';
@@ -49,7 +50,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   const state = createState(options.fixtures);
   const requests: RecordedRequest[] = [];
   const scripted: { match: RequestMatch; answer: ScriptedAnswer }[] = [];
-  const extensions = [...(options.extensions ?? [])];
+  // The seeded pictures come before the web build, which answers every other path.
+  const extensions = [servePictures(), ...(options.extensions ?? [])];
   if (options.staticDir) extensions.push(serveStatic(options.staticDir));
 
   const platform = {} as FakePlatform;

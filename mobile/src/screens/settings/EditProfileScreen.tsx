@@ -188,6 +188,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
           <ProfileAvatar
             testID="profile-avatar"
             avatarUrl={info?.avatarUrl}
+            name={info?.name}
             style={styles.avatar}
           />
         </View>

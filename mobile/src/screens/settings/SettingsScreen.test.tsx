@@ -6,7 +6,7 @@ import { sendAppFeedback } from '@/api';
 import { logout } from '@/services/session';
 import { navigate } from '@/navigation/navigationRef';
 import { Events } from '@/services';
-import { DEFAULT_TOAST_TEXT, setIsRationModalViewed, store } from '@/store';
+import { DEFAULT_TOAST_TEXT, setIsRationModalViewed, store, updateUserInfo } from '@/store';
 import { logError, sendTrackData } from '@/utils';
 
 import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
@@ -93,6 +93,31 @@ describe('SettingsScreen', () => {
     renderWithStore(<SettingsScreen />);
     expect(screen.getByTestId('settings-avatar').props.source.uri).toMatch(
       /\/assets\/img\/v4\/avatar\/Tavo-Avatar2-05\.png$/,
+    );
+  });
+
+  it('puts the default picture, then the initials, in the place of a picture that fails', () => {
+    renderWithStore(<SettingsScreen />);
+    fireEvent(screen.getByTestId('settings-avatar'), 'error');
+    expect(screen.getByTestId('settings-avatar').props.source.uri).toMatch(
+      /\/assets\/img\/v4\/avatar\/Tavo-Avatar2-05\.png$/,
+    );
+    fireEvent(screen.getByTestId('settings-avatar'), 'error');
+    expect(screen.queryByTestId('settings-avatar')).toBeNull();
+    expect(screen.getByTestId('settings-avatar-placeholder')).toHaveTextContent('AL');
+
+    // A new picture is tried afresh.
+    act(() => updateUserInfo({ avatarUrl: 'https://cdn.example.com/ada-2.png' }));
+    expect(screen.getByTestId('settings-avatar').props.source.uri).toBe(
+      'https://cdn.example.com/ada-2.png',
+    );
+  });
+
+  it("draws a picture on the platform's own origin as it is", () => {
+    signInAs({ ...userFixture, avatarUrl: 'https://www.velmora.com/pictures/ada.png' });
+    renderWithStore(<SettingsScreen />);
+    expect(screen.getByTestId('settings-avatar').props.source.uri).toBe(
+      'https://www.velmora.com/pictures/ada.png',
     );
   });
 

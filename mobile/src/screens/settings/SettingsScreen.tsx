@@ -174,6 +174,7 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
           <ProfileAvatar
             testID="settings-avatar"
             avatarUrl={info?.avatarUrl}
+            name={info?.name}
             style={styles.avatar}
           />
           <View style={styles.profileText}>

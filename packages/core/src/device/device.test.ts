@@ -62,6 +62,29 @@ describe('deviceInfo', () => {
     expect(isTablet).toBe(true);
   });
 
+  it.each([
+    [
+      'the browser reports "unknown"',
+      'unknown',
+      'unknown',
+      { appName: 'Velmora', version: '1.0.0' },
+    ],
+    ['nothing is reported', '', '', { appName: 'Velmora', version: '1.0.0' }],
+    [
+      'the device reports its own',
+      'Velmora Beta',
+      '3.2.1',
+      { appName: 'Velmora Beta', version: '3.2.1' },
+    ],
+  ])(
+    'takes the app its handed-in name and version when %s',
+    (_case, appName, version, expected) => {
+      const device = loadDevice({ getApplicationName: appName, getVersion: version });
+      device.setAppIdentity({ appName: 'Velmora', version: '1.0.0' });
+      expect(device.deviceInfo).toMatchObject(expected);
+    },
+  );
+
   it('fixes the window sizes at load', () => {
     const device = loadDevice();
     expect([device.width, device.deviceWidth, device.height, device.deviceHeight]).toEqual([

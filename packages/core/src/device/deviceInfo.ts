@@ -38,6 +38,18 @@ export const deviceInfo: DeviceInfoRecord = {
   bundleID: read(() => DeviceInfo.getBundleId(), ''),
 };
 
+/**
+ * Hands in the app's own configured name and version, kept only where the device reports
+ * none (the browser build), so screens never show "unknown".
+ */
+export function setAppIdentity(identity: { appName?: string; version?: string }): void {
+  if (isMissing(deviceInfo.appName) && identity.appName) deviceInfo.appName = identity.appName;
+  if (isMissing(deviceInfo.version) && identity.version) deviceInfo.version = identity.version;
+}
+
+// The device-info module's text where the platform has no value (the browser).
+const isMissing = (value: string) => !value || value === 'unknown';
+
 export const isAndroid = deviceInfo.os === 'android';
 export const isIOS = deviceInfo.os === 'ios';
 

@@ -12,6 +12,7 @@ export {
   isTablet,
   pickByDevice,
   pickByOrientation,
+  setAppIdentity,
   width,
 } from './deviceInfo';
 export type { DeviceInfoRecord } from './deviceInfo';

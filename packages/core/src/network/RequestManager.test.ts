@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 
 import { deviceInfo } from '../device/deviceInfo';
 import { resetHosts } from './hosts';
-import { RequestManager } from './RequestManager';
+import { RequestManager, transportHeaders } from './RequestManager';
 import type { RequestManagerConfig } from './types';
 
 const API = 'https://api.velmora.com';
@@ -193,6 +193,34 @@ describe('instance', () => {
     client.setUserAuth({ apiKey: 'k' });
     expect(client.getDefaultHeaders({ withCookie: true })).toMatchObject({ apiKey: 'k' });
     expect(client.getDefaultHeaders()).not.toHaveProperty('apiKey');
+  });
+});
+
+describe('browser build', () => {
+  const nativeOs = deviceInfo.os;
+  afterEach(() => {
+    deviceInfo.os = nativeOs;
+  });
+
+  it('leaves the headers a browser sets itself to the browser, keeping the others', async () => {
+    deviceInfo.os = 'web';
+    const client = manager({ guestId: 'g1' }).usePrivateApi();
+    const sent: Record<string, unknown>[] = [];
+    client.axiosInstance.defaults.adapter = async (config) => {
+      sent.push({ ...config.headers });
+      return { data: '{"responseCode":200}', status: 200, statusText: '', headers: {}, config };
+    };
+    await client.get('user', { headers: { 'Sec-Fetch-Mode': 'cors', 'X-Extra': '1' } });
+    const names = Object.keys(sent[0]).map((name) => name.toLowerCase());
+    for (const refused of ['user-agent', 'referer', 'cookie', 'sec-fetch-mode']) {
+      expect(names).not.toContain(refused);
+    }
+    expect(sent[0]).toMatchObject({ 'X-App-Platform': 'web', 'X-Device-Id': 'd1', 'X-Extra': '1' });
+  });
+
+  it('sends them from a device', () => {
+    const headers = { 'User-Agent': 'a', referer: 'b', cookie: 'c=1', apiKey: 'k' };
+    expect(transportHeaders(headers)).toEqual(headers);
   });
 });
 

@@ -51,6 +51,41 @@ function mergeHeaders(...layers: HeaderLayer[]): HeaderRecord {
   return merged;
 }
 
+// Headers that a browser sets itself and refuses from a page's script, with a console error
+// on every request; the browser build leaves them to the browser.
+const BROWSER_OWN_HEADERS = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+]);
+
+const isBrowserOwnHeader = (name: string): boolean => {
+  const lower = name.toLowerCase();
+  return BROWSER_OWN_HEADERS.has(lower) || lower.startsWith('proxy-') || lower.startsWith('sec-');
+};
+
+/** The headers as they go on the wire: in the browser without those it sets itself. */
+export function transportHeaders(headers: HeaderRecord): HeaderRecord {
+  if (deviceInfo.os !== 'web') return headers;
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !isBrowserOwnHeader(name)));
+}
+
 function headerOf(headers: Record<string, unknown>, name: string): unknown {
   const lower = name.toLowerCase();
   const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === lower);
@@ -134,7 +169,10 @@ export class RequestManager {
       'X-Device-Id': config.deviceId,
     });
     this.axiosInstance = create({ timeout: this.timeout });
-    Object.assign(this.axiosInstance.defaults.headers.common, this.defaultHeaders);
+    Object.assign(
+      this.axiosInstance.defaults.headers.common,
+      transportHeaders(this.defaultHeaders),
+    );
   }
 
   getDefaultHeaders({ forWebview = false, withCookie = false } = {}): HeaderRecord {
@@ -349,7 +387,7 @@ export class RequestManager {
     const request: AxiosRequestConfig = {
       method,
       url,
-      headers,
+      headers: transportHeaders(headers),
       timeout: this.timeout,
       withCredentials: true,
       // Parsed here rather than by the transport so every adapter hands on the same body.

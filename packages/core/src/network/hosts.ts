@@ -68,6 +68,14 @@ export function originOf(host: string): string {
   return `https://${authority}`;
 }
 
+/** True when the address lies on one of the platform's own origins as configured. */
+export function isPlatformAddress(address: string): boolean {
+  const { apiHost, euApiHost, webHost, euWebHost } = getHosts();
+  return [apiHost, euApiHost, webHost, euWebHost].some((host) =>
+    address.startsWith(`${originOf(host)}/`),
+  );
+}
+
 /** The bare host name of a host setting, without scheme or port. */
 export function hostNameOf(host: string): string {
   return host

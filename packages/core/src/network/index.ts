@@ -5,6 +5,7 @@ export {
   configureHosts,
   getHosts,
   hostNameOf,
+  isPlatformAddress,
   originOf,
   resetHosts,
   subHostOf,
