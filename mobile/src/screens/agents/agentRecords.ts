@@ -1,4 +1,6 @@
 // The agent record's display copy, the agents tab's sort options and the agent sync that refreshes the stored agents and restarts the live channel.
+import { isRecord } from '@velmora/core';
+
 import { getAgents } from '@/api';
 import { Events } from '@/constants/events';
 import { setAgents } from '@/store';
@@ -34,11 +36,9 @@ const sortOptionTable: readonly Omit<AgentSortOption, 'selected' | 'icon'>[] = [
 ];
 
 const isAgentRecord = (value: unknown): value is AgentRecord =>
-  typeof value === 'object' &&
-  value !== null &&
-  (typeof (value as AgentRecord).uuid === 'string' ||
-    typeof (value as AgentRecord).uuid === 'number') &&
-  String((value as AgentRecord).uuid) !== '';
+  isRecord(value) &&
+  (typeof value.uuid === 'string' || typeof value.uuid === 'number') &&
+  String(value.uuid) !== '';
 
 /**
  * Fetches one page of agents, replaces (or merges into) the stored agents and restarts the

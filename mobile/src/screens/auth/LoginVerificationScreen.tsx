@@ -1,4 +1,11 @@
-import { rem, Text, useAppState, type ApiResponse, type ThemeRecord } from '@velmora/core';
+import {
+  isRecord,
+  rem,
+  Text,
+  useAppState,
+  type ApiResponse,
+  type ThemeRecord,
+} from '@velmora/core';
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import {
@@ -12,11 +19,10 @@ import {
 
 import { login, socialLogin } from '@/api';
 import { Button, Screen } from '@/components';
+import type { ScreenProps } from '@/navigation/types';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
-import type { ScreenProps } from '@/navigation/types';
-import { isRecord } from '@velmora/core';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';

@@ -1,4 +1,4 @@
-import { rem, VelmoraMetaURLs, type MetaURLEntry, type ThemeRecord } from '@velmora/core';
+import { isRecord, rem, VelmoraMetaURLs, type MetaURLEntry, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,11 +6,10 @@ import { checkEmailEligibleForRegister, login, register } from '@/api';
 import { Button, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
 import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
-import type { ScreenProps } from '@/navigation/types';
-import { isRecord } from '@velmora/core';
 
 import { ConsentBlock } from './components/ConsentBlock';
 import { FormField } from './components/FormField';

@@ -1,7 +1,8 @@
 // Steps the sign-in screens share: leaving for the signed-in tabs and reading failures.
-import { getAuthenticatedInfo } from '@/services/session';
-import { navigationRef } from '@/navigation/navigationRef';
 import { isRecord } from '@velmora/core';
+
+import { navigationRef } from '@/navigation/navigationRef';
+import { getAuthenticatedInfo } from '@/services/session';
 
 /** How long a finished sign-in waits before it leaves the screen. */
 export const SIGNED_IN_NAVIGATION_DELAY_MS = 150;

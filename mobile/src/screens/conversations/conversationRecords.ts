@@ -1,4 +1,6 @@
 // The inbox sync, the list order and the inbox pages.
+import { isRecord } from '@velmora/core';
+
 import { getInbox } from '@/api';
 import { config } from '@/constants/config';
 import { syncAgents } from '@/screens/agents/agentRecords';
@@ -29,6 +31,10 @@ export type SyncConversationsOptions = {
   newChatId?: string | number | null;
   queryParams?: InboxQueryParams;
 };
+
+// The sync checks each record once as it comes: an object with an id.
+const isConversationRecord = (value: unknown): value is ConversationRecord =>
+  isRecord(value) && !isEmpty(value.id);
 
 export type InboxPageId = 'all' | 'active' | 'favorites' | 'archive' | 'trash' | (string & {});
 
@@ -91,8 +97,8 @@ export async function syncConversations({
     if (page.length === 0 && update) return false;
 
     const byId = new Map<string, ConversationRecord>();
-    for (const record of page as ConversationRecord[]) {
-      if (!record || typeof record !== 'object' || isEmpty(record.id)) continue;
+    for (const record of page) {
+      if (!isConversationRecord(record)) continue;
       byId.set(String(record.id), deriveRecord(record, newChatId));
     }
     const conversations: Record<string, ConversationRecord> = {};

@@ -1,12 +1,12 @@
 // Ties the live channel to the event bus: every agent sync restarts it with the channels of
 // the active agents, sign-out closes it; "sync:user" refreshes the user record.
-import { me } from '@/services/session';
-import { config } from '@/constants/config';
-import type { AgentRecord } from '@/store';
 import { isRecord, segment } from '@velmora/core';
+
+import { config } from '@/constants/config';
+import { Events, type SocketConnectPayload, type SyncUserPayload } from '@/constants/events';
+import { me } from '@/services/session';
 import { logError } from '@/utils/telemetry';
 
-import { Events } from '@/constants/events';
 import { ChatSocketService, hasId } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
 
@@ -33,7 +33,7 @@ function cancelRestart(): void {
   restartTimer = null;
 }
 
-async function restart(payload: unknown): Promise<void> {
+async function restart(payload: SocketConnectPayload): Promise<void> {
   cancelRestart();
   const turn = restartTurn;
   try {
@@ -42,13 +42,13 @@ async function restart(payload: unknown): Promise<void> {
     const socket = Listeners.socket;
     socket.removeListener(handleConversationsWebsocketMessages);
     socket.disconnect();
-    const agents = isRecord(payload) && isRecord(payload.agents) ? payload.agents : {};
+    const agents = payload?.agents ?? {};
     restartTimer = setTimeout(() => {
       restartTimer = null;
       try {
         void socket.connect({ counter: 1, referer: config.APP_IDENTIFIER });
         socket.addListener(handleConversationsWebsocketMessages);
-        for (const agent of Object.values(agents) as AgentRecord[]) {
+        for (const agent of Object.values(agents)) {
           for (const { channel, productID } of agentChannels(agent)) {
             socket.joinChannel(channel, { product: 'sheets', productID });
           }
@@ -71,8 +71,8 @@ function close(): void {
   socket.disconnect();
 }
 
-async function syncUser(payload: unknown): Promise<void> {
-  const updateInfo = isRecord(payload) ? payload.updateInfo : undefined;
+async function syncUser(payload: SyncUserPayload): Promise<void> {
+  const updateInfo = payload?.updateInfo;
   await me({ syncUserInfo: typeof updateInfo === 'boolean' ? updateInfo : true });
 }
 
