@@ -127,3 +127,15 @@ export const CONVERSATION_ANSWER_FIELDS_BLACKLIST: readonly string[] = [
   'control_birthdate',
   ...PaymentFields,
 ];
+
+/** Wording that several features share; each feature's own wording is in its `texts.ts`. */
+export const sharedTexts = {
+  cancel: 'Cancel',
+  send: 'Send',
+  areYouSure: 'Are you sure?',
+  feedbackReceived: 'Your feedback is received',
+  feedbackSubtitle: 'Let us know how to make the Velmora app better for you.',
+  feedbackPlaceholder: 'Write your feedback here...',
+  somethingWentWrong: 'Something went wrong. Please try again.',
+  noInternet: 'There is no internet connection!',
+} as const;

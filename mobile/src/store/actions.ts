@@ -2,6 +2,7 @@
 import { Toast } from '@velmora/core';
 
 import { Events } from '@/constants/events';
+import { sharedTexts } from '@/constants/texts';
 import type { AgentRecord } from '@/screens/agents/types';
 import type { ConversationRecord } from '@/screens/conversations/types';
 import { networkAware } from '@/utils/networkAware';
@@ -30,7 +31,7 @@ import type {
 } from './types';
 
 export const SYNC_USER_DELAY_MS = 1000;
-export const DEFAULT_TOAST_TEXT = 'Something went wrong. Please try again.';
+export const DEFAULT_TOAST_TEXT = sharedTexts.somethingWentWrong;
 
 export type ToastType = 'info' | 'success' | 'warning' | 'error';
 

@@ -1,6 +1,8 @@
 import { networkAware as guardOnline, Toast } from '@velmora/core';
 
-export const NO_INTERNET_TEXT = 'There is no internet connection!';
+import { sharedTexts } from '@/constants/texts';
+
+export const NO_INTERNET_TEXT = sharedTexts.noInternet;
 
 /**
  * The kit's online guard with an error toast in place of its system alert. Offline, the

@@ -19,11 +19,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { sendAppFeedback } from '@/api';
+import { sharedTexts } from '@/constants/texts';
 import { openStoreRating } from '@/platform/storeReview';
 import { hideModal, setIsRationModalViewed, showToast, store, type StoreState } from '@/store';
 import { logError, networkAware, sendTrackData } from '@/utils';
 
 import { ratingStoreSettings } from './ratingSettings';
+import { ratingTexts } from './texts';
 
 const STARS = [1, 2, 3, 4, 5];
 const LOVE_THRESHOLD = 4;
@@ -73,7 +75,7 @@ export function RatingModal() {
       return;
     }
     onClose();
-    showToast('Your feedback is received', 'success');
+    showToast(sharedTexts.feedbackReceived, 'success');
     void sendTrackData('ratingModalFeedbackSended', message);
     setIsRationModalViewed(true);
     form.setData('feedback', '');
@@ -81,7 +83,7 @@ export function RatingModal() {
 
   const steps: ModalStep[] = [
     {
-      title: `Do you like ${deviceInfo.appName}?`,
+      title: ratingTexts.question(deviceInfo.appName),
       content: (
         <View style={styles.stars}>
           {STARS.map((n) => (
@@ -100,18 +102,18 @@ export function RatingModal() {
           ))}
         </View>
       ),
-      buttons: [{ text: 'Continue', testID: 'rating-continue', onPress: onContinue }],
+      buttons: [{ text: ratingTexts.continue, testID: 'rating-continue', onPress: onContinue }],
     },
     {
-      title: 'Give us feedback',
-      subtitle: 'Let us know how to make the Velmora app better for you.',
+      title: ratingTexts.feedbackTitle,
+      subtitle: sharedTexts.feedbackSubtitle,
       content: (
         <TextInput
           testID="rating-feedback-input"
           style={styles.feedback}
           multiline
           textAlignVertical="top"
-          placeholder="Write your feedback here..."
+          placeholder={sharedTexts.feedbackPlaceholder}
           placeholderTextColor={FIELD_COLOR}
           value={form.data.feedback}
           onChangeText={(text) => form.setData('feedback', text)}
@@ -119,7 +121,7 @@ export function RatingModal() {
       ),
       buttons: [
         {
-          text: 'Send',
+          text: sharedTexts.send,
           testID: 'rating-send',
           disabled: form.processing,
           onPress: () => void onSend(),

@@ -16,25 +16,26 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { deleteUserAccount, updateUserName, userPasswordReset } from '@/api';
-import { logout } from '@/services/session';
 import { Screen } from '@/components';
+import { sharedTexts } from '@/constants/texts';
+import type { ScreenProps } from '@/navigation/types';
+import { logout } from '@/services/session';
 import { selectUserInfo, showToast, updateUserInfo } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
-import type { ScreenProps } from '@/navigation/types';
 
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { ProfileSection, type ProfileEntry } from './components/ProfileSection';
+import { settingsTexts } from './texts';
 
 const TARGET = 'editProfile';
+const texts = settingsTexts.profile;
 const PLACEHOLDER_COLOR = '#d1d5db';
 
 type ProfileForm = { name: string; feedback: string };
 
 const showResetSent = () =>
-  showSystemAlert('Password Reset Email Sent', 'Check your inbox to reset your password.', [
-    { text: 'Got it' },
-  ]);
+  showSystemAlert(texts.resetSentTitle, texts.resetSentMessage, [{ text: texts.gotIt }]);
 
 const isAlreadySent = (error: ApiErrorBody) =>
   error?.responseCode === 500 &&
@@ -63,7 +64,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
       updateUserInfo({ name });
       nameModal.current?.hide();
     } catch (error) {
-      showToast('Error updating name', 'error');
+      showToast(texts.nameUpdateFailed, 'error');
       logError(error, 'updateNameError');
     }
   };
@@ -112,7 +113,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
   const sections: ProfileEntry[][] = [
     [
       {
-        title: 'Name',
+        title: texts.name,
         subtitle: info?.name ?? '',
         testID: 'profile-row-name',
         action: () => {
@@ -120,11 +121,11 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
           nameModal.current?.show();
         },
       },
-      { title: 'Email', subtitle: info?.email ?? '', testID: 'profile-row-email' },
+      { title: texts.email, subtitle: info?.email ?? '', testID: 'profile-row-email' },
     ],
     [
       {
-        title: 'Reset Password',
+        title: texts.resetPassword,
         testID: 'profile-row-reset-password',
         action: () => {
           void sendTrackData('resetPasswordClicked', TARGET);
@@ -132,7 +133,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
         },
       },
       {
-        title: 'Delete Account',
+        title: texts.deleteAccount,
         color: styles.danger.color,
         testID: 'profile-row-delete-account',
         action: () => {
@@ -145,13 +146,13 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
 
   const deleteSteps: ModalStep[] = [
     {
-      title: 'Delete your account',
-      subtitle: 'We value your feedback. Please let us know why you are leaving.',
+      title: texts.deleteTitle,
+      subtitle: texts.deleteSubtitle,
       content: (
         <Input
           testID="profile-delete-feedback-input"
           multiline
-          placeholder="Write your feedback here..."
+          placeholder={sharedTexts.feedbackPlaceholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
           textAlignVertical="top"
           containerStyle={styles.fullWidth}
@@ -161,16 +162,16 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
         />
       ),
       buttons: [
-        { text: 'Delete my account', testID: 'profile-delete-continue' },
+        { text: texts.deleteConfirm, testID: 'profile-delete-continue' },
         { isCancel: true },
       ],
     },
     {
-      title: 'Are you sure?',
-      subtitle: 'This action is irreversible. All your data will be permanently deleted.',
+      title: sharedTexts.areYouSure,
+      subtitle: texts.deleteWarning,
       buttons: [
         {
-          text: 'Delete my account',
+          text: texts.deleteConfirm,
           testID: 'profile-delete-confirm',
           loading: form.processing,
           disabled: form.processing,
@@ -182,7 +183,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
   ];
 
   return (
-    <Screen header headerProps={{ title: 'Edit Profile' }} style={styles.screen}>
+    <Screen header headerProps={{ title: texts.title }} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
         <View style={styles.avatarBox}>
           <ProfileAvatar
@@ -198,22 +199,22 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
 
       <CommonModal
         ref={nameModal}
-        title="Change your name"
-        subtitle="You can use your either full name, nickname or business name"
+        title={texts.changeNameTitle}
+        subtitle={texts.changeNameSubtitle}
         buttons={[
           {
-            text: 'Save',
+            text: texts.save,
             testID: 'profile-name-save',
             loading: form.processing,
             disabled: form.processing,
             onPress: handleUpdateName,
           },
-          { text: 'Cancel', isCancel: true },
+          { text: sharedTexts.cancel, isCancel: true },
         ]}
       >
         <Input
           testID="profile-name-input"
-          placeholder="John Doe"
+          placeholder={texts.namePlaceholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
           value={form.data.name}
           onChangeText={(text) => form.setData('name', text)}

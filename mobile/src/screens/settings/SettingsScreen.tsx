@@ -17,20 +17,22 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { sendAppFeedback } from '@/api';
-import { logout } from '@/services/session';
 import { CustomHeader, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
+import { sharedTexts } from '@/constants/texts';
 import { navigate } from '@/navigation/navigationRef';
+import type { ScreenProps, WebPageParams } from '@/navigation/types';
 import { Events } from '@/services';
+import { logout } from '@/services/session';
 import { selectApp, selectUserInfo, showRatingModal, showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, networkAware, sendTrackData } from '@/utils';
-import type { ScreenProps, WebPageParams } from '@/navigation/types';
 
 import { DiscoverProducts } from './components/DiscoverProducts';
 import { PlanAccordion } from './components/PlanAccordion';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { SettingsSection, type SettingsEntry } from './components/SettingsSection';
+import { settingsTexts } from './texts';
 
 /** How long after the feedback modal opens its text box takes the cursor. */
 export const FEEDBACK_FOCUS_DELAY_MS = 500;
@@ -77,10 +79,10 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
 
   const confirmLogout = () => {
     void sendTrackData('settings_logout');
-    showSystemAlert('Are you sure?', 'Do you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
+    showSystemAlert(sharedTexts.areYouSure, settingsTexts.logoutQuestion, [
+      { text: sharedTexts.cancel, style: 'cancel' },
       {
-        text: 'Logout',
+        text: settingsTexts.logout,
         onPress: async () => {
           void sendTrackData('settings_logout_confirm');
           await logout();
@@ -91,12 +93,16 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
 
   const sections: SettingsEntry[][] = [
     [
-      { title: 'Send Feedback', testID: 'settings-row-send-feedback', action: openFeedback },
+      {
+        title: settingsTexts.sendFeedback,
+        testID: 'settings-row-send-feedback',
+        action: openFeedback,
+      },
       ...(isRatingModalViewed
         ? []
         : [
             {
-              title: 'Rate Us',
+              title: settingsTexts.rateUs,
               testID: 'settings-row-rate-us',
               action: async () => {
                 await showRatingModal();
@@ -105,24 +111,31 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
             },
           ]),
       {
-        title: 'Support',
+        title: settingsTexts.support,
         testID: 'settings-row-support',
         action: () => openMetaPage('support', 'settings_view_support'),
       },
     ],
     [
       {
-        title: 'Terms & Conditions',
+        title: settingsTexts.terms,
         testID: 'settings-row-terms',
         action: () => openMetaPage('terms', 'settings_view_tc'),
       },
       {
-        title: 'Privacy Policy',
+        title: settingsTexts.privacy,
         testID: 'settings-row-privacy',
         action: () => openMetaPage('privacy', 'settings_view_pp'),
       },
     ],
-    [{ title: 'Logout', key: 'logout', testID: 'settings-row-logout', action: confirmLogout }],
+    [
+      {
+        title: settingsTexts.logout,
+        key: 'logout',
+        testID: 'settings-row-logout',
+        action: confirmLogout,
+      },
+    ],
   ];
 
   const onRowPress = useCallback((entry: SettingsEntry) => {
@@ -142,7 +155,7 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
     try {
       await form.onSubmit(({ data }) => sendAppFeedback(info, data.feedback));
       feedbackModal.current?.hide();
-      showToast('Your feedback is received', 'success');
+      showToast(sharedTexts.feedbackReceived, 'success');
     } catch (error) {
       showToast('', 'error');
       logError(error, 'handleSendFeedbackError');
@@ -153,7 +166,7 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
 
   const feedbackButtons = [
     {
-      text: 'Send',
+      text: sharedTexts.send,
       testID: 'settings-feedback-send',
       loading: form.processing,
       disabled: form.processing,
@@ -163,11 +176,11 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
 
   return (
     <Screen topInset={false} bottomInset={false} style={styles.screen}>
-      <CustomHeader title="Settings" />
+      <CustomHeader title={settingsTexts.title} />
       <ScrollView contentContainerStyle={styles.content} testID="settings-scroll">
         <Pressable
           testID="settings-profile-card"
-          a11y={{ label: 'Edit profile' }}
+          a11y={{ label: settingsTexts.editProfile }}
           onPress={openProfile}
           style={styles.profileCard}
         >
@@ -196,21 +209,21 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
         <SettingsSection entries={sections[2]} onPress={onRowPress} testID="settings-section-3" />
 
         <Text style={styles.version} testID="settings-version">
-          {`Version ${deviceInfo.version}`}
+          {settingsTexts.version(deviceInfo.version)}
         </Text>
       </ScrollView>
 
       <CommonModal
         ref={feedbackModal}
-        title="Send Feedback"
-        subtitle="Let us know how to make the Velmora app better for you."
+        title={settingsTexts.sendFeedback}
+        subtitle={sharedTexts.feedbackSubtitle}
         buttons={feedbackButtons}
       >
         <Input
           ref={feedbackInput}
           testID="settings-feedback-input"
           multiline
-          placeholder="Write your feedback here..."
+          placeholder={sharedTexts.feedbackPlaceholder}
           placeholderTextColor="#d1d5db"
           textAlignVertical="top"
           containerStyle={styles.feedbackContainer}

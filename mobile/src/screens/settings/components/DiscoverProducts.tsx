@@ -11,7 +11,9 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
 
-export const DISCOVER_TITLE = "Discover Velmora's other mobile apps";
+import { settingsTexts } from '../texts';
+
+export const DISCOVER_TITLE = settingsTexts.discoverTitle;
 
 /** The maker's other apps, always open, on a card like the settings sections. */
 export function DiscoverProducts({ title = DISCOVER_TITLE }: { title?: string }) {

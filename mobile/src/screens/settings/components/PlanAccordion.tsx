@@ -7,6 +7,7 @@ import { Events } from '@/services';
 import { selectUserInfo } from '@/store';
 import { useTheme } from '@/theme';
 
+import { settingsTexts } from '../texts';
 import {
   buildUsageItems,
   getUsageColor,
@@ -85,7 +86,7 @@ export function PlanAccordion() {
         onPress={toggleAccordion}
         style={styles.header}
       >
-        <Text style={styles.headerTitle}>Your Plan</Text>
+        <Text style={styles.headerTitle}>{settingsTexts.plan.title}</Text>
         {info?.account_type?.name ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="plan-name">
@@ -107,7 +108,9 @@ export function PlanAccordion() {
         </View>
       )}
       <Pressable testID="plan-accordion-footer" onPress={toggleAccordion} style={styles.footer}>
-        <Text style={styles.footerText}>{open ? 'View less' : 'View more'}</Text>
+        <Text style={styles.footerText}>
+          {open ? settingsTexts.plan.viewLess : settingsTexts.plan.viewMore}
+        </Text>
       </Pressable>
     </View>
   );
