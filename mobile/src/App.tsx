@@ -12,20 +12,18 @@ import { useSelector } from 'react-redux';
 
 import { signInSettings } from '@/constants/config';
 import { RootNavigator } from '@/navigation';
-import { navigationRef } from '@/navigation/navigationRef';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { RatingModal } from '@/screens/rating/RatingModal';
-import { initDeeplinks, setNavigationRef } from '@/services/deeplinks';
+import { initDeeplinks } from '@/services/deeplinks';
 import { InAppNotification } from '@/services/notifications';
 import { startSession } from '@/services/session';
 import { StoreProvider } from '@/store';
 import type { StoreState } from '@/store';
 import { initAdjust, logError } from '@/utils/telemetry';
 
-// Before the first request: the client's sign-in and 401 steps, the deep links' navigator.
+// Before the first request: the request client's sign-in and 401 steps.
 startSession();
-setNavigationRef(navigationRef);
 
 type Subscription = { remove(): void };
 
