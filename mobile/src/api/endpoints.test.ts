@@ -31,11 +31,8 @@ import {
 import { login } from './session';
 
 jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
-jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({
-  logError: jest.requireMock('@/utils/logError').logError,
-  sendTrackData: jest.fn(),
-}));
+jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
+jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
 
 let fake: FakePlatform;
 let eu: FakePlatform;

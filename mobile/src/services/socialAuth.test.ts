@@ -10,11 +10,8 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { joinName, socialAuth } from './socialAuth';
 
 jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
-jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({
-  logError: jest.requireMock('@/utils/logError').logError,
-  sendTrackData: jest.fn(),
-}));
+jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
+jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
 
 let fake: FakePlatform;
 

@@ -25,11 +25,8 @@ import { ChatSocketService, RECONNECT_INTERVAL_MS } from './ChatSocketService';
 import { Listeners } from './Listeners';
 import type { LiveSocket } from './types';
 
-jest.mock('@/utils/logError', () => ({ logError: jest.fn(), setCrashReportUser: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({
-  logError: jest.requireMock('@/utils/logError').logError,
-  sendTrackData: jest.fn(),
-}));
+jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
+jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
 jest.setTimeout(20_000);
 
 const SECRET_PATH = '/API/share/socketChannel/createSocketSecret';

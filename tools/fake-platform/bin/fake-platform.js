@@ -1,10 +1,11 @@
-// Starts the fake platform from the command line (the scripts' TypeScript hook compiles it):
-//   npm run fake-platform -- --port 4010 [--static dist]
-import path from 'node:path';
+#!/usr/bin/env node
+// Starts the fake platform from the command line:
+//   node tools/fake-platform/bin/fake-platform.js --port 4010 [--static dist]
+const path = require('node:path');
 
-import { fakeSocketService, startFakePlatform } from '../src';
+const { loadFakePlatform } = require('./load');
 
-function argValue(name: string): string | undefined {
+function argValue(name) {
   const args = process.argv.slice(2);
   const index = args.indexOf(`--${name}`);
   if (index !== -1) return args[index + 1];
@@ -19,6 +20,7 @@ async function main() {
     process.exit(2);
   }
   const staticDir = argValue('static');
+  const { startFakePlatform, fakeSocketService } = loadFakePlatform();
   const platform = await startFakePlatform({
     port,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,

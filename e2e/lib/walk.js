@@ -1,25 +1,19 @@
 // A person at the browser: one fresh browser context (empty storage, no cookies)
 // per walk, steps found by test id or visible text, a screenshot after each step.
-import path from 'node:path';
+const path = require('node:path');
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-
-import { stack } from './stack';
+const { stack } = require('./stack');
 
 const STEP_TIMEOUT_MS = 15_000;
 
-export class Walk {
-  readonly name: string;
-  readonly context: BrowserContext;
-  readonly page: Page;
-  private step = 0;
-  readonly errors: Error[] = [];
-  readonly consoleErrors: string[] = [];
-
-  constructor(name: string, context: BrowserContext, page: Page) {
+class Walk {
+  constructor(name, context, page) {
     this.name = name;
     this.context = context;
     this.page = page;
+    this.step = 0;
+    this.errors = [];
+    this.consoleErrors = [];
     page.on('pageerror', (error) => this.errors.push(error));
     page.on('console', (message) => {
       if (message.type() === 'error') this.consoleErrors.push(message.text());
@@ -28,7 +22,7 @@ export class Walk {
   }
 
   /** Opens the app in a new context; nothing outside the fake's origin is reachable. */
-  static async open(name: string): Promise<Walk> {
+  static async open(name) {
     const { browser, url } = stack();
     const context = await browser.newContext({ viewport: { width: 402, height: 874 } });
     const origin = new URL(url).origin;
@@ -41,37 +35,37 @@ export class Walk {
     return walk;
   }
 
-  byId(id: string): Locator {
-    return this.page.getByTestId(id);
+  byId(id) {
+    return this.page.getByTestId(id, { exact: true });
   }
 
   /**
    * The element of a test id that is in sight: on the web the stack keeps the screens
    * under the top one mounted, hidden, with the same test ids.
    */
-  shown(id: string): Locator {
+  shown(id) {
     return this.byId(id).filter({ visible: true }).first();
   }
 
-  text(text: string): Locator {
+  text(text) {
     return this.page.getByText(text, { exact: true });
   }
 
   /** Waits for a test id to show. */
-  async see(id: string): Promise<void> {
+  async see(id) {
     await this.shown(id).waitFor({ state: 'visible' });
   }
 
-  async seeText(text: string): Promise<void> {
+  async seeText(text) {
     await this.text(text).filter({ visible: true }).first().waitFor({ state: 'visible' });
   }
 
-  async tap(id: string): Promise<void> {
+  async tap(id) {
     await this.shown(id).click();
   }
 
   /** Types into the field of a test id: the element itself or the text box inside it. */
-  async fill(id: string, value: string): Promise<void> {
+  async fill(id, value) {
     const field = this.page
       .locator(
         `input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`,
@@ -81,18 +75,18 @@ export class Walk {
     await field.fill(value);
   }
 
-  async shot(label: string): Promise<void> {
+  async shot(label) {
     this.step += 1;
     const file = `${this.name}-${String(this.step).padStart(2, '0')}-${label}.png`;
     await this.page.screenshot({ path: path.join(stack().screenshotDir, file) });
   }
 
-  async reload(): Promise<void> {
+  async reload() {
     await this.page.reload();
   }
 
   /** Closes the context; an uncaught error in the page fails the walk. */
-  async close(): Promise<void> {
+  async close() {
     await this.context.close();
     if (this.errors.length) {
       const messages = this.errors.map((e) => e.stack || e.message).join('\n');
@@ -102,12 +96,11 @@ export class Walk {
 }
 
 /** Runs a walk and always closes its context; a failing step leaves a screenshot. */
-export async function walk(name: string, steps: (w: Walk) => Promise<void>): Promise<void> {
+async function walk(name, steps) {
   const w = await Walk.open(name);
   try {
     await steps(w);
-  } catch (caught) {
-    const error = caught instanceof Error ? caught : new Error(String(caught));
+  } catch (error) {
     await w.shot('failed').catch(() => undefined);
     await w.context.close().catch(() => undefined);
     // What the page said helps more than the time-out alone.
@@ -121,3 +114,5 @@ export async function walk(name: string, steps: (w: Walk) => Promise<void>): Pro
   }
   await w.close();
 }
+
+module.exports = { walk, Walk };

@@ -1,13 +1,13 @@
 // Finds and launches the machine's Chromium for Playwright.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 
-import { chromium, type Browser } from 'playwright-core';
+const { chromium } = require('playwright-core');
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
 /** CHROMIUM_PATH when set, else the first browser found on PATH, else Debian's path. */
-export function findChromium(): string {
+function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
@@ -37,7 +37,7 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser() {
   const args = [...QUIET_FLAGS];
   // Chromium's sandbox cannot start as root; any other user keeps it.
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
@@ -47,3 +47,5 @@ export async function launchBrowser(): Promise<Browser> {
     args,
   });
 }
+
+module.exports = { findChromium, launchBrowser };

@@ -1,11 +1,10 @@
 // Password sign-in from a fresh start, a restart, and the platform ending the session.
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
 
-import { stack } from '../lib/stack';
-import { walk } from '../lib/walk';
-
-import {
+const { stack } = require('../lib/stack');
+const { walk } = require('../lib/walk');
+const {
   MAYA,
   atHomeTabs,
   atSignInHome,
@@ -15,7 +14,7 @@ import {
   signIn,
   submitLogin,
   until,
-} from './steps';
+} = require('./steps');
 
 test('a fresh start reaches the sign-in home', () =>
   walk('fresh-start', async (w) => {
