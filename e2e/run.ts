@@ -1,23 +1,22 @@
-#!/usr/bin/env node
 // The end-to-end walks: builds the web app once, starts the fake platform on a free
 // port serving it, and walks the app in Chromium. Screenshots go to e2e/screenshots/.
-//   node e2e/run.js            every walk
-//   node e2e/run.js password   the walks of e2e/walks/password.js only
-const fs = require('node:fs');
-const path = require('node:path');
-const { after, before } = require('node:test');
+//   npm run e2e                  every walk
+//   npm run e2e -- password      the walks of e2e/walks/password.ts only
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
 
-const { startStack, stopStack } = require('./lib/stack');
+import { startStack, stopStack } from './lib/stack';
 
 const walksDir = path.join(__dirname, 'walks');
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 // A fresh start first, as a newcomer meets the app; any other walk file after these.
 const ORDER = ['password', 'secondFactor', 'account'];
-const rank = (name) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
+const rank = (name: string) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
 const files = fs
   .readdirSync(walksDir)
-  .filter((f) => f.endsWith('.js') && f !== 'steps.js')
-  .map((f) => path.basename(f, '.js'))
+  .filter((f) => f.endsWith('.ts') && f !== 'steps.ts')
+  .map((f) => path.basename(f, '.ts'))
   .filter((name) => only.length === 0 || only.includes(name))
   .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 
@@ -25,4 +24,4 @@ const files = fs
 before(() => startStack(), { timeout: 180_000 });
 after(() => stopStack());
 
-for (const name of files) require(path.join(walksDir, `${name}.js`));
+for (const name of files) require(path.join(walksDir, `${name}.ts`));

@@ -1,10 +1,11 @@
 // Password sign-in from a fresh start, a restart, and the platform ending the session.
-const assert = require('node:assert/strict');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-const { stack } = require('../lib/stack');
-const { walk } = require('../lib/walk');
-const {
+import { stack } from '../lib/stack';
+import { walk } from '../lib/walk';
+
+import {
   MAYA,
   atHomeTabs,
   atSignInHome,
@@ -14,7 +15,7 @@ const {
   signIn,
   submitLogin,
   until,
-} = require('./steps');
+} from './steps';
 
 test('a fresh start reaches the sign-in home', () =>
   walk('fresh-start', async (w) => {

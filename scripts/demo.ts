@@ -1,26 +1,18 @@
-#!/usr/bin/env node
 // The app in a browser with one command: starts the fake platform with its seeded
 // account, builds the web app pointed at it and serves the build from the same origin.
 //   npm run demo [-- --port 4010]
-const path = require('node:path');
+import path from 'node:path';
 
-const { startPlatform } = require('../e2e/lib/fakePlatform');
-const { buildWeb } = require('./build-web');
+import { startPlatform } from '../e2e/lib/fakePlatform';
+import type { FakeState } from '../tools/fake-platform/src';
+import { argValue, buildWeb } from './build-web';
 
 const root = path.resolve(__dirname, '..');
 const BUILD_DIR = path.join(root, 'mobile', 'dist');
 
-function argValue(name) {
-  const args = process.argv.slice(2);
-  const index = args.indexOf(`--${name}`);
-  if (index !== -1) return args[index + 1];
-  const inline = args.find((a) => a.startsWith(`--${name}=`));
-  return inline ? inline.slice(name.length + 3) : undefined;
-}
-
 /** The seeded users worth trying, read from the fake's own account. */
-function accountLines(state) {
-  const lines = [];
+function accountLines(state: FakeState): string[] {
+  const lines: string[] = [];
   for (const user of state.users.values()) {
     if (user.account_type?.name === 'GUEST') continue;
     const factor = user.secondFactor ? `  (code ${user.secondFactor.code})` : '';
@@ -54,7 +46,7 @@ async function main() {
   console.log('Everything lives in memory and starts afresh with the next run. Ctrl-C stops.');
 }
 
-main().catch((error) => {
-  console.error(error.message ?? error);
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

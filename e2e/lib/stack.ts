@@ -1,21 +1,32 @@
 // One fake platform, one web build pointed at it and one browser for the whole run.
 // The fake starts first so the build can name its origin; it reads the build's files
 // per request, so it may serve them as soon as the export has written them.
-const fs = require('node:fs');
-const path = require('node:path');
+import fs from 'node:fs';
+import path from 'node:path';
 
-const { buildWeb } = require('../../scripts/build-web');
-const { launchBrowser } = require('./browser');
-const { startPlatform } = require('./fakePlatform');
+import type { Browser } from 'playwright-core';
+
+import { buildWeb } from '../../scripts/build-web';
+import type { FakePlatform, FakeSocketService } from '../../tools/fake-platform/src';
+import { launchBrowser } from './browser';
+import { startPlatform } from './fakePlatform';
 
 const e2eDir = path.resolve(__dirname, '..');
 // Under a "dist" folder of e2e/results: git, ESLint and Prettier all skip it.
-const BUILD_DIR = path.join(e2eDir, 'results', 'dist');
-const SCREENSHOT_DIR = path.join(e2eDir, 'screenshots');
+export const BUILD_DIR = path.join(e2eDir, 'results', 'dist');
+export const SCREENSHOT_DIR = path.join(e2eDir, 'screenshots');
 
-let current;
+export type Stack = {
+  platform: FakePlatform;
+  socket: FakeSocketService;
+  browser: Browser;
+  url: string;
+  screenshotDir: string;
+};
 
-async function startStack() {
+let current: Stack | undefined;
+
+export async function startStack(): Promise<Stack> {
   if (current) return current;
   fs.rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -35,7 +46,7 @@ async function startStack() {
   }
 }
 
-async function stopStack() {
+export async function stopStack(): Promise<void> {
   if (!current) return;
   const { browser, platform } = current;
   current = undefined;
@@ -43,9 +54,7 @@ async function stopStack() {
   await platform.stop();
 }
 
-function stack() {
+export function stack(): Stack {
   if (!current) throw new Error('The e2e stack is not started');
   return current;
 }
-
-module.exports = { startStack, stopStack, stack, BUILD_DIR, SCREENSHOT_DIR };

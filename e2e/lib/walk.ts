@@ -1,19 +1,25 @@
 // A person at the browser: one fresh browser context (empty storage, no cookies)
 // per walk, steps found by test id or visible text, a screenshot after each step.
-const path = require('node:path');
+import path from 'node:path';
 
-const { stack } = require('./stack');
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { stack } from './stack';
 
 const STEP_TIMEOUT_MS = 15_000;
 
-class Walk {
-  constructor(name, context, page) {
+export class Walk {
+  readonly name: string;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  private step = 0;
+  readonly errors: Error[] = [];
+  readonly consoleErrors: string[] = [];
+
+  constructor(name: string, context: BrowserContext, page: Page) {
     this.name = name;
     this.context = context;
     this.page = page;
-    this.step = 0;
-    this.errors = [];
-    this.consoleErrors = [];
     page.on('pageerror', (error) => this.errors.push(error));
     page.on('console', (message) => {
       if (message.type() === 'error') this.consoleErrors.push(message.text());
@@ -22,7 +28,7 @@ class Walk {
   }
 
   /** Opens the app in a new context; nothing outside the fake's origin is reachable. */
-  static async open(name) {
+  static async open(name: string): Promise<Walk> {
     const { browser, url } = stack();
     const context = await browser.newContext({ viewport: { width: 402, height: 874 } });
     const origin = new URL(url).origin;
@@ -35,37 +41,37 @@ class Walk {
     return walk;
   }
 
-  byId(id) {
-    return this.page.getByTestId(id, { exact: true });
+  byId(id: string): Locator {
+    return this.page.getByTestId(id);
   }
 
   /**
    * The element of a test id that is in sight: on the web the stack keeps the screens
    * under the top one mounted, hidden, with the same test ids.
    */
-  shown(id) {
+  shown(id: string): Locator {
     return this.byId(id).filter({ visible: true }).first();
   }
 
-  text(text) {
+  text(text: string): Locator {
     return this.page.getByText(text, { exact: true });
   }
 
   /** Waits for a test id to show. */
-  async see(id) {
+  async see(id: string): Promise<void> {
     await this.shown(id).waitFor({ state: 'visible' });
   }
 
-  async seeText(text) {
+  async seeText(text: string): Promise<void> {
     await this.text(text).filter({ visible: true }).first().waitFor({ state: 'visible' });
   }
 
-  async tap(id) {
+  async tap(id: string): Promise<void> {
     await this.shown(id).click();
   }
 
   /** Types into the field of a test id: the element itself or the text box inside it. */
-  async fill(id, value) {
+  async fill(id: string, value: string): Promise<void> {
     const field = this.page
       .locator(
         `input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`,
@@ -75,18 +81,18 @@ class Walk {
     await field.fill(value);
   }
 
-  async shot(label) {
+  async shot(label: string): Promise<void> {
     this.step += 1;
     const file = `${this.name}-${String(this.step).padStart(2, '0')}-${label}.png`;
     await this.page.screenshot({ path: path.join(stack().screenshotDir, file) });
   }
 
-  async reload() {
+  async reload(): Promise<void> {
     await this.page.reload();
   }
 
   /** Closes the context; an uncaught error in the page fails the walk. */
-  async close() {
+  async close(): Promise<void> {
     await this.context.close();
     if (this.errors.length) {
       const messages = this.errors.map((e) => e.stack || e.message).join('\n');
@@ -96,11 +102,12 @@ class Walk {
 }
 
 /** Runs a walk and always closes its context; a failing step leaves a screenshot. */
-async function walk(name, steps) {
+export async function walk(name: string, steps: (w: Walk) => Promise<void>): Promise<void> {
   const w = await Walk.open(name);
   try {
     await steps(w);
-  } catch (error) {
+  } catch (caught) {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
     await w.shot('failed').catch(() => undefined);
     await w.context.close().catch(() => undefined);
     // What the page said helps more than the time-out alone.
@@ -114,5 +121,3 @@ async function walk(name, steps) {
   }
   await w.close();
 }
-
-module.exports = { walk, Walk };

@@ -1,10 +1,10 @@
 // The forgot-password request and sign-up with a new e-mail.
-const assert = require('node:assert/strict');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-const { stack } = require('../lib/stack');
-const { walk } = require('../lib/walk');
-const { atHomeTabs, lastRequestTo, openLogin, requestsTo } = require('./steps');
+import { stack } from '../lib/stack';
+import { walk } from '../lib/walk';
+import { atHomeTabs, lastRequestTo, openLogin, requestsTo } from './steps';
 
 test('the forgot-password screen sends its request and returns to the login screen', () =>
   walk('forgot-password', async (w) => {

@@ -1,22 +1,21 @@
-#!/usr/bin/env node
 // Exports the app for the browser with every platform host pointed at one origin
 // (the fake platform, which serves the build itself), as a test build:
-//   node scripts/build-web.js [--origin http://127.0.0.1:4010] [--out mobile/dist]
+//   npm run web [-- --origin http://127.0.0.1:4010] [--out mobile/dist]
 // Only this test build may use plain HTTP: the flag below is what lets the hosts
 // keep "http://" and a port; a release export leaves it unset.
-const { spawn } = require('node:child_process');
-const { createHash } = require('node:crypto');
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const mobileDir = path.join(root, 'mobile');
-const DEFAULT_ORIGIN = 'http://127.0.0.1:4010';
-const DEFAULT_OUT = path.join(mobileDir, 'dist');
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:4010';
+export const DEFAULT_OUT = path.join(mobileDir, 'dist');
 
 /** The EXPO_PUBLIC_* settings of a build whose platform lives at `origin`. */
-function hostEnv(origin) {
+export function hostEnv(origin: string): Record<string, string> {
   const clean = String(origin).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/?#]+$/i.test(clean)) {
     throw new Error(`Not an origin (scheme, host and port only): ${origin}`);
@@ -32,7 +31,7 @@ function hostEnv(origin) {
 }
 
 /** Lottie's web player fetches its wasm from a CDN unless the app serves its own copy. */
-function copyLottieWasm(outDir) {
+function copyLottieWasm(outDir: string): void {
   let wasm;
   try {
     wasm = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', {
@@ -49,7 +48,11 @@ function copyLottieWasm(outDir) {
  * Runs `expo export --platform web`; resolves with the output directory.
  * `quiet` keeps Metro's output unless the export fails.
  */
-function buildWeb({ origin = DEFAULT_ORIGIN, outDir = DEFAULT_OUT, quiet = false } = {}) {
+export function buildWeb({
+  origin = DEFAULT_ORIGIN,
+  outDir = DEFAULT_OUT,
+  quiet = false,
+}: { origin?: string; outDir?: string; quiet?: boolean } = {}): Promise<string> {
   const out = path.resolve(outDir);
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would
   // hand these hosts to the next release export. Test builds get a cache of their own
@@ -75,8 +78,8 @@ function buildWeb({ origin = DEFAULT_ORIGIN, outDir = DEFAULT_OUT, quiet = false
     });
     let log = '';
     if (quiet) {
-      child.stdout.on('data', (d) => (log += d));
-      child.stderr.on('data', (d) => (log += d));
+      child.stdout?.on('data', (d) => (log += d));
+      child.stderr?.on('data', (d) => (log += d));
     }
     child.on('error', reject);
     child.on('exit', (code) => {
@@ -90,7 +93,8 @@ function buildWeb({ origin = DEFAULT_ORIGIN, outDir = DEFAULT_OUT, quiet = false
   });
 }
 
-function argValue(name) {
+/** The value of `--name value` or `--name=value` on the command line. */
+export function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
   const index = args.indexOf(`--${name}`);
   if (index !== -1) return args[index + 1];
@@ -108,5 +112,3 @@ if (require.main === module) {
       process.exit(1);
     });
 }
-
-module.exports = { buildWeb, hostEnv, DEFAULT_ORIGIN, DEFAULT_OUT };

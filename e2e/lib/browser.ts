@@ -1,13 +1,13 @@
 // Finds and launches the machine's Chromium for Playwright.
-const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 
-const { chromium } = require('playwright-core');
+import { chromium, type Browser } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
 /** CHROMIUM_PATH when set, else the first browser found on PATH, else Debian's path. */
-function findChromium() {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
@@ -37,7 +37,7 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-async function launchBrowser() {
+export async function launchBrowser(): Promise<Browser> {
   const args = [...QUIET_FLAGS];
   // Chromium's sandbox cannot start as root; any other user keeps it.
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
@@ -47,5 +47,3 @@ async function launchBrowser() {
     args,
   });
 }
-
-module.exports = { findChromium, launchBrowser };

@@ -1,71 +1,65 @@
 // Steps several walks share, and the seeded account they use.
-const assert = require('node:assert/strict');
+import assert from 'node:assert/strict';
 
-const { stack } = require('../lib/stack');
+import { stack } from '../lib/stack';
+import type { Walk } from '../lib/walk';
+import type { RecordedRequest } from '../../tools/fake-platform/src';
 
-const MAYA = { username: 'maya', password: 'maya-pass-1' };
-const LENA = { username: 'lena', password: 'lena-pass-3', code: '482913' };
+/** A recorded request with its body as a record of fields (form or JSON). */
+export type SentRequest = Omit<RecordedRequest, 'body'> & { body: Record<string, unknown> };
+
+export type Account = { username: string; password: string };
+
+export const MAYA = { username: 'maya', password: 'maya-pass-1' };
+export const LENA = { username: 'lena', password: 'lena-pass-3', code: '482913' };
 
 /** The sign-in home, as a fresh start or a sign-out leaves it. */
-async function atSignInHome(w) {
+export async function atSignInHome(w: Walk) {
   await w.see('auth-home-screen');
 }
 
 /** The home tabs: their bar shows whichever tab the reset opened. */
-async function atHomeTabs(w) {
+export async function atHomeTabs(w: Walk) {
   await w.see('tab-conversationsInboxScreen');
   await w.see('tab-myAgentsScreen');
   await w.see('tab-settingsScreen');
 }
 
-async function openLogin(w) {
+export async function openLogin(w: Walk) {
   await atSignInHome(w);
   await w.tap('auth-home-email-button');
   await w.see('login-username-input');
 }
 
-async function submitLogin(w, { username, password }) {
+export async function submitLogin(w: Walk, { username, password }: Account) {
   await w.fill('login-username-input', username);
   await w.fill('login-password-input', password);
   await w.tap('login-submit-button');
 }
 
 /** From a fresh start to the home tabs by password. */
-async function signIn(w, account = MAYA) {
+export async function signIn(w: Walk, account: Account = MAYA) {
   await openLogin(w);
   await submitLogin(w, account);
   await atHomeTabs(w);
 }
 
 /** The fake's requests of a method and path (a string or a RegExp). */
-function requestsTo(method, path) {
-  return stack().platform.requestsTo({ method, path });
+export function requestsTo(method: string, path: string | RegExp): SentRequest[] {
+  return stack().platform.requestsTo({ method, path }) as SentRequest[];
 }
 
-function lastRequestTo(method, path) {
+export function lastRequestTo(method: string, path: string | RegExp): SentRequest {
   const found = requestsTo(method, path);
   assert.ok(found.length > 0, `no ${method} ${path} reached the platform`);
   return found[found.length - 1];
 }
 
 /** Polls a condition of the fake's records: the app's requests follow its screens. */
-async function until(condition, timeoutMs = 5000) {
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > end) assert.fail('the condition did not hold in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
-
-module.exports = {
-  MAYA,
-  LENA,
-  atSignInHome,
-  atHomeTabs,
-  openLogin,
-  submitLogin,
-  signIn,
-  requestsTo,
-  lastRequestTo,
-  until,
-};

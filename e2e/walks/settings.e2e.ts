@@ -1,37 +1,28 @@
 // The settings tab and the profile screen: who is signed in, the plan's usage, a new
 // name, the password-change mail, the rating prompt and signing out.
-const assert = require('node:assert/strict');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-const { stack } = require('../lib/stack');
-const { walk } = require('../lib/walk');
-const { MAYA, atSignInHome, requestsTo, signIn } = require('./steps');
+import { stack } from '../lib/stack';
+import { walk, type Walk } from '../lib/walk';
+import { MAYA, atSignInHome, requestsTo, signIn, until } from './steps';
 
 const PASSWORD_CHANGE = '/API/user/password-change';
 
-/** Polls a condition for a few seconds: the app's requests run after its screen changes. */
-async function until(condition, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) assert.fail('the condition did not hold in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function openSettings(w) {
+async function openSettings(w: Walk) {
   await signIn(w, MAYA);
   await w.tap('tab-settingsScreen');
   await w.see('settings-profile-card');
 }
 
-async function openProfile(w) {
+async function openProfile(w: Walk) {
   await openSettings(w);
   await w.tap('settings-profile-card');
   await w.see('profile-row-name');
 }
 
 /** Waits for the element of a test id to read the name. */
-async function nameShown(w, id, name) {
+async function nameShown(w: Walk, id: string, name: string) {
   await w.byId(id).filter({ hasText: name }).last().waitFor({ state: 'visible' });
 }
 
@@ -39,7 +30,7 @@ async function nameShown(w, id, name) {
  * The browser build shows system alerts as page dialogs: answers the next one and gives
  * its text.
  */
-function nextDialog(w, accept = true) {
+function nextDialog(w: Walk, accept = true): Promise<string> {
   return new Promise((resolve) => {
     w.page.once('dialog', async (dialog) => {
       const message = dialog.message();
@@ -66,6 +57,33 @@ test('settings shows the name, e-mail, plan and usage of the signed-in user', ()
     assert.ok(requestsTo('GET', '/API/user').length > 0, 'the user record was fetched again');
   }));
 
+test('the browser build names the app, draws the seeded picture and sets no refused header', () =>
+  walk('settings-browser-mends', async (w) => {
+    await openSettings(w);
+    await w.seeText('Version 1.0.0');
+    const avatar = w.shown('settings-avatar').locator('img');
+    await avatar.waitFor({ state: 'attached' });
+    await w.page.waitForFunction(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      await avatar.elementHandle(),
+    );
+    await w.tap('settings-row-rate-us');
+    await w.seeText('Do you like Velmora?');
+    await w.shot('named');
+    const refused = w.consoleErrors.filter((text) => /unsafe header/i.test(text));
+    assert.deepEqual(refused, []);
+  }));
+
+test('a user without a picture whose default picture cannot load sees initials', () =>
+  walk('settings-initials', async (w) => {
+    await signIn(w, { username: 'omar', password: 'omar-pass-2' });
+    await w.tap('tab-settingsScreen');
+    // The default picture lives on the asset host, which the walks cannot reach.
+    await w.see('settings-avatar-placeholder');
+    assert.equal(await w.shown('settings-avatar-placeholder').innerText(), 'OK');
+    await w.shot('initials');
+  }));
+
 test('a new name is saved and shown', () =>
   walk('settings-rename', async (w) => {
     await openProfile(w);
@@ -79,7 +97,7 @@ test('a new name is saved and shown', () =>
     await nameShown(w, 'profile-row-name-subtitle', 'Maya R. Rivers');
     assert.equal(await w.text('Change your name').count(), 0);
     await w.shot('renamed');
-    assert.equal(stack().platform.state.users.get(MAYA.username).name, 'Maya R. Rivers');
+    assert.equal(stack().platform.state.users.get(MAYA.username)?.name, 'Maya R. Rivers');
 
     // The settings tab shows it too; then the name goes back for the other walks.
     // Screens under the top one stay mounted: press the back button in sight.
@@ -135,6 +153,7 @@ test('the rating prompt sends feedback with fewer than four stars', () =>
     await w.tap('rating-send');
     await w.seeText('Your feedback is received');
     const submission = stack().platform.state.formSubmissions.at(-1);
+    assert.ok(submission, 'the feedback form was submitted');
     assert.equal(submission.fields.q1_message, 'Dark mode, please.');
     assert.equal(submission.fields.q2_username, MAYA.username);
     assert.equal(submission.fields.q5_rate, '');

@@ -1,11 +1,10 @@
-#!/usr/bin/env node
-// Starts the fake platform from the command line:
-//   node tools/fake-platform/bin/fake-platform.js --port 4010 [--static dist]
-const path = require('node:path');
+// Starts the fake platform from the command line (the scripts' TypeScript hook compiles it):
+//   npm run fake-platform -- --port 4010 [--static dist]
+import path from 'node:path';
 
-const { loadFakePlatform } = require('./load');
+import { fakeSocketService, startFakePlatform } from '../src';
 
-function argValue(name) {
+function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
   const index = args.indexOf(`--${name}`);
   if (index !== -1) return args[index + 1];
@@ -20,7 +19,6 @@ async function main() {
     process.exit(2);
   }
   const staticDir = argValue('static');
-  const { startFakePlatform, fakeSocketService } = loadFakePlatform();
   const platform = await startFakePlatform({
     port,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,

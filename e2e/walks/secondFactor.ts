@@ -1,12 +1,12 @@
 // An account with a second factor: the code screen, a wrong code, then the right one.
-const assert = require('node:assert/strict');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-const { walk } = require('../lib/walk');
-const { LENA, atHomeTabs, openLogin, requestsTo, submitLogin } = require('./steps');
+import { walk, type Walk } from '../lib/walk';
+import { LENA, atHomeTabs, openLogin, requestsTo, submitLogin } from './steps';
 
 /** Fills the six boxes one by one, as typing does; the last box starts the check. */
-async function enterCode(w, code) {
+async function enterCode(w: Walk, code: string) {
   for (let i = 0; i < code.length; i += 1) {
     await w.fill(`verification-code-input-${i}`, code[i]);
   }
