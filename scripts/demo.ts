@@ -31,7 +31,8 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  console.log(`Building the web app for ${platform.url} ...`);
+  console.log(`Building the web app for ${platform.url} (about half a minute) ...`);
+  const started = Date.now();
   try {
     await buildWeb({ origin: platform.url, outDir: BUILD_DIR, quiet: true });
   } catch (error) {
@@ -39,6 +40,7 @@ async function main() {
     throw error;
   }
 
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
   console.log('');
   console.log(`Open ${platform.url} in a browser.`);
   console.log('Sign in with "Continue with Email" as (user name, password):');

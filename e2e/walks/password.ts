@@ -1,5 +1,6 @@
 // Password sign-in from a fresh start, a restart, and the platform ending the session.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { stack } from '../lib/stack';
@@ -62,6 +63,18 @@ test('a restart keeps the user signed in', () =>
     await until(() => requestsTo('GET', '/API/user').length > refreshes);
     assert.equal(await w.byId('auth-home-screen').count(), 0);
     await w.shot('after-reload');
+  }));
+
+test('a new tab of the same browser is signed in too', () =>
+  walk('new-tab', async (w) => {
+    await signIn(w);
+    // The tab's own storage starts empty; the stored entry and the platform's cookie stay.
+    const tab = await w.context.newPage();
+    await w.page.close();
+    await tab.goto(stack().url);
+    await tab.getByTestId('tab-settingsScreen').waitFor({ state: 'visible' });
+    assert.equal(await tab.getByTestId('auth-home-screen').count(), 0);
+    await tab.screenshot({ path: path.join(stack().screenshotDir, 'new-tab-01-signed-in.png') });
   }));
 
 test('a 401 from the platform signs the user out to the sign-in home', () =>
