@@ -2,7 +2,7 @@
 import { segment, type ApiResponse } from '@velmora/core';
 
 import { config, conversationFeedbackFormId } from '@/constants/config';
-import type { ConversationRecord } from '@/screens/conversations/types';
+import type { CommenterOptions, ConversationRecord } from '@/screens/conversations/types';
 import type { UserInfoRecord } from '@/screens/settings/types';
 
 import { client } from './client';
@@ -136,11 +136,13 @@ export function sendAgentFeedback(
   });
 }
 
-export function getTakeOverCommenterOptions(sheetId: string): Promise<ApiResponse> {
+export function getTakeOverCommenterOptions(
+  sheetId: string,
+): Promise<ApiResponse<CommenterOptions>> {
   const sheet = segment(sheetId);
   return client
     .usePrivateApi()
-    .get(`/sheets/${sheet}/sheet/${sheet}/view/${sheet}/commenteroptions`);
+    .get<CommenterOptions>(`/sheets/${sheet}/sheet/${sheet}/view/${sheet}/commenteroptions`);
 }
 
 export function sendTakeOver(
@@ -167,8 +169,9 @@ export function sendChatMessage(
     .post(`/ai-agent/${segment(agentId)}/chats/${segment(chatId)}`, fields);
 }
 
-export function getSocketSecretKey(): Promise<ApiResponse> {
-  return client.usePrivateApi().get('/share/socketChannel/createSocketSecret');
+/** The live channel's secret is the answer's text content. */
+export function getSocketSecretKey(): Promise<ApiResponse<string>> {
+  return client.usePrivateApi().get<string>('/share/socketChannel/createSocketSecret');
 }
 
 /** A submission's answers by question number. */

@@ -146,7 +146,12 @@ export function socialLogin(
     .post<LoginContent>(`user/login/${segment(provider)}`, body, loginOptions());
 }
 
-export function register(fields: Fields): Promise<ApiResponse> {
+/** The sign-up action answers with the new user at the top level. */
+export type RegisterAnswer = ApiResponse & {
+  user?: { username?: unknown; [field: string]: unknown };
+};
+
+export function register(fields: Fields): Promise<RegisterAnswer> {
   return client.useServerApi().post(
     'registerNewUser',
     { ...fields, return: 1, ref_app: config.APP_IDENTIFIER },
@@ -159,7 +164,10 @@ export function register(fields: Fields): Promise<ApiResponse> {
   );
 }
 
-export function checkEmailEligibleForRegister(email: string): Promise<ApiResponse> {
+/** The e-mail check answers with `success` at the top level. */
+export type EligibilityAnswer = ApiResponse & { success?: unknown };
+
+export function checkEmailEligibleForRegister(email: string): Promise<EligibilityAnswer> {
   return client
     .useServerApi()
     .post(

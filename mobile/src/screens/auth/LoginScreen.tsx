@@ -7,7 +7,7 @@ import { Button, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/types';
-import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
+import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
 
@@ -52,9 +52,8 @@ export function LoginScreen(_props: ScreenProps<'loginScreen'>) {
           );
           return;
         }
-        const user = content as UserInfoRecord;
-        setUserInfo(user);
-        void sendTrackData('loginSuccess', String(user.username ?? ''));
+        setUserInfo(content);
+        void sendTrackData('loginSuccess', String(content.username ?? ''));
         resetToSignedIn();
       },
       onFailure: (error) => {

@@ -17,10 +17,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { login, socialLogin } from '@/api';
+import { login, socialLogin, type LoginContent } from '@/api';
 import { Button, Screen } from '@/components';
 import type { ScreenProps } from '@/navigation/types';
-import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
+import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
 
@@ -83,7 +83,7 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
       check: () => (value.length !== CODE_LENGTH ? { pin: texts.invalidCode } : undefined),
       send: async () => {
         const codeField = loginParams.tokenType === 'email' ? 'eaToken' : 'token';
-        let response: ApiResponse;
+        let response: ApiResponse<LoginContent>;
         if (loginParams.socialAuth) {
           const { socialAuth, ...fields } = loginParams;
           response = await socialLogin(socialAuth.provider, {
@@ -100,7 +100,7 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
           throw new UnexpectedAnswerError('verification content');
         }
         void sendTrackData('verifyLoginSuccess');
-        setUserInfo(content as UserInfoRecord);
+        setUserInfo(content);
         resetToSignedIn();
       },
       onFailure: (error) => {

@@ -7,7 +7,7 @@ import { Button, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/types';
-import { setUserInfo, showToast, type UserInfoRecord } from '@/store';
+import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
 
@@ -45,17 +45,17 @@ export function RegisterScreen(_props: ScreenProps<'signupScreen'>) {
       check: schemaCheck(registerSchema),
       send: async ({ email, name, password, policy }) => {
         const eligibility = await checkEmailEligibleForRegister(email);
-        if (!(eligibility as { success?: unknown } | undefined)?.success) {
+        if (!eligibility?.success) {
           throw new UnexpectedAnswerError('email not eligible');
         }
-        const registered = (await register({
+        const registered = await register({
           email,
           name,
           password,
           policy,
           confirm_password: password,
           isAgreedTerms: 1,
-        })) as { user?: { username?: unknown } } | undefined;
+        });
         const username = registered?.user?.username;
         if (typeof username !== 'string' || !username) {
           throw new UnexpectedAnswerError('register user');
@@ -67,7 +67,7 @@ export function RegisterScreen(_props: ScreenProps<'signupScreen'>) {
           throw new UnexpectedAnswerError('login content');
         }
         void sendTrackData('signUpCompleted', String(content.username));
-        setUserInfo(content as UserInfoRecord);
+        setUserInfo(content);
         resetToSignedIn();
       },
       onFailure: (error) => {

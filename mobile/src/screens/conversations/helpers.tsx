@@ -7,18 +7,11 @@ import { getConversationSheetID, getSubmissionAnswersById } from '@/api';
 import { logError } from '@/utils/telemetry';
 
 import type { ConversationRecord } from './conversationRecords';
+import type { CommenterOption, CommenterOptions } from './types';
+
+export type { CommenterOption, CommenterOptions } from './types';
 
 export { formatDateWithTimezone } from './dates';
-
-/** One person who may take a conversation over. */
-export type CommenterOption = {
-  key: string;
-  isCurrentUser?: boolean;
-  value?: { text?: string; [field: string]: unknown };
-  [field: string]: unknown;
-};
-
-export type CommenterOptions = Record<string, CommenterOption>;
 
 /** What the take-over lookup reads of a transcript entry. */
 export type TakeOverHistoryEntry = {

@@ -51,3 +51,13 @@ export type ConversationRecord = {
   isTyping?: boolean;
   [field: string]: unknown;
 };
+
+/** One person who may take a conversation over. */
+export type CommenterOption = {
+  key: string;
+  isCurrentUser?: boolean;
+  value?: { text?: string; [field: string]: unknown };
+  [field: string]: unknown;
+};
+
+export type CommenterOptions = Record<string, CommenterOption>;
