@@ -19,3 +19,10 @@ export {
 } from './pageScripts';
 export { isPlatformUrl, isTrustedPageUrl, parseOrigin } from './platformOrigin';
 export type { PageMessage, WebPageParams } from './types';
+export { PreRenderWebView, PANEL_SLIDE_MS } from './PreRenderWebView';
+export type { PreRenderWebViewHandle, PreRenderWebViewProps } from './PreRenderWebView';
+export { MetaIntegrationWarningBSheet } from './MetaIntegrationWarningBSheet';
+export { PANEL_PORTAL_HOST } from './portal';
+export { openShareLink } from './shareLinks';
+export { WebviewScreen } from './WebviewScreen';
+export { StaticWebviewScreen } from './StaticWebviewScreen';

@@ -1,0 +1,28 @@
+// The agent's public page and the legal and support pages.
+import React, { useEffect } from 'react';
+
+import { AppManager } from '@/services';
+
+import type { WebPageParams } from './types';
+import { WebPage } from './WebPage';
+
+type Props = { route: { params?: Partial<WebPageParams> } };
+
+export function WebviewScreen({ route }: Props) {
+  const { title, url = '', injectedJS, conversationId } = route.params ?? {};
+
+  // The chat the page belongs to counts as open, so its take-over messages aren't announced.
+  useEffect(() => {
+    if (!conversationId) return undefined;
+    AppManager.setActiveChat(conversationId);
+    return () => {
+      if (AppManager.getActiveChat() === conversationId) AppManager.setActiveChat(undefined);
+    };
+    // Only the chat the screen first showed with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <WebPage title={title} url={url} injectedJS={injectedJS} messageErrorTag="webviewParseError" />
+  );
+}
