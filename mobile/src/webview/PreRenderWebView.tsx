@@ -127,6 +127,7 @@ export function PreRenderWebView({
           ref={webView}
           url={url}
           style={styles.page}
+          testID="share-panel-page"
           onNavigationStateChange={onNavigationStateChange}
           onMessage={onMessage}
         />

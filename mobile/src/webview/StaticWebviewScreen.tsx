@@ -33,6 +33,7 @@ export function StaticWebviewScreen({ route }: Props) {
       url={url}
       injectedJS={injectedJS}
       messageErrorTag="staticWebviewParseError"
+      testID="static-webview-page"
       shouldStartLoad={shouldStartLoad}
     />
   );

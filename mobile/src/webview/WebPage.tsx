@@ -19,6 +19,7 @@ import { WebView, type WebViewHandle } from './WebView';
 type WebPageProps = WebPageParams & {
   /** The tag under which a message that can't be handled is logged. */
   messageErrorTag: string;
+  testID: string;
   /** Given the web view's reference, answers whether a load may go ahead. */
   shouldStartLoad?: (request: ShouldStartLoadRequest, webView: WebViewHandle | null) => boolean;
 };
@@ -28,6 +29,7 @@ export function WebPage({
   url,
   injectedJS = '',
   messageErrorTag,
+  testID,
   shouldStartLoad,
 }: WebPageProps) {
   const webView = useRef<WebViewHandle>(null);
@@ -65,6 +67,7 @@ export function WebPage({
         ref={webView}
         url={url}
         style={styles.page}
+        testID={testID}
         onNavigationStateChange={onNavigationStateChange}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={shouldStartLoad ? onShouldStartLoadWithRequest : undefined}

@@ -23,6 +23,12 @@ export function WebviewScreen({ route }: Props) {
   }, []);
 
   return (
-    <WebPage title={title} url={url} injectedJS={injectedJS} messageErrorTag="webviewParseError" />
+    <WebPage
+      title={title}
+      url={url}
+      injectedJS={injectedJS}
+      messageErrorTag="webviewParseError"
+      testID="webview-page"
+    />
   );
 }
