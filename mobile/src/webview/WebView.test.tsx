@@ -216,13 +216,15 @@ describe('navigation reports', () => {
     expect(onNavigationStateChange).not.toHaveBeenCalled();
   });
 
-  it('reloads a page whose content process ended, a bounded number of times', () => {
+  it('restarts a page whose content process ended, a bounded number of times', () => {
     const { view } = show();
     for (let i = 0; i < 5; i += 1) view.props.onContentProcessDidTerminate({ nativeEvent: {} });
     expect(view.ref.reload).toHaveBeenCalledTimes(3);
     act(() => jest.advanceTimersByTime(5 * 60 * 1000));
-    view.props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
-    expect(view.ref.reload).toHaveBeenCalledTimes(4);
+    // Android's web view dies with its renderer: a new one takes its place.
+    act(() => view.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(lastWebView()).not.toBe(view);
+    expect(lastWebView().props.source).toEqual({ uri: PAGE });
     expect(new Set(tags())).toEqual(new Set(['WebView onContentProcessDidTerminate']));
   });
 });

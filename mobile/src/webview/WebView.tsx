@@ -1,7 +1,14 @@
 // The app's one web view: the same settings everywhere, the page bridge and clean-up scripts on
 // every navigation report, the messages every page may send, the pricing page refused, new
 // windows sent to the in-app browser, and a page whose content process died reloaded.
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
 import { client } from '@/api/client';
@@ -111,6 +118,7 @@ export function WebView(props: WebViewProps) {
   });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const processReloads = useRef<number[]>([]);
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     const pending = timers.current;
@@ -226,23 +234,36 @@ export function WebView(props: WebViewProps) {
     }
   }, []);
 
-  const handleProcessEnd = useCallback((event: { nativeEvent?: unknown }) => {
+  /** Gives whether the page may be started again: not when it keeps dying. */
+  const mayRestart = useCallback((event: { nativeEvent?: unknown }) => {
     logError(
       new Error(`Web content process ended: ${JSON.stringify(event?.nativeEvent ?? {})}`),
       'WebView onContentProcessDidTerminate',
     );
     const now = Date.now();
     const recent = processReloads.current.filter((at) => now - at < PROCESS_RELOAD_WINDOW_MS);
-    if (recent.length >= MAX_PROCESS_RELOADS) {
-      processReloads.current = recent;
-      return;
-    }
-    processReloads.current = [...recent, now];
-    inner.current?.reload();
+    processReloads.current = recent.length >= MAX_PROCESS_RELOADS ? recent : [...recent, now];
+    return recent.length < MAX_PROCESS_RELOADS;
   }, []);
+
+  // iOS keeps the web view, which reloads; Android's web view is gone with its renderer, so a
+  // new one takes its place.
+  const handleContentProcessEnd = useCallback(
+    (event: { nativeEvent?: unknown }) => {
+      if (mayRestart(event)) inner.current?.reload();
+    },
+    [mayRestart],
+  );
+  const handleRenderProcessGone = useCallback(
+    (event: { nativeEvent?: unknown }) => {
+      if (mayRestart(event)) setGeneration((value) => value + 1);
+    },
+    [mayRestart],
+  );
 
   return (
     <PlatformWebView
+      key={generation}
       source={{ uri: url }}
       startInLoadingState
       renderLoading={renderLoading}
@@ -262,8 +283,8 @@ export function WebView(props: WebViewProps) {
       onError={logLoadFailure}
       onHttpError={logHttpError}
       onLoadEnd={logLoadEnd}
-      onContentProcessDidTerminate={handleProcessEnd}
-      onRenderProcessGone={handleProcessEnd}
+      onContentProcessDidTerminate={handleContentProcessEnd}
+      onRenderProcessGone={handleRenderProcessGone}
       {...platformProps}
       ref={inner}
       onMessage={handleMessage}
