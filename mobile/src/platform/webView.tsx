@@ -1,7 +1,7 @@
 // The one place that draws the platform web view; the browser build draws an iframe instead.
 import type React from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import type {
+export type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -11,18 +11,7 @@ import type {
   WebViewRenderProcessGoneEvent,
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-
-export type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewHttpErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewOpenWindowEvent,
-  WebViewProps,
-  WebViewRenderProcessGoneEvent,
-  WebViewTerminatedEvent,
-};
+export type { WebViewProps };
 
 /** What callers may do through a web view's reference. */
 export type PlatformWebViewRef = {

@@ -21,20 +21,6 @@ import type {
   WebViewOpenWindowEvent,
 } from './webView';
 
-export type {
-  PlatformWebViewProps,
-  PlatformWebViewRef,
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewHttpErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewOpenWindowEvent,
-  WebViewProps,
-  WebViewRenderProcessGoneEvent,
-  WebViewTerminatedEvent,
-} from './webView';
-
 type NavigationType = WebViewNavigation['navigationType'];
 type Pending = { url: string; type: NavigationType };
 
