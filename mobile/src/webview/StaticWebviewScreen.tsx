@@ -4,16 +4,14 @@ import React, { useCallback } from 'react';
 import { Linking } from 'react-native';
 
 import type { ShouldStartLoadRequest } from '@/platform/webView';
+import type { ScreenProps } from '@/navigation/types';
 
 import { isPlatformUrl } from './platformOrigin';
-import type { WebPageParams } from './types';
 import { WebPage } from './WebPage';
 import type { WebViewHandle } from './WebView';
 
-type Props = { route: { params?: Partial<WebPageParams> } };
-
-export function StaticWebviewScreen({ route }: Props) {
-  const { title, url = '', injectedJS } = route.params ?? {};
+export function StaticWebviewScreen({ route }: ScreenProps<'staticWebview'>) {
+  const { title, url = '', injectedJS } = route?.params ?? {};
 
   const shouldStartLoad = useCallback(
     (request: ShouldStartLoadRequest, webView: WebViewHandle | null) => {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components';
 import { navigate } from '@/navigation/navigationRef';
+import type { WebPageParams } from '@/navigation/types';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
@@ -13,7 +14,7 @@ import type {
 
 import { hideFormFooter, wrapPageScript } from './pageScripts';
 import { openShareLink } from './shareLinks';
-import type { WebPageParams } from './types';
+
 import { WebView, type WebViewHandle } from './WebView';
 
 type WebPageProps = WebPageParams & {

@@ -27,8 +27,7 @@ import {
 } from '@/platform/webView';
 import { writeTempPage } from '@/platform/tempPage';
 import { logError, sendTrackData } from '@/utils';
-import { isRecord } from '@/utils/isRecord';
-import { getHosts, originOf } from '@velmora/core';
+import { getHosts, isRecord, originOf } from '@velmora/core';
 
 import { openInAppBrowser, signInPlatformUrl } from './loggedInUrl';
 import { wrapperPageScript } from './pageScripts';

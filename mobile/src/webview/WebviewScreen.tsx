@@ -2,14 +2,12 @@
 import React, { useEffect } from 'react';
 
 import { AppManager } from '@/services';
+import type { ScreenProps } from '@/navigation/types';
 
-import type { WebPageParams } from './types';
 import { WebPage } from './WebPage';
 
-type Props = { route: { params?: Partial<WebPageParams> } };
-
-export function WebviewScreen({ route }: Props) {
-  const { title, url = '', injectedJS, conversationId } = route.params ?? {};
+export function WebviewScreen({ route }: ScreenProps<'webviewScreen'>) {
+  const { title, url = '', injectedJS, conversationId } = route?.params ?? {};
 
   // The chat the page belongs to counts as open, so its take-over messages aren't announced.
   useEffect(() => {

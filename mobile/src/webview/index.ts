@@ -18,7 +18,8 @@ export {
   wrapperPageScript,
 } from './pageScripts';
 export { isPlatformUrl, isTrustedPageUrl, parseOrigin } from './platformOrigin';
-export type { PageMessage, WebPageParams } from './types';
+export type { PageMessage } from './types';
+export type { WebPageParams } from '@/navigation/types';
 export { PreRenderWebView, PANEL_SLIDE_MS } from './PreRenderWebView';
 export type { PreRenderWebViewHandle, PreRenderWebViewProps } from './PreRenderWebView';
 export { MetaIntegrationWarningBSheet } from './MetaIntegrationWarningBSheet';

@@ -1,9 +1,9 @@
 // Pages post the address of a social network's share page; it opens with the system.
+import { isRecord } from '@velmora/core';
 import { Linking } from 'react-native';
 
 import type { WebViewMessageEvent } from '@/platform/webView';
 import { logError } from '@/utils';
-import { isRecord } from '@/utils/isRecord';
 
 /** Opens the message's `shareOnSocials` address when the system can; other messages pass. */
 export async function openShareLink(event: WebViewMessageEvent, tag: string): Promise<void> {

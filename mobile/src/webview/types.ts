@@ -30,11 +30,3 @@ export type PageMessage =
       /** "submission-completed" when a kiosk visitor has submitted. */
       action?: string;
     };
-
-/** Route parameters of both web-page screens. */
-export type WebPageParams = {
-  title?: string;
-  url: string;
-  injectedJS?: string;
-  conversationId?: string;
-};
