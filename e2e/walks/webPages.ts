@@ -1,20 +1,22 @@
 // The platform's web pages inside the app: the support page from settings with its history,
 // a page opened in a new tab, share links, a foreign frame's messages, a signed-in new window
 // and the refused pricing page.
-const assert = require('node:assert/strict');
-const path = require('node:path');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
 
-const { stack } = require('../lib/stack');
-const { walk } = require('../lib/walk');
-const { MAYA, requestsTo, signIn, until } = require('./steps');
+import type { Page } from 'playwright-core';
+
+import { stack } from '../lib/stack';
+import { walk, type Walk } from '../lib/walk';
+import { MAYA, requestsTo, signIn, until } from './steps';
 
 const FOREIGN_LINK = 'https://foreign.example/outside';
 const SHARE_LINK = 'https://social.example/share?u=velmora';
 const FOREIGN_FRAME = 'https://foreign.example/frame';
 
 /** The page inside the web view of a test id, on the screen in sight. */
-function pageOf(w, id) {
+function pageOf(w: Walk, id: string) {
   return w.page
     .locator(`[data-testid="${id}"] iframe`)
     .filter({ visible: true })
@@ -23,11 +25,11 @@ function pageOf(w, id) {
 }
 
 /** A screenshot of another browser tab that the app opened. */
-async function shotOfTab(w, tab, label) {
+async function shotOfTab(w: Walk, tab: Page, label: string) {
   await tab.screenshot({ path: path.join(stack().screenshotDir, `${w.name}-tab-${label}.png`) });
 }
 
-async function openSupport(w) {
+async function openSupport(w: Walk) {
   await signIn(w, MAYA);
   await w.tap('tab-settingsScreen');
   await w.tap('settings-row-support');
@@ -39,8 +41,8 @@ async function openSupport(w) {
  * The addresses of outside sites that the app opened (each in a new browser tab): the walk
  * answers those sites itself, since nothing outside the fake is reachable.
  */
-async function outsideSites(w) {
-  const opened = [];
+async function outsideSites(w: Walk): Promise<string[]> {
+  const opened: string[] = [];
   await w.context.route(
     (address) => ['foreign.example', 'social.example', 'evil.example'].includes(address.hostname),
     (route) => {
@@ -127,7 +129,7 @@ test('a share link opens outside, and messages from a foreign frame do nothing',
 
 test('platform pages open signed in through the login redirect, and pricing never loads', () =>
   walk('web-signed-in-window', async (w) => {
-    const popups = [];
+    const popups: Page[] = [];
     w.context.on('page', (popup) => popups.push(popup));
     await openSupport(w);
     const page = pageOf(w, 'webview-page');
