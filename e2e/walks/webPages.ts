@@ -149,3 +149,20 @@ test('platform pages open signed in through the login redirect, and pricing neve
     await w.shot('pricing-refused');
     assert.equal(requestsTo('GET', '/pricing/').length, 0);
   }));
+
+test('the terms page runs the script that comes with it', () =>
+  walk('web-terms-script', async (w) => {
+    await signIn(w, MAYA);
+    await w.tap('tab-settingsScreen');
+    await w.tap('settings-row-terms');
+    await w.seeText('Terms & Conditions');
+    const heading = pageOf(w, 'webview-page').locator('#terms-heading');
+    await heading.waitFor();
+    // The page draws its heading with a top margin; the script that comes with it drops it.
+    const marginTop = () => heading.evaluate((element) => getComputedStyle(element).marginTop);
+    for (let i = 0; i < 100 && (await marginTop()) !== '0px'; i += 1) {
+      await w.page.waitForTimeout(50);
+    }
+    assert.equal(await marginTop(), '0px');
+    await w.shot('terms-page');
+  }));
