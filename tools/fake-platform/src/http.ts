@@ -11,7 +11,13 @@ export interface UploadedFile {
 
 export type FieldValue = string | UploadedFile;
 
+/** Which of the platform's listeners took a request: the standard hosts or the EU hosts. */
+export type Region = 'standard' | 'eu';
+
 export interface RecordedRequest {
+  region: Region;
+  /** Origin of the listener that took it. */
+  origin: string;
   method: string;
   /** The path as it arrived, percent-escapes kept. */
   path: string;
@@ -159,5 +165,28 @@ export class PlatformError extends Error {
   }
 }
 
+/** The catch-all answer of a failure inside the platform. */
+export const serverFailure = (error: unknown): Envelope => ({
+  responseCode: 500,
+  message: error instanceof Error ? error.message : String(error),
+  content: '',
+});
+
 export const notSignedIn = (path: string): PlatformError =>
   new PlatformError(401, `You're not authorized to use (${path})`);
+
+/**
+ * Answers of the platform that the app's rules must tell apart, for `respondOnce`: the
+ * envelope's `responseCode`, not the HTTP status, decides the sign-out rule.
+ */
+export const envelopeCases = {
+  /** A 2xx whose body says the user is not signed in: only the user call signs out on it. */
+  signedOutInSuccess: {
+    status: 200,
+    body: { responseCode: 401, message: 'You are not signed in.', content: '' },
+  },
+  /** A 401 answer whose body has no `responseCode`: an ordinary failure, not the sign-out. */
+  failureWithoutCode: { status: 401, body: { message: 'Unauthorized', content: '' } },
+  /** The catch-all failure inside the platform. */
+  serverFailure: { status: 500, body: serverFailure(new Error('Internal Server Error')) },
+} satisfies Record<string, { status: number; body: Record<string, unknown> }>;

@@ -7,8 +7,10 @@ export type {
   ScriptedAnswer,
 } from './types';
 export { serveStatic } from './static';
-export type { RecordedRequest, Query, FieldValue, Envelope } from './http';
-export { ok, PlatformError } from './http';
+export type { RecordedRequest, Query, FieldValue, Envelope, Region } from './http';
+export { envelopeCases, ok, PlatformError } from './http';
+export type { Check, Referer, Requirement } from './requirements';
+export { requirements } from './requirements';
 export type { Answer, Route, RouteContext } from './router';
 export { route, userOf } from './router';
 export type {
@@ -22,4 +24,4 @@ export type {
 } from './state';
 export { SESSION_COOKIE, createState, publicUser } from './state';
 export { fakeSocketService } from './socket';
-export type { FakeSocketOptions, FakeSocketService, SocketJoin } from './socket';
+export type { FakeSocketOptions, FakeSocketService, RefusedJoin, SocketJoin } from './socket';

@@ -1,7 +1,7 @@
 // A small path router: "/user/login/:provider" style patterns, matched per
 // raw segment so that an encoded "/" inside an id stays in its segment.
 import type { RecordedRequest } from './http';
-import { notSignedIn, parseCookies } from './http';
+import { notSignedIn, parseCookies, PlatformError } from './http';
 import type { FakeState, FakeUser } from './state';
 import { SESSION_COOKIE } from './state';
 
@@ -82,6 +82,8 @@ export function userOf(state: FakeState, req: RecordedRequest): FakeUser | undef
   return undefined;
 }
 
+export const isEuAccount = (user: FakeUser): boolean => String(user.euOnly) === '1';
+
 export function makeContext(
   state: FakeState,
   req: RecordedRequest,
@@ -100,6 +102,16 @@ export function makeContext(
     requireUser() {
       const user = userOf(state, req);
       if (!user) throw notSignedIn(req.decodedPath);
+      // An account's data lives in its region: once signed in, its calls go to its own hosts.
+      const region = isEuAccount(user) ? 'eu' : 'standard';
+      if (req.region !== region) {
+        throw new PlatformError(
+          403,
+          region === 'eu'
+            ? 'This account is served by the EU hosts.'
+            : 'This account is not served by the EU hosts.',
+        );
+      }
       return user;
     },
   };

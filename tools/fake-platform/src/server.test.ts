@@ -1,66 +1,23 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import type { IncomingHttpHeaders } from 'node:http';
-import { request } from 'node:http';
 import path from 'node:path';
 
 import type { FakePlatform } from './index';
 import { startFakePlatform } from './index';
+import { SIGN_IN_FIELDS, call, multipart, privateHeaders } from './testing';
 
 let fake: FakePlatform;
 
 afterEach(() => fake?.stop());
 
-type Reply = { status: number; headers: IncomingHttpHeaders; text: string; json(): any };
-
-// The jest-expo setup replaces fetch, so requests go through node:http.
-function call(
-  url: string,
-  {
-    method = 'GET',
-    headers = {},
-    body,
-  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text,
-          json: () => JSON.parse(text),
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const multipart = (fields: [string, string][]) => {
-  const boundary = 'test-boundary-1234';
-  const body =
-    fields
-      .map(
-        ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-      )
-      .join('') + `--${boundary}--\r\n`;
-  return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body };
-};
-
 describe('fake platform', () => {
   it('signs in with "x-session-info" and then knows the session cookie', async () => {
     fake = await startFakePlatform();
+    const form = multipart([['username', 'maya'], ['password', 'maya-pass-1'], ...SIGN_IN_FIELDS]);
     const login = await call(`${fake.url}/API/user/login`, {
       method: 'POST',
-      ...multipart([
-        ['username', 'maya'],
-        ['password', 'maya-pass-1'],
-      ]),
+      body: form.body,
+      headers: { ...form.headers, referer: fake.url, 'x-guest-id': '' },
     });
     expect(login.status).toBe(200);
     const session = JSON.parse(String(login.headers['x-session-info']));
@@ -73,25 +30,38 @@ describe('fake platform', () => {
     expect(fake.requests[0].fields).toEqual([
       ['username', 'maya'],
       ['password', 'maya-pass-1'],
+      ...SIGN_IN_FIELDS,
     ]);
 
     const cookie = Object.entries(session)
       .map(([k, v]) => `${k}=${v}`)
       .join(';');
-    const user = await call(`${fake.url}/API/user`, { headers: { cookie } });
+    const clientInfo = JSON.stringify({
+      device_id: 'd1',
+      brand: 'b',
+      model: 'm',
+      platform: 'iOS',
+      os_version: '18',
+      app_version: '1.0',
+      type: 'handset',
+    });
+    const userCall = { headers: { cookie, referer: fake.url, 'x-client-info': clientInfo } };
+    const user = await call(`${fake.url}/API/user`, userCall);
     expect(user.json().content.username).toBe('maya');
 
-    await call(`${fake.url}/API/user/logout`, { headers: { cookie } });
-    const dead = await call(`${fake.url}/API/user`, { headers: { cookie } });
+    await call(`${fake.url}/API/user/logout`, {
+      headers: { cookie, referer: fake.url, 'x-client-id': 'd1' },
+    });
+    const dead = await call(`${fake.url}/API/user`, userCall);
     expect(dead.status).toBe(401);
     expect(dead.json()).toMatchObject({ responseCode: 401, content: '' });
   });
 
   it('matches an encoded id as one segment and answers unknown routes with a JSON 404', async () => {
     fake = await startFakePlatform();
-    const res = await call(`${fake.url}/API/mobileUser/a%2Fb`, {
+    const res = await call(`${fake.url}/API/mobileUser/a%2Fb?comment=`, {
       method: 'DELETE',
-      headers: { apikey: 'key-maya-0001' },
+      headers: privateHeaders(fake.url),
     });
     expect(res.status).toBe(403);
     expect(fake.requests[0]).toMatchObject({
@@ -110,8 +80,9 @@ describe('fake platform', () => {
       { method: 'GET', path: '/API/mobile/guest-id' },
       { status: 503, body: { responseCode: 503 } },
     );
-    const first = await call(`${fake.url}/API/mobile/guest-id?deviceID=d1`);
-    const second = await call(`${fake.url}/API/mobile/guest-id?deviceID=d1`);
+    const guestId = `${fake.url}/API/mobile/guest-id?deviceID=d1&skipGuestAvailabilityChecks=1`;
+    const first = await call(guestId);
+    const second = await call(guestId, { headers: { referer: fake.url } });
     expect(first.status).toBe(503);
     expect(second.json().content.guest_id).toMatch(/^guest_/);
     expect(fake.state.users.size).toBe(0);

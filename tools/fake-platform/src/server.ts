@@ -1,11 +1,13 @@
-// The fake platform: one Node HTTP server on 127.0.0.1 that answers the app's
-// API calls from an in-memory account and records every request it receives.
+// The fake platform: Node HTTP servers on 127.0.0.1 that answer the app's API calls from
+// one in-memory account and record every request they receive. The standard hosts and the
+// EU hosts are two listeners over that one account, as the platform's regions share it.
 import { createServer } from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { RecordedRequest } from './http';
-import { PlatformError, parseBody, parseQuery, readBody, sendJson } from './http';
+import type { Region, RecordedRequest } from './http';
+import { PlatformError, parseBody, parseQuery, readBody, sendJson, serverFailure } from './http';
+import { checkRequirements } from './requirements';
 import type { Route } from './router';
 import { makeContext, matchRoute, route } from './router';
 import { agentRoutes } from './routes/agents';
@@ -42,6 +44,7 @@ const apiRoutes: Route[] = [
 
 const matches = (m: RequestMatch, req: RecordedRequest): boolean =>
   (!m.method || m.method.toUpperCase() === req.method) &&
+  (!m.region || m.region === req.region) &&
   (typeof m.path === 'string' ? m.path === req.path : m.path.test(req.path));
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,7 +61,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
 
   const platform = {} as FakePlatform;
 
-  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const origins: Record<Region, string> = { standard: '', eu: '' };
+
+  async function answer(req: IncomingMessage, res: ServerResponse, region: Region): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://fake.invalid');
     const raw = await readBody(req);
     const { body, fields } = parseBody(req.headers, raw);
@@ -69,6 +74,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       // keeps the raw path
     }
     const recorded: RecordedRequest = {
+      region,
+      origin: origins[region],
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,
       decodedPath,
@@ -118,11 +125,16 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       : matchRoute(rootRoutes, recorded.method, url.pathname);
     if (found) {
       try {
+        checkRequirements(found.route, found.params, recorded, {
+          isApi,
+          standardOrigin: origins.standard,
+          euOrigin: origins.eu,
+        });
         const result = await found.route.handler(makeContext(state, recorded, found.params));
         sendJson(res, result.status ?? 200, result.body, { ...cors, ...result.headers });
       } catch (error) {
         if (error instanceof PlatformError) sendJson(res, error.status, error.body, cors);
-        else sendJson(res, 500, { responseCode: 500, message: String(error), content: '' }, cors);
+        else sendJson(res, 500, serverFailure(error), cors);
       }
       return;
     }
@@ -142,26 +154,39 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     );
   }
 
-  const server = createServer((req, res) => {
-    answer(req, res).catch((error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { responseCode: 500, message: String(error) });
-      else res.end();
+  const listen = async (region: Region, port: number): Promise<Server> => {
+    const listener = createServer((req, res) => {
+      answer(req, res, region).catch((error: unknown) => {
+        if (!res.headersSent) sendJson(res, 500, serverFailure(error));
+        else res.end();
+      });
     });
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+    await new Promise<void>((resolve, reject) => {
+      listener.once('error', reject);
+      listener.listen(port, host, () => {
+        listener.off('error', reject);
+        resolve();
+      });
     });
-  });
+    origins[region] = `http://${host}:${(listener.address() as AddressInfo).port}`;
+    return listener;
+  };
+  const server = await listen('standard', options.port ?? 0);
+  const euServer = await listen('eu', options.euPort ?? 0);
   const { port } = server.address() as AddressInfo;
+  const euPort = (euServer.address() as AddressInfo).port;
+  const close = (s: Server) => {
+    s.closeAllConnections();
+    return new Promise<void>((resolve) => s.close(() => resolve()));
+  };
 
   Object.assign(platform, {
-    url: `http://${host}:${port}`,
+    url: origins.standard,
     port,
     server,
+    euUrl: origins.eu,
+    euPort,
+    euServer,
     state,
     requests,
     requestsTo: (match: RequestMatch) => requests.filter((r) => matches(match, r)),
@@ -173,8 +198,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     },
     stop: async () => {
       for (const ext of extensions) await ext.stop?.();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await Promise.all([close(server), close(euServer)]);
     },
   } satisfies FakePlatform);
 

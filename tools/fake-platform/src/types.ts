@@ -1,7 +1,7 @@
 // The fake's public shapes, apart from the server so extensions can name them without importing it.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
-import type { RecordedRequest } from './http';
+import type { Region, RecordedRequest } from './http';
 import type { Answer } from './router';
 import type { FakeState, Fixtures } from './state';
 
@@ -26,6 +26,8 @@ export interface FakeExtension {
 export interface FakePlatformOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /** Port of the EU hosts' listener; 0 (the default) picks a free one. */
+  euPort?: number;
   host?: string;
   /** Replaces the default fixtures list by list. */
   fixtures?: Partial<Fixtures>;
@@ -36,6 +38,8 @@ export interface FakePlatformOptions {
 
 export interface RequestMatch {
   method?: string;
+  /** Only requests that came to this region's listener. */
+  region?: Region;
   /** A string matches the path without its query exactly; a RegExp is tested on it. */
   path: string | RegExp;
 }
@@ -48,10 +52,14 @@ export interface ScriptedAnswer extends Partial<Answer> {
 }
 
 export interface FakePlatform {
-  /** Origin of the server, "http://127.0.0.1:<port>". */
+  /** Origin of the standard hosts (API and web), "http://127.0.0.1:<port>". */
   url: string;
   port: number;
   server: Server;
+  /** Origin of the EU hosts (API and web): another listener over the same account. */
+  euUrl: string;
+  euPort: number;
+  euServer: Server;
   state: FakeState;
   requests: RecordedRequest[];
   /** Requests whose method and path match. */

@@ -48,6 +48,13 @@ export interface SocketJoin {
   receivedAt: number;
 }
 
+export interface RefusedJoin {
+  connectionId: number;
+  reason: string;
+  text: string;
+  at: number;
+}
+
 export interface RefusedConnection {
   status: number;
   reason: string;
@@ -64,6 +71,8 @@ export interface FakeSocketService extends FakeExtension {
   connections: SocketConnection[];
   refused: RefusedConnection[];
   joins: SocketJoin[];
+  /** Join messages that did not name a channel of the connection's user as the platform wants. */
+  refusedJoins: RefusedJoin[];
   openConnections(): SocketConnection[];
   /** Sends a message to every open connection that joined the channel; gives how many. */
   push(channel: string, action: SocketAction | string, payload?: Record<string, unknown>): number;
@@ -107,6 +116,22 @@ function refuse(socket: Duplex, status: number, reason: string): void {
 
 const idPayload = (chatId: string | number) => ({ chatId });
 
+/** The query of a connection, in this order; the app connects with counter 1. */
+const QUERY_KEYS = ['counter', 'referer', 'socketSecret'];
+const JOIN_KEYS = ['channel', 'action', 'payload'];
+const JOIN_PAYLOAD_KEYS = [
+  'teamID',
+  'timestamp',
+  'user',
+  'lastActionAt',
+  'skipCache',
+  'product',
+  'productID',
+];
+
+const sameKeys = (record: Record<string, unknown>, keys: string[]): boolean =>
+  Object.keys(record).join() === keys.join();
+
 export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketService {
   const expectedReferer = options.referer ?? 'Velmora-AIAgent';
   const wss = new WebSocketServer({ noServer: true });
@@ -119,11 +144,14 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
   const connections: SocketConnection[] = [];
   const refused: RefusedConnection[] = [];
   const joins: SocketJoin[] = [];
+  const refusedJoins: RefusedJoin[] = [];
 
   function check(rawQuery: string): { username: string } | { status: number; reason: string } {
     const query = new URLSearchParams(rawQuery);
-    const counter = query.get('counter');
-    if (!counter || !/^\d+$/.test(counter)) return { status: 401, reason: 'counter is missing' };
+    if ([...query.keys()].join() !== QUERY_KEYS.join()) {
+      return { status: 401, reason: `the query must hold ${QUERY_KEYS.join(', ')} in this order` };
+    }
+    if (query.get('counter') !== '1') return { status: 401, reason: 'counter must be 1' };
     if (query.get('referer') !== expectedReferer) return { status: 401, reason: 'unknown referer' };
     const secret = query.get('socketSecret') ?? '';
     const issued = platform?.state.socketSecrets.find((s) => s.secret === secret);
@@ -132,6 +160,41 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
     if (usedSecrets.has(secret)) return { status: 401, reason: 'socket secret already used' };
     usedSecrets.add(secret);
     return { username: issued.username };
+  }
+
+  /** What is wrong with a join of this user, or nothing. */
+  function joinProblem(message: Record<string, unknown>, username: string): string | undefined {
+    if (!sameKeys(message, JOIN_KEYS)) return `a join holds ${JOIN_KEYS.join(', ')} in this order`;
+    const { channel, payload } = message;
+    if (typeof channel !== 'string') return 'the channel is not a text';
+    if (!isRecord(payload) || !sameKeys(payload, JOIN_PAYLOAD_KEYS)) {
+      return `the payload holds ${JOIN_PAYLOAD_KEYS.join(', ')} in this order`;
+    }
+    if (payload.teamID !== null || payload.lastActionAt !== null) {
+      return 'teamID and lastActionAt are null';
+    }
+    if (typeof payload.timestamp !== 'number') return 'timestamp is not a number';
+    if (payload.skipCache !== false) return 'skipCache is false';
+    const user = payload.user;
+    if (!isRecord(user) || !sameKeys(user, ['username', 'type']) || user.type !== 'USER') {
+      return 'user holds username and type "USER"';
+    }
+    if (user.username !== username) return 'user is not the owner of the socket secret';
+    if (payload.product !== 'sheets') return 'product is not "sheets"';
+    const agents = [...(platform?.state.agents.values() ?? [])].filter((a) => a.owner === username);
+    const sheet = /^\/conversations\/([^/]+)$/.exec(channel)?.[1];
+    const uuid = /^\/ai-agent\/([^/]+)\/chats$/.exec(channel)?.[1];
+    const agent =
+      sheet !== undefined
+        ? agents.find((a) => a.sheet_id !== undefined && String(a.sheet_id) === sheet)
+        : uuid !== undefined
+          ? agents.find((a) => a.uuid === uuid)
+          : undefined;
+    if (!agent) return `no channel ${channel} for ${username}`;
+    if (agent.sheet_id === undefined || String(payload.productID) !== String(agent.sheet_id)) {
+      return "productID is not the agent's sheet";
+    }
+    return undefined;
   }
 
   function accept(socket: WebSocket, username: string, rawQuery: string): void {
@@ -155,11 +218,17 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
         // kept as text
       }
       connection.received.push(message);
-      if (
-        isRecord(message) &&
-        message.action === 'join-channel' &&
-        typeof message.channel === 'string'
-      ) {
+      if (isRecord(message) && message.action === 'join-channel') {
+        const reason = joinProblem(message, username);
+        if (reason || typeof message.channel !== 'string') {
+          refusedJoins.push({
+            connectionId: connection.id,
+            reason: reason ?? '',
+            text,
+            at: Date.now(),
+          });
+          return;
+        }
         connection.channels.add(message.channel);
         joins.push({
           connectionId: connection.id,
@@ -223,6 +292,7 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
     connections,
     refused,
     joins,
+    refusedJoins,
 
     attach(p: FakePlatform) {
       platform = p;
@@ -289,6 +359,7 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
       connections.splice(0, connections.length, ...service.openConnections());
       refused.length = 0;
       joins.length = 0;
+      refusedJoins.length = 0;
     },
   });
   return service;

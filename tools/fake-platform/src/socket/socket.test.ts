@@ -24,10 +24,14 @@ afterEach(async () => {
 function call(
   method: string,
   path: string,
-  { headers = {}, body }: { headers?: Record<string, string>; body?: string } = {},
+  {
+    headers = {},
+    body,
+    origin = platform.url,
+  }: { headers?: Record<string, string>; body?: string; origin?: string } = {},
 ): Promise<{ status: number; json: any }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${platform.url}${path}`, { method, headers }, (res) => {
+    const req = request(`${origin}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -44,7 +48,7 @@ function call(
 
 async function secret(key = 'key-maya-0001'): Promise<string> {
   const res = await call('GET', '/API/share/socketChannel/createSocketSecret', {
-    headers: { apikey: key },
+    headers: { apikey: key, referer: platform.url },
   });
   return res.json.content;
 }
@@ -63,14 +67,31 @@ function open(url: string): Promise<{ ws: WebSocket; status?: number }> {
   });
 }
 
-const join = (ws: WebSocket, channel: string) =>
-  ws.send(
-    JSON.stringify({
-      channel,
-      action: 'join-channel',
-      payload: { product: 'sheets', productID: '7' },
-    }),
-  );
+const SHEET = '251000000000001';
+const CHANNEL = `/conversations/${SHEET}`;
+
+/** A join as the app sends it, its fields in order; `change` replaces some of them. */
+const joinText = (
+  channel: string,
+  change: Record<string, unknown> = {},
+  productID: unknown = SHEET,
+) =>
+  JSON.stringify({
+    channel,
+    action: 'join-channel',
+    payload: {
+      teamID: null,
+      timestamp: 1714644000000,
+      user: { username: 'maya', type: 'USER' },
+      lastActionAt: null,
+      skipCache: false,
+      product: 'sheets',
+      productID,
+      ...change,
+    },
+  });
+
+const join = (ws: WebSocket, channel: string) => ws.send(joinText(channel));
 
 describe('the websocket address', () => {
   it('accepts the counter, the referer and a secret it issued, once', async () => {
@@ -94,6 +115,18 @@ describe('the websocket address', () => {
 
   it.each([
     ['no counter', (s: string) => `referer=Velmora-AIAgent&socketSecret=${s}`, '/ws', 401],
+    [
+      'a counter of 2',
+      (s: string) => `counter=2&referer=Velmora-AIAgent&socketSecret=${s}`,
+      '/ws',
+      401,
+    ],
+    [
+      'the query in another order',
+      (s: string) => `referer=Velmora-AIAgent&counter=1&socketSecret=${s}`,
+      '/ws',
+      401,
+    ],
     ['another referer', (s: string) => `counter=1&referer=web&socketSecret=${s}`, '/ws', 401],
     [
       'a secret it never issued',
@@ -114,6 +147,22 @@ describe('the websocket address', () => {
   });
 });
 
+describe('the EU split', () => {
+  it("takes an EU account's secret from the EU hosts on the standard web host's socket only", async () => {
+    const res = await call('GET', '/API/share/socketChannel/createSocketSecret', {
+      headers: { apikey: 'key-ines-0005', referer: platform.euUrl },
+      origin: platform.euUrl,
+    });
+    const s = encodeURIComponent(res.json.content);
+    const query = `counter=1&referer=Velmora-AIAgent&socketSecret=${s}`;
+    const onEu = await open(`${platform.euUrl.replace(/^http/, 'ws')}/ws?${query}`);
+    expect(onEu.status).toBe(404);
+    const onStandard = await open(address(query));
+    expect(onStandard.status).toBeUndefined();
+    expect(service.connections[0].username).toBe('ines');
+  });
+});
+
 describe('channels and messages', () => {
   async function connected(): Promise<WebSocket> {
     const s = await secret();
@@ -128,26 +177,63 @@ describe('channels and messages', () => {
     a.on('message', (data) => received.push(JSON.parse(data.toString())));
     b.on('message', () => received.push('b'));
 
-    join(a, '/conversations/7');
+    join(a, CHANNEL);
     await service.waitFor(() => service.joins.length === 1);
     expect(service.joins[0]).toMatchObject({
       connectionId: 1,
-      channel: '/conversations/7',
-      payload: { product: 'sheets', productID: '7' },
+      channel: CHANNEL,
+      payload: { product: 'sheets', productID: SHEET },
     });
 
-    expect(service.newMessage('/conversations/7', 31)).toBe(1);
-    expect(service.chatAction('/conversations/7', '31', 'typing-started', 'ann')).toBe(1);
+    expect(service.newMessage(CHANNEL, 31)).toBe(1);
+    expect(service.chatAction(CHANNEL, '31', 'typing-started', 'ann')).toBe(1);
     expect(service.newConversation('/ai-agent/abc/chats', 31)).toBe(0);
     await service.waitFor(() => received.length === 2);
     expect(received).toEqual([
-      { channel: '/conversations/7', action: 'new-message', payload: { chatId: 31 } },
+      { channel: CHANNEL, action: 'new-message', payload: { chatId: 31 } },
       {
-        channel: '/conversations/7',
+        channel: CHANNEL,
         action: 'ai-agent-chat-action',
         payload: { chatId: '31', type: 'typing-started', user: { username: 'ann' } },
       },
     ]);
+  });
+
+  it.each([
+    ['a sheet the user does not have', joinText('/conversations/999')],
+    ["another agent's chats", joinText('/ai-agent/agent-eu-01/chats', {}, '251000000000501')],
+    ['a productID of another sheet', joinText('/ai-agent/agent-01/chats', {}, '251000000000002')],
+    ['another product', joinText(CHANNEL, { product: 'forms' })],
+    ['another user name', joinText(CHANNEL, { user: { username: 'omar', type: 'USER' } })],
+    [
+      'the payload in another order',
+      joinText(CHANNEL, { teamID: undefined, timestamp: 1, teamID2: null }),
+    ],
+    ['no timestamp', joinText(CHANNEL, { timestamp: 'now' })],
+    [
+      'fields in another order',
+      JSON.stringify({ action: 'join-channel', channel: CHANNEL, payload: {} }),
+    ],
+    ['an unknown channel', joinText('/somewhere/else')],
+  ])('refuses a join naming %s: it subscribes nothing', async (_name, text) => {
+    const ws = await connected();
+    const received: unknown[] = [];
+    ws.on('message', (data) => received.push(data.toString()));
+    ws.send(text);
+    await service.waitFor(() => service.refusedJoins.length === 1);
+    expect(service.joins).toHaveLength(0);
+    expect(service.push(CHANNEL, 'new-message', { chatId: 1 })).toBe(0);
+  });
+
+  it("joins both channels of the user's agent with its sheet as productID", async () => {
+    const ws = await connected();
+    ws.send(joinText(CHANNEL));
+    ws.send(joinText('/ai-agent/agent-01/chats'));
+    await service.waitFor(() => service.joins.length === 2);
+    expect(service.refusedJoins).toEqual([]);
+    expect(service.openConnections()[0].channels).toEqual(
+      new Set([CHANNEL, '/ai-agent/agent-01/chats']),
+    );
   });
 
   it('drops every open connection without a closing handshake', async () => {
@@ -162,16 +248,16 @@ describe('channels and messages', () => {
     const ws = await connected();
     const received: string[] = [];
     ws.on('message', (data) => received.push(data.toString()));
-    join(ws, '/conversations/7');
+    join(ws, CHANNEL);
     await service.waitFor(() => service.joins.length === 1);
 
     const joins = (await call('GET', '/__fake/socket/joins')).json;
-    expect(joins).toEqual([expect.objectContaining({ channel: '/conversations/7' })]);
+    expect(joins).toEqual([expect.objectContaining({ channel: CHANNEL })]);
 
     const pushed = await call('POST', '/__fake/socket/push', {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        channel: '/conversations/7',
+        channel: CHANNEL,
         action: 'live-chat-offline',
         payload: { chatID: '9' },
       }),
@@ -179,7 +265,7 @@ describe('channels and messages', () => {
     expect(pushed.json).toEqual({ sent: 1 });
     await service.waitFor(() => received.length === 1);
     expect(JSON.parse(received[0])).toEqual({
-      channel: '/conversations/7',
+      channel: CHANNEL,
       action: 'live-chat-offline',
       payload: { chatID: '9' },
     });
