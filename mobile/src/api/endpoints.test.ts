@@ -35,16 +35,20 @@ jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
 jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
 
 let fake: FakePlatform;
-let eu: FakePlatform;
 
 beforeAll(async () => {
-  [fake, eu] = await Promise.all([startFakePlatform(), startFakePlatform()]);
-  configureHosts({ apiHost: fake.url, webHost: fake.url, euApiHost: eu.url, euWebHost: eu.url });
+  fake = await startFakePlatform();
+  configureHosts({
+    apiHost: fake.url,
+    webHost: fake.url,
+    euApiHost: fake.euUrl,
+    euWebHost: fake.euUrl,
+  });
   AppManager.setDeviceId('device-9');
   await login({ username: 'maya', password: 'maya-pass-1' });
 });
 
-afterAll(() => Promise.all([fake.stop(), eu.stop()]));
+afterAll(() => fake.stop());
 
 beforeEach(() => fake.clearRequests());
 
@@ -306,19 +310,27 @@ describe('safe forms', () => {
 });
 
 describe('EU account', () => {
-  afterAll(() => client.setUser({ info: { euOnly: '0' } }));
+  beforeAll(async () => {
+    const answer = await login({ username: 'ines', password: 'ines-pass-5' });
+    client.setUser({ info: answer.content });
+  });
 
-  it('sends getAIChats to the EU web host with the standard host as referer', async () => {
-    client.setUser({ info: { euOnly: '1' } });
-    eu.clearRequests();
-    eu.respondOnce(
-      { path: '/API/ai-agent/agent-01/chats' },
-      { body: { responseCode: 200, message: 'success', content: {} } },
-    );
-    await getAIChats('chat-101', 'agent-01');
-    expect(fake.requests).toHaveLength(0);
-    expect(eu.requests).toHaveLength(1);
-    expect(eu.requests[0].path).toBe('/API/ai-agent/agent-01/chats');
-    expect(eu.requests[0].headers.referer).toBe(R2('agent-01'));
+  afterAll(async () => {
+    const answer = await login({ username: 'maya', password: 'maya-pass-1' });
+    client.setUser({ info: answer.content });
+  });
+
+  it('sends its calls to the EU hosts of the same account, with the standard host as referer', async () => {
+    const agents = await sent(() => getAgents());
+    expect(agents).toMatchObject({ region: 'eu', path: '/API/listings/mixed-listing/assets' });
+    expect(agents.headers.referer).toBe(`${fake.url}/myagents/`);
+    expect((await getAgents()).content?.map((a) => a.uuid)).toEqual(['agent-eu-01']);
+
+    const chats = await sent(() => getAIChats('chat-501', 'agent-eu-01'));
+    expect(chats).toMatchObject({ region: 'eu', path: '/API/ai-agent/agent-eu-01/chats' });
+    expect(chats.headers.referer).toBe(R2('agent-eu-01'));
+
+    const secret = await sent(() => getSocketSecretKey());
+    expect(secret).toMatchObject({ region: 'eu', headers: { referer: fake.euUrl } });
   });
 });

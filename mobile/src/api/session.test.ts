@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { configureHosts } from '@velmora/core';
 import type { FakePlatform } from '@velmora/fake-platform';
-import { startFakePlatform } from '@velmora/fake-platform';
+import { envelopeCases, startFakePlatform } from '@velmora/fake-platform';
 
 import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
@@ -262,6 +262,25 @@ describe('me', () => {
       await settle();
       expect(reset).toHaveBeenCalledTimes(round);
     }
+  });
+
+  it('reads responseCode, not the HTTP status: only the user call signs out on a 2xx saying 401', async () => {
+    await signIn('maya', 'maya-pass-1');
+    fake.respondOnce({ path: '/API/user/settings' }, envelopeCases.signedOutInSuccess);
+    await expect(updateUserName('Maya R')).resolves.toMatchObject({ responseCode: 401 });
+    fake.respondOnce({ path: '/API/user/settings' }, envelopeCases.failureWithoutCode);
+    await expect(updateUserName('Maya R')).rejects.toEqual(envelopeCases.failureWithoutCode.body);
+    fake.respondOnce({ path: '/API/user/settings' }, envelopeCases.serverFailure);
+    await expect(updateUserName('Maya R')).rejects.toEqual(envelopeCases.serverFailure.body);
+    await settle();
+    expect(reset).not.toHaveBeenCalled();
+    expect(store.getState().user.info).toMatchObject({ username: 'maya' });
+
+    fake.respondOnce({ path: '/API/user' }, envelopeCases.signedOutInSuccess);
+    await me({ syncUserInfo: true });
+    await settle();
+    expect(reset).toHaveBeenCalledWith('authHomeScreen');
+    expect(store.getState().user.info).toEqual({});
   });
 
   it('does not bring the user back when its answer arrives after a sign-out', async () => {

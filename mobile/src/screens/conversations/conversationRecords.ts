@@ -9,6 +9,7 @@ import { setConversations, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from './types';
+import { serverDateOrder } from './dateRecords';
 
 export type {
   ConversationAnswer,
@@ -115,23 +116,6 @@ export async function syncConversations({
   }
 }
 
-// Platform date-time texts are New York wall-clock times written year first. Read as if they
-// were UTC they keep their order (but for the repeated hour of the autumn change), which is
-// all the list order needs, at a fraction of the cost of a zone conversion per record.
-const DATE_TIME =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
-
-function timeOf(text: unknown): number {
-  if (isEmpty(text)) return Number.NEGATIVE_INFINITY;
-  const match = DATE_TIME.exec(String(text));
-  if (match) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
-    return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
-  }
-  const parsed = Date.parse(String(text));
-  return Number.isNaN(parsed) ? Number.NEGATIVE_INFINITY : parsed;
-}
-
 const firstDate = (record: ConversationRecord): unknown =>
   [record.aiAgentChatLastMessageContent?.updated_at, record.updated_at, record.created_at].find(
     (value) => !isEmpty(value),
@@ -147,7 +131,7 @@ export function sortConversations<T extends ConversationRecord>(list: T[]): T[] 
     record,
     index,
     live: record?.isLive === true,
-    time: record ? timeOf(firstDate(record)) : Number.NEGATIVE_INFINITY,
+    time: record ? serverDateOrder(firstDate(record)) : Number.NEGATIVE_INFINITY,
   }));
   keyed.sort((a, b) => {
     if (a.live !== b.live) return a.live ? -1 : 1;

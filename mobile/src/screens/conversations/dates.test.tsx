@@ -14,6 +14,8 @@ import {
   ShortDate,
   useMomentDate,
 } from './dates';
+import { sortConversations } from './conversationRecords';
+import type { ConversationRecord } from './types';
 
 const mockUser: { language?: string; time_zone?: string } = {};
 jest.mock('@/store', () => ({ store: { getState: () => ({ user: { info: mockUser } }) } }));
@@ -189,5 +191,57 @@ describe('useMomentDate', () => {
     const replacement = convertServerDateToLocal('2020-01-01 00:00:00');
     act(() => result.current[1](replacement));
     expect(result.current[0]).toBe(replacement);
+  });
+});
+
+describe('one entry, one reading', () => {
+  // 15 June 2024, 12:00 New York time; every text below names 11:00 New York time.
+  const NOW = new Date('2024-06-15T16:00:00Z');
+  const label = (date: string) => {
+    const view = render(<ShortDate date={date} />);
+    const text = (view.toJSON() as { children: string[] | null }).children?.join('') ?? '';
+    view.unmount();
+    return text;
+  };
+
+  it.each([
+    ['New York wall-clock text', '2024-06-15 11:00:00'],
+    ['an instant in UTC', '2024-06-15T15:00:00Z'],
+    ['an instant with an offset', '2024-06-15 17:00:00+02:00'],
+  ])('reads %s as the same instant everywhere', (_case, date) => {
+    jest.setSystemTime(NOW);
+    setUser({ time_zone: 'Europe/Berlin' });
+    expect(label(date)).toBe('1h');
+    expect(formatDateWithTimezone(date, FORMAT_IN, FORMAT_OUT)).toBe('Jun 15, 2024 5:00 PM');
+    expect(convertServerDateToLocal(date).toISOString()).toBe('2024-06-15T15:00:00.000Z');
+    expect(serverTimezoneOffset(date)).toBe('-04:00');
+    // The list order agrees: between 10:30 and 11:30 New York time.
+    const conversation = (id: string, updated_at: string) =>
+      ({ id, aiAgentID: 'a', aiAgentChatID: id, updated_at }) as ConversationRecord;
+    const order = sortConversations([
+      conversation('earlier', '2024-06-15 10:30:00'),
+      conversation('this', date),
+      conversation('later', '2024-06-15 11:30:00'),
+    ]).map((c) => c.id);
+    expect(order).toEqual(['later', 'this', 'earlier']);
+  });
+
+  it.each([
+    ['a zero date', '0000-00-00 00:00:00'],
+    ['an unreadable date', 'not yet'],
+    ['no date', ''],
+  ])('shows nothing for %s, never 1899 or "Invalid Date"', (_case, date) => {
+    jest.setSystemTime(NOW);
+    expect(label(date)).toBe('');
+    expect(formatDateWithTimezone(date, FORMAT_IN, FORMAT_OUT)).toBe('');
+    if (date) {
+      expect(convertServerDateToLocal(date, true)).toBe('');
+      expect(convertServerDateToLocal(date).isValid()).toBe(false);
+    }
+    const order = sortConversations([
+      { id: 'dated', updated_at: '1999-01-01 00:00:00' } as ConversationRecord,
+      { id: 'undated', updated_at: date } as ConversationRecord,
+    ]).map((c) => c.id);
+    expect(order).toEqual(['dated', 'undated']);
   });
 });

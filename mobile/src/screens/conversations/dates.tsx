@@ -1,5 +1,6 @@
-// Platform date-times are New York wall-clock texts without an offset. Rows show how long ago
-// they were in the device's zone; the chat shows them in full in the user's account zone.
+// Platform date-times are New York wall-clock texts without an offset (dateRecords reads them).
+// Rows show how long ago they were in the device's zone; the chat shows them in full in the
+// user's account zone. No date, a zero date or an unreadable one shows nothing.
 import { rem, Text, useTheme, type ThemeRecord } from '@velmora/core';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/ar';
@@ -24,21 +25,18 @@ import 'dayjs/locale/sv';
 import 'dayjs/locale/tr';
 import 'dayjs/locale/uk';
 import 'dayjs/locale/zh';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 import React, { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { store } from '@/store';
 
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(customParseFormat);
+import { hasOffset, readServerDate, SERVER_TIMEZONE } from './dateRecords';
+
+export { SERVER_TIMEZONE };
+
 // Loading a locale makes it the global one; the app formats in English unless told otherwise.
 dayjs.locale('en');
 
-export const SERVER_TIMEZONE = 'America/New_York';
 const DEFAULT_TEXT_FORMAT = 'MMM DD, YYYY HH:mm';
 
 type DateText = string | null | undefined;
@@ -67,12 +65,10 @@ const isValidZone = (zone: string): boolean => {
   }
 };
 
-/** The platform's wall-clock text read as the instant it names. */
-const readServerDate = (date: string): Dayjs => dayjs.tz(date, SERVER_TIMEZONE);
-
 /**
  * The instant of a platform date-time in the device's zone, as a date value or, with
- * `asText`, as text in `format`. Without a date it gives the current time.
+ * `asText`, as text in `format`. Without a date it gives the current time; a zero or
+ * unreadable date gives an invalid date, or the empty text.
  */
 export function convertServerDateToLocal(date?: DateText, asText?: false, format?: string): Dayjs;
 export function convertServerDateToLocal(date: DateText, asText: true, format?: string): string;
@@ -87,12 +83,14 @@ export function convertServerDateToLocal(
   format = DEFAULT_TEXT_FORMAT,
 ): Dayjs | string {
   const local = date ? readServerDate(date).local() : dayjs();
-  return asText ? local.format(format) : local;
+  if (!asText) return local;
+  return local.isValid() ? local.format(format) : '';
 }
 
-/** The offset New York has at that wall-clock time, written as "+HH:mm". */
+/** The offset New York has at that date-time, written as "+HH:mm"; "" for no date. */
 export function serverTimezoneOffset(date: string): string {
-  return readServerDate(date).format('Z');
+  const instant = readServerDate(date);
+  return instant.isValid() ? instant.tz(SERVER_TIMEZONE).format('Z') : '';
 }
 
 /**
@@ -104,9 +102,11 @@ export function formatDateWithTimezone(
   inputFormat: string,
   outputFormat: string,
 ): string {
-  if (!date) return '';
-  const offset = serverTimezoneOffset(date);
-  const instant = dayjs(`${date} ${offset}`, inputFormat);
+  if (!readServerDate(date).isValid()) return '';
+  // A text with its own offset is that instant; the input format reads the platform's own.
+  const instant = hasOffset(date)
+    ? readServerDate(date)
+    : dayjs(`${date} ${serverTimezoneOffset(date as string)}`, inputFormat);
   if (!instant.isValid()) return '';
   const { language, time_zone: zone } = userDateSettings();
   // A zone name the device does not know would throw inside the date library.
@@ -157,7 +157,8 @@ export const ShortDate = React.memo(function ShortDate({ date, textStyle }: Shor
   const styles = useTheme(createStyles);
   const [now] = useState(() => dayjs());
   const label = useMemo(() => {
-    const local = convertServerDateToLocal(date);
+    // No date shows nothing here, rather than the current time.
+    const local = readServerDate(date).local();
     if (!local.isValid()) return '';
     return shortDateLabel(local, now, resolveDateLocale(userDateSettings().language));
   }, [date, now]);
