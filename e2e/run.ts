@@ -4,9 +4,10 @@
 //   npm run e2e -- password      the walks of e2e/walks/password.ts only
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
 
-import { startStack, stopStack } from './lib/stack';
+import { stack, startStack, stopStack } from './lib/stack';
 
 const walksDir = path.join(__dirname, 'walks');
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
@@ -30,3 +31,12 @@ before(() => startStack(), { timeout: 180_000 });
 after(() => stopStack());
 
 for (const name of files) require(path.join(walksDir, `${name}.ts`));
+
+// Calls that the app makes without waiting (logs, events) would hide a request that lacks
+// what the platform requires: the walks fail on any such refusal.
+test('the fake platform refused no request of the walks', () => {
+  const refused = stack().platform.refusals.map(
+    ({ request, message }) => `${request.method} ${request.path}: ${message}`,
+  );
+  assert.deepEqual(refused, []);
+});

@@ -1,5 +1,5 @@
 // Starts the fake platform from the command line (the scripts' TypeScript hook compiles it):
-//   npm run fake-platform -- --port 4010 [--static dist]
+//   npm run fake-platform -- --port 4010 [--eu-port 4011] [--static dist]
 import path from 'node:path';
 
 import { fakeSocketService, startFakePlatform } from '../src';
@@ -18,13 +18,19 @@ async function main() {
     console.error(`Invalid port: ${argValue('port')}`);
     process.exit(2);
   }
+  const euPort = Number(argValue('eu-port') ?? 0);
+  if (!Number.isInteger(euPort) || euPort < 0 || euPort > 65535) {
+    console.error(`Invalid EU port: ${argValue('eu-port')}`);
+    process.exit(2);
+  }
   const staticDir = argValue('static');
   const platform = await startFakePlatform({
     port,
+    euPort,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     extensions: [fakeSocketService()],
   });
-  console.log(`fake platform listening on ${platform.url}`);
+  console.log(`fake platform listening on ${platform.url} (EU hosts: ${platform.euUrl})`);
   const shutdown = () => platform.stop().then(() => process.exit(0));
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);

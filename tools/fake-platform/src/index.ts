@@ -3,6 +3,7 @@ export type {
   FakeExtension,
   FakePlatform,
   FakePlatformOptions,
+  Refusal,
   RequestMatch,
   ScriptedAnswer,
 } from './types';

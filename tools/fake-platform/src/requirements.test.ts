@@ -245,6 +245,8 @@ describe('what each route requires', () => {
       message: expect.stringMatching(/^Bad request: /),
       content: '',
     });
+    // Kept for a run's final check, whoever made the call.
+    expect(fake.refusals.map((r) => r.message)).toEqual([refused.json().message]);
   });
 
   it("leaves the referer to a browser, which sends the page's own", async () => {

@@ -268,15 +268,14 @@ function problems(
   return found;
 }
 
-/** Refuses the request, in the platform's envelope, when it lacks what its route requires. */
-export function checkRequirements(
+/** The refusal, in the platform's envelope, of a request that lacks what its route requires. */
+export function requirementProblem(
   route: Route,
   params: Record<string, string>,
   req: RecordedRequest,
   ctx: RequirementContext,
-): void {
+): PlatformError | undefined {
   const key = `${route.method} ${ctx.isApi ? '/API' : ''}${route.pattern}`;
-  const rule = requirements[key] ?? {};
-  const found = problems(rule, params, req, ctx);
-  if (found.length) throw new PlatformError(400, `Bad request: ${found.join('; ')}`);
+  const found = problems(requirements[key] ?? {}, params, req, ctx);
+  return found.length ? new PlatformError(400, `Bad request: ${found.join('; ')}`) : undefined;
 }

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Region, RecordedRequest } from './http';
 import { PlatformError, parseBody, parseQuery, readBody, sendJson, serverFailure } from './http';
-import { checkRequirements } from './requirements';
+import { requirementProblem } from './requirements';
 import type { Route } from './router';
 import { makeContext, matchRoute, route } from './router';
 import { agentRoutes } from './routes/agents';
@@ -19,7 +19,13 @@ import { sessionRoutes } from './routes/session';
 import { servePictures } from './pictures';
 import { createState } from './state';
 import { serveStatic } from './static';
-import type { FakePlatform, FakePlatformOptions, RequestMatch, ScriptedAnswer } from './types';
+import type {
+  FakePlatform,
+  FakePlatformOptions,
+  Refusal,
+  RequestMatch,
+  ScriptedAnswer,
+} from './types';
 
 /** Paths served without the private "/API" prefix: plain, server, custom modes and events. */
 const rootRoutes: Route[] = [
@@ -54,6 +60,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   const state = createState(options.fixtures);
   const requests: RecordedRequest[] = [];
   const scripted: { match: RequestMatch; answer: ScriptedAnswer }[] = [];
+  const refusals: Refusal[] = [];
   // The seeded pictures and the platform's web pages come before the web build, which
   // answers every other path.
   const extensions = [servePictures(), ...(options.extensions ?? []), webPages()];
@@ -125,11 +132,15 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       : matchRoute(rootRoutes, recorded.method, url.pathname);
     if (found) {
       try {
-        checkRequirements(found.route, found.params, recorded, {
+        const problem = requirementProblem(found.route, found.params, recorded, {
           isApi,
           standardOrigin: origins.standard,
           euOrigin: origins.eu,
         });
+        if (problem) {
+          refusals.push({ request: recorded, message: problem.message });
+          throw problem;
+        }
         const result = await found.route.handler(makeContext(state, recorded, found.params));
         sendJson(res, result.status ?? 200, result.body, { ...cors, ...result.headers });
       } catch (error) {
@@ -189,6 +200,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     euServer,
     state,
     requests,
+    refusals,
     requestsTo: (match: RequestMatch) => requests.filter((r) => matches(match, r)),
     respondOnce: (match: RequestMatch, a: ScriptedAnswer) => {
       scripted.push({ match, answer: a });

@@ -51,6 +51,12 @@ export interface ScriptedAnswer extends Partial<Answer> {
   destroy?: boolean;
 }
 
+/** A request refused for lacking what its route requires, and why. */
+export interface Refusal {
+  request: RecordedRequest;
+  message: string;
+}
+
 export interface FakePlatform {
   /** Origin of the standard hosts (API and web), "http://127.0.0.1:<port>". */
   url: string;
@@ -62,6 +68,8 @@ export interface FakePlatform {
   euServer: Server;
   state: FakeState;
   requests: RecordedRequest[];
+  /** Every request refused for lacking what its route requires (requirements.ts), since the start. */
+  refusals: Refusal[];
   /** Requests whose method and path match. */
   requestsTo(match: RequestMatch): RecordedRequest[];
   /** The next matching request gets this answer instead of the account's. */

@@ -65,9 +65,9 @@ beforeAll(async () => {
   platform = await startFakePlatform({ fixtures: socketFixtures, extensions: [socket] });
   configureHosts({
     apiHost: platform.url,
-    euApiHost: platform.url,
+    euApiHost: platform.euUrl,
     webHost: platform.url,
-    euWebHost: platform.url,
+    euWebHost: platform.euUrl,
   });
   AppManager.setDeviceId('device-live-1');
   ChatSocketService.socketFactory = (url) => new NodeWebSocket(url) as unknown as LiveSocket;
@@ -130,6 +130,25 @@ describe('restarts', () => {
     );
     expect(second.connection.query[2][1]).not.toBe(first.connection.query[2][1]);
     expect(socket.openConnections()).toHaveLength(1);
+  });
+
+  it("fetches an EU account's secret from the EU hosts and opens the channel on the standard web host", async () => {
+    platform.state.agents.set('e1b2c3d4e5f60718293a4b5c6d7e8f93', {
+      uuid: 'e1b2c3d4e5f60718293a4b5c6d7e8f93',
+      owner: 'ines',
+      title: 'EU Desk',
+      status: 'ACTIVE',
+      sheet_id: '251000000000501',
+    });
+    const answer = await login({ username: 'ines', password: 'ines-pass-5' });
+    updateUserInfo(answer.content ?? {});
+    const { connection, agentsRequest } = await syncAndConnect();
+    expect(agentsRequest.region).toBe('eu');
+    expect(platform.requestsTo({ path: SECRET_PATH }).map((r) => r.region)).toEqual(['eu']);
+    expect(connection.username).toBe('ines');
+    expect(joinsOf(connection.id)).toContain('/ai-agent/e1b2c3d4e5f60718293a4b5c6d7e8f93/chats');
+    expect(socket.refusedJoins).toEqual([]);
+    platform.state.agents.delete('e1b2c3d4e5f60718293a4b5c6d7e8f93');
   });
 
   it('reconnects 2500 ms after the server drops it and re-joins every channel', async () => {
