@@ -152,7 +152,7 @@ describe('inbox and chats', () => {
       limit: '30',
     });
     const answer = await getInbox(['agent-01'], { filter: { status: 'ACTIVE' } });
-    expect(answer.content?.map((c) => c.id)).toEqual(['conv-101']);
+    expect(answer.content?.map((c) => c.id)).toEqual(['101']);
 
     const limited = await sent(() => getInbox(['agent-01'], { limit: 5, withAnswers: '1' }));
     expect(limited.query).toMatchObject({ limit: '5', withAnswers: '1' });
@@ -165,12 +165,12 @@ describe('inbox and chats', () => {
   });
 
   it('fetches a chat by chat id then agent id, and the agent feedback', async () => {
-    const request = await sent(() => getAIChats('chat-101', 'agent-01'));
+    const request = await sent(() => getAIChats('101', 'agent-01'));
     expect(request).toMatchObject({ method: 'GET', path: '/API/ai-agent/agent-01/chats' });
-    expect(request.query).toEqual({ filter: '{"chat_id:in":["chat-101"]}' });
+    expect(request.query).toEqual({ filter: '{"chat_id:in":["101"]}' });
     expect(request.headers.referer).toBe(R2('agent-01'));
-    const answer = await getAIChats('chat-101', 'agent-01');
-    expect(Object.keys(answer.content ?? {})).toEqual(['chat-101']);
+    const answer = await getAIChats('101', 'agent-01');
+    expect(Object.keys(answer.content ?? {})).toEqual(['101']);
 
     const feedback = await sent(() => getFeedbackChats('agent-01'));
     expect(feedback.path).toBe('/API/ai-agent/agent-01/feedback');
@@ -180,19 +180,19 @@ describe('inbox and chats', () => {
 
   it('updates and deletes a conversation with JSON bodies', async () => {
     const update = await sent(() =>
-      conversationUpdate('251000000000001', 'agent-01', 'chat-102', { flag: '0' }),
+      conversationUpdate('251000000000001', 'agent-01', '102', { flag: '0' }),
     );
     expect(update).toMatchObject({
       method: 'PUT',
-      path: '/API/sheets/251000000000001/ai-agent/agent-01/chat/chat-102',
+      path: '/API/sheets/251000000000001/ai-agent/agent-01/chat/102',
       body: { flag: '0' },
     });
     expect(update.headers.referer).toBe(R2('agent-01'));
 
-    const removal = await sent(() => conversationDelete('251000000000001', 'agent-01', 'chat-102'));
+    const removal = await sent(() => conversationDelete('251000000000001', 'agent-01', '102'));
     expect(removal).toMatchObject({
       method: 'DELETE',
-      path: '/API/sheets/251000000000001/ai-agent/agent-01/chat/chat-102',
+      path: '/API/sheets/251000000000001/ai-agent/agent-01/chat/102',
       body: {},
       rawBody: '{}',
     });
@@ -201,11 +201,11 @@ describe('inbox and chats', () => {
 
   it('sends a thumb on one answer with its own accept and priority headers', async () => {
     const request = await sent(() =>
-      sendSingleFeedback('251000000000001', 'agent-01', 'chat-101', 'msg-3', 'good'),
+      sendSingleFeedback('251000000000001', 'agent-01', '101', 'msg-3', 'good'),
     );
     expect(request).toMatchObject({
       method: 'PUT',
-      path: '/API/sheets/251000000000001/ai-agent/agent-01/chat/chat-101/message/msg-3/props',
+      path: '/API/sheets/251000000000001/ai-agent/agent-01/chat/101/message/msg-3/props',
       body: { props: { feedbackType: 'good' } },
     });
     expect(request.headers).toMatchObject({
@@ -217,7 +217,7 @@ describe('inbox and chats', () => {
 
   it('sends the conversation rating form with the id twice in the page address', async () => {
     const user = { username: 'maya', email: 'maya@example.com' };
-    const request = await sent(() => sendAgentFeedback(user, 4, 'Nice', 'sub-501', 'conv-101'));
+    const request = await sent(() => sendAgentFeedback(user, 4, 'Nice', 'sub-501', '101'));
     expect(request).toMatchObject({ method: 'POST', path: '/submit.php' });
     expect(request.headers.referer).toBeUndefined();
     expect(request.fields).toEqual([
@@ -226,7 +226,7 @@ describe('inbox and chats', () => {
       ['submitSource', 'form'],
       ['q1_starRating', '4'],
       ['q2_comment', 'Nice'],
-      ['q3_pageUrl', `${fake.url}/conversations/withAgent/conv-101?conversationID=conv-101`],
+      ['q3_pageUrl', `${fake.url}/conversations/withAgent/101?conversationID=101`],
       ['q4_username', 'maya'],
       ['q5_email', 'maya@example.com'],
       ['q6_ticketcategoryid', '63'],
@@ -246,19 +246,19 @@ describe('inbox and chats', () => {
       '/API/sheets/251000000000001/sheet/251000000000001/view/251000000000001/commenteroptions',
     );
 
-    const takeOver = await sent(() => sendTakeOver('agent-01', 'chat-101', 'maya'));
+    const takeOver = await sent(() => sendTakeOver('agent-01', '101', 'maya'));
     expect(takeOver).toMatchObject({
       method: 'POST',
-      path: '/API/ai-agent/agent-01/chat/chat-101/take-over',
+      path: '/API/ai-agent/agent-01/chat/101/take-over',
       body: { assignee: 'maya' },
     });
-    await expect(sendTakeOver('agent-01', 'chat-101', 'maya')).rejects.toMatchObject({
+    await expect(sendTakeOver('agent-01', '101', 'maya')).rejects.toMatchObject({
       message: expect.stringContaining('already took'),
     });
 
-    const fields = { chatID: 'chat-101', answer: 'On my way', messageType: 'ASSISTANT' };
-    const reply = await sent(() => sendChatMessage('agent-01', 'chat-101', fields));
-    expect(reply).toMatchObject({ method: 'POST', path: '/API/ai-agent/agent-01/chats/chat-101' });
+    const fields = { chatID: '101', answer: 'On my way', messageType: 'ASSISTANT' };
+    const reply = await sent(() => sendChatMessage('agent-01', '101', fields));
+    expect(reply).toMatchObject({ method: 'POST', path: '/API/ai-agent/agent-01/chats/101' });
     expect(reply.fields).toEqual(Object.entries(fields));
   });
 

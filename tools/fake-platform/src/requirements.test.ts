@@ -51,8 +51,8 @@ const LISTING =
   '/API/listings/mixed-listing/assets?offset=0&limit=50&orderby=last_conversation' +
   '&status=all&assetTypes%5B0%5D=ai-agent&addAIAgents=1&withSheetResource=1';
 const INBOX = `/API/mobile/ai-agent/inbox?agentIDs=${encodeURIComponent('["agent-01"]')}`;
-const CHATS = `/API/ai-agent/agent-01/chats?filter=${encodeURIComponent('{"chat_id:in":["chat-101"]}')}`;
-const PROPS = '/API/sheets/251000000000001/ai-agent/agent-01/chat/chat-101/message/msg-1/props';
+const CHATS = `/API/ai-agent/agent-01/chats?filter=${encodeURIComponent('{"chat_id:in":["101"]}')}`;
+const PROPS = '/API/sheets/251000000000001/ai-agent/agent-01/chat/101/message/msg-1/props';
 
 const cases: Case[] = [
   [
@@ -195,28 +195,28 @@ const cases: Case[] = [
   [
     'a take-over sent as a form',
     (f) => ({
-      path: '/API/ai-agent/agent-01/chat/chat-101/take-over',
+      path: '/API/ai-agent/agent-01/chat/101/take-over',
       ...json(f, 'POST', { assignee: 'team-anna' }),
     }),
     (f) => ({
-      path: '/API/ai-agent/agent-01/chat/chat-101/take-over',
+      path: '/API/ai-agent/agent-01/chat/101/take-over',
       ...form(f, [['assignee', 'team-anna']]),
     }),
   ],
   [
     'a reply without its messageType',
     (f) => ({
-      path: '/API/ai-agent/agent-01/chats/chat-101',
+      path: '/API/ai-agent/agent-01/chats/101',
       ...form(f, [
-        ['chatID', 'chat-101'],
+        ['chatID', '101'],
         ['answer', 'Hi'],
         ['messageType', 'ASSISTANT'],
       ]),
     }),
     (f) => ({
-      path: '/API/ai-agent/agent-01/chats/chat-101',
+      path: '/API/ai-agent/agent-01/chats/101',
       ...form(f, [
-        ['chatID', 'chat-101'],
+        ['chatID', '101'],
         ['answer', 'Hi'],
       ]),
     }),
@@ -272,8 +272,8 @@ describe('envelope cases', () => {
 
   it('answers a failure inside a route with the whole envelope', async () => {
     // A conversation without a transcript makes the transcript route throw a plain error.
-    fake.state.conversations.get('conv-101')!.transcript = null as never;
-    const res = await call(`${fake.url}/API/ai-agent/agent-01/chat/chat-101/take-over`, {
+    fake.state.conversations.get('101')!.transcript = null as never;
+    const res = await call(`${fake.url}/API/ai-agent/agent-01/chat/101/take-over`, {
       ...json(fake, 'POST', { assignee: 'team-anna' }),
     });
     expect(res.status).toBe(500);

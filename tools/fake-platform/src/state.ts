@@ -35,6 +35,7 @@ export interface TranscriptEntry {
 }
 
 export interface FakeConversation {
+  /** The conversation's id, which is also its chat's id: `aiAgentChatID` holds the same. */
   id: string;
   aiAgentID: string;
   aiAgentChatID: string;
@@ -118,13 +119,25 @@ export const guestIdFor = (deviceId: string): string =>
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/**
+ * A conversation as the platform keeps it: its id is its chat's id, so the live channel's
+ * chat id names both (the store matches `id`, the chat screen `aiAgentChatID`).
+ */
+function seededConversation(c: FakeConversation): FakeConversation {
+  const chatID = c.aiAgentChatID ?? c.id;
+  if (String(chatID) !== String(c.id)) {
+    throw new Error(`Conversation ${c.id}: its aiAgentChatID ${chatID} must be the same id`);
+  }
+  return { ...c, aiAgentChatID: String(chatID) };
+}
+
 export function createState(fixtures: Partial<Fixtures> = {}): FakeState {
   const seed = { ...(clone(defaultFixtures) as unknown as Fixtures), ...clone(fixtures) };
   return {
     users: new Map(seed.users.map((u) => [u.username, u])),
     socialAccounts: seed.socialAccounts,
     agents: new Map(seed.agents.map((a) => [a.uuid, a])),
-    conversations: new Map(seed.conversations.map((c) => [c.id, c])),
+    conversations: new Map(seed.conversations.map((c) => [c.id, seededConversation(c)])),
     submissions: new Map(seed.submissions.map((s) => [s.id, s])),
     commenterOptions: seed.commenterOptions,
     sessions: new Map(),

@@ -21,7 +21,9 @@ export const conversationRoutes = [
       .filter((c) => ('status' in filter ? true : c.status !== 'DELETED'))
       .filter((c) => Object.entries(filter).every(([k, v]) => String(c[k]) === String(v)))
       .sort((a, b) => text(b.updated_at).localeCompare(text(a.updated_at)));
-    return { body: ok(rows.slice(offset, offset + limit).map(listed)) };
+    // Without pagination the platform gives every matching conversation at once.
+    const page = text(query.pagination) === 'false' ? rows : rows.slice(offset, offset + limit);
+    return { body: ok(page.map(listed)) };
   }),
 
   route('PUT', '/sheets/:form/ai-agent/:agent/chat/:chat', (ctx) => {

@@ -114,7 +114,21 @@ function refuse(socket: Duplex, status: number, reason: string): void {
   );
 }
 
-const idPayload = (chatId: string | number) => ({ chatId });
+/**
+ * The key that names the chat in each message: most say `chatId`, some `chatID`; the app
+ * must read both.
+ */
+export const CHAT_ID_KEY: Record<SocketAction, 'chatId' | 'chatID'> = {
+  'new-conversation': 'chatId',
+  'new-message': 'chatId',
+  'ai-agent-chat-action': 'chatId',
+  'live-chat-offline': 'chatID',
+  'take-over-started': 'chatID',
+};
+
+const idPayload = (action: SocketAction, chatId: string | number) => ({
+  [CHAT_ID_KEY[action]]: chatId,
+});
 
 /** The query of a connection, in this order; the app connects with counter 1. */
 const QUERY_KEYS = ['counter', 'referer', 'socketSecret'];
@@ -331,15 +345,19 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
     push,
     pushRaw: (text: string, channel?: string) => sendTo(text, channel),
     newConversation: (channel: string, chatId: string | number) =>
-      push(channel, 'new-conversation', idPayload(chatId)),
+      push(channel, 'new-conversation', idPayload('new-conversation', chatId)),
     newMessage: (channel: string, chatId: string | number) =>
-      push(channel, 'new-message', idPayload(chatId)),
+      push(channel, 'new-message', idPayload('new-message', chatId)),
     chatAction: (channel: string, chatId: string | number, type: string, username = 'visitor') =>
-      push(channel, 'ai-agent-chat-action', { chatId, type, user: { username } }),
+      push(channel, 'ai-agent-chat-action', {
+        ...idPayload('ai-agent-chat-action', chatId),
+        type,
+        user: { username },
+      }),
     liveChatOffline: (channel: string, chatId: string | number) =>
-      push(channel, 'live-chat-offline', idPayload(chatId)),
+      push(channel, 'live-chat-offline', idPayload('live-chat-offline', chatId)),
     takeOverStarted: (channel: string, chatId: string | number, extra = {}) =>
-      push(channel, 'take-over-started', { chatId, ...extra }),
+      push(channel, 'take-over-started', { ...idPayload('take-over-started', chatId), ...extra }),
 
     drop() {
       const open = service.openConnections();

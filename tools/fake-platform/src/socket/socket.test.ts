@@ -236,6 +236,23 @@ describe('channels and messages', () => {
     );
   });
 
+  it('names the chat chatID in the messages that say so, chatId in the others', async () => {
+    const ws = await connected();
+    const received: { action: string; payload: Record<string, unknown> }[] = [];
+    ws.on('message', (data) => received.push(JSON.parse(data.toString())));
+    join(ws, CHANNEL);
+    await service.waitFor(() => service.joins.length === 1);
+    service.newConversation(CHANNEL, 101);
+    service.liveChatOffline(CHANNEL, '101');
+    service.takeOverStarted(CHANNEL, '101', { assignee: 'ann' });
+    await service.waitFor(() => received.length === 3);
+    expect(received.map((m) => [m.action, m.payload])).toEqual([
+      ['new-conversation', { chatId: 101 }],
+      ['live-chat-offline', { chatID: '101' }],
+      ['take-over-started', { chatID: '101', assignee: 'ann' }],
+    ]);
+  });
+
   it('drops every open connection without a closing handshake', async () => {
     const ws = await connected();
     const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
