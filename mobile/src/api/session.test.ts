@@ -7,7 +7,7 @@ import { startFakePlatform } from '@velmora/fake-platform';
 import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
-import { setUserInfo, store } from '@/store';
+import { setNotification, setUserInfo, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import { logout, me, startSession } from '@/services/session';
@@ -290,11 +290,13 @@ describe('logout', () => {
     });
 
     const clearWidgetKey = jest.spyOn(AppGroupsManager, 'clearWidgetKey');
+    setNotification({ notification: { title: 'Visitor Ann', body: 'my phone is 555' } });
     const done = logout(true);
     // Synchronous part: navigation, store, event, the widget's key.
     expect(reset).toHaveBeenCalledWith('authHomeScreen');
     expect(seen).toEqual(['disconnect:{}:0']);
     expect(clearWidgetKey).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.notification).toBeUndefined();
     await done;
 
     const sent = last('/API/user/logout');
