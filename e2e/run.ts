@@ -13,8 +13,13 @@ const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 // A fresh start first, as a newcomer meets the app; any other walk file after these.
 const ORDER = ['password', 'secondFactor', 'account'];
 const rank = (name: string) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length);
-const files = fs
-  .readdirSync(walksDir)
+const entries = fs.readdirSync(walksDir);
+// A walk left in JavaScript would be skipped without a word.
+const untyped = entries.filter((f) => f.endsWith('.js'));
+if (untyped.length) {
+  throw new Error(`Walks are TypeScript: rename ${untyped.join(', ')} in e2e/walks to .ts`);
+}
+const files = entries
   .filter((f) => f.endsWith('.ts') && f !== 'steps.ts')
   .map((f) => path.basename(f, '.ts'))
   .filter((name) => only.length === 0 || only.includes(name))

@@ -5,10 +5,24 @@ import { test } from 'node:test';
 import { walk, type Walk } from '../lib/walk';
 import { LENA, atHomeTabs, openLogin, requestsTo, submitLogin } from './steps';
 
-/** Fills the six boxes one by one, as typing does; the last box starts the check. */
+/**
+ * Fills the six boxes one by one, as typing does; the last box starts the check. Each digit
+ * waits for its box to show it: a box's change builds on the boxes drawn so far, so a digit
+ * typed before the previous one is drawn would empty the previous box again.
+ */
 async function enterCode(w: Walk, code: string) {
   for (let i = 0; i < code.length; i += 1) {
-    await w.fill(`verification-code-input-${i}`, code[i]);
+    const box = `verification-code-input-${i}`;
+    await w.fill(box, code[i]);
+    if (i < code.length - 1) {
+      await w.page.waitForFunction(
+        ({ id, digit }) =>
+          Array.from(
+            document.querySelectorAll<HTMLInputElement>(`input[data-testid="${id}"]`),
+          ).some((input) => input.value === digit),
+        { id: box, digit: code[i] },
+      );
+    }
   }
 }
 

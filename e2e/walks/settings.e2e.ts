@@ -57,9 +57,11 @@ test('settings shows the name, e-mail, plan and usage of the signed-in user', ()
     assert.ok(requestsTo('GET', '/API/user').length > 0, 'the user record was fetched again');
   }));
 
-test('the browser build names the app, draws the seeded picture and sets no refused header', () =>
+test('the browser build names the app, draws the seeded picture, lists the tabs and sets no refused header', () =>
   walk('settings-browser-mends', async (w) => {
     await openSettings(w);
+    // The tab bar reads as one tab list to a screen reader.
+    assert.equal(await w.page.getByRole('tablist').getByRole('tab').count(), 3);
     await w.seeText('Version 1.0.0');
     const avatar = w.shown('settings-avatar').locator('img');
     await avatar.waitFor({ state: 'attached' });
