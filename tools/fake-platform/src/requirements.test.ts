@@ -47,6 +47,22 @@ const login =
       headers: { ...m.headers, referer: f.url, ...headers },
     };
   };
+const SIGN_UP: [string, string][] = [
+  ['action', 'registerNewUser'],
+  ['email', 'new@example.com'],
+  ['password', 'p'],
+  ['return', '1'],
+  ['ref_app', 'Velmora-AIAgent'],
+];
+const signUp = (fields: [string, string][]) => () => {
+  const m = multipart(fields);
+  return {
+    path: '/server.php',
+    method: 'POST',
+    body: m.body,
+    headers: { ...m.headers, 'x-guest-id': 'g1' },
+  };
+};
 const LISTING =
   '/API/listings/mixed-listing/assets?offset=0&limit=50&orderby=last_conversation' +
   '&status=all&assetTypes%5B0%5D=ai-agent&addAIAgents=1&withSheetResource=1';
@@ -116,38 +132,7 @@ const cases: Case[] = [
     (f) => ({ path: '/API/user/logout', headers: priv(f, { 'x-client-id': 'd1' }) }),
     (f) => ({ path: '/API/user/logout', headers: priv(f) }),
   ],
-  [
-    'a sign-up without ref_app',
-    () => {
-      const m = multipart([
-        ['action', 'registerNewUser'],
-        ['email', 'new@example.com'],
-        ['password', 'p'],
-        ['return', '1'],
-        ['ref_app', 'Velmora-AIAgent'],
-      ]);
-      return {
-        path: '/server.php',
-        method: 'POST',
-        body: m.body,
-        headers: { ...m.headers, 'x-guest-id': 'g1' },
-      };
-    },
-    () => {
-      const m = multipart([
-        ['action', 'registerNewUser'],
-        ['email', 'new@example.com'],
-        ['password', 'p'],
-        ['return', '1'],
-      ]);
-      return {
-        path: '/server.php',
-        method: 'POST',
-        body: m.body,
-        headers: { ...m.headers, 'x-guest-id': 'g1' },
-      };
-    },
-  ],
+  ['a sign-up without ref_app', signUp(SIGN_UP), signUp(SIGN_UP.slice(0, -1))],
   [
     'the agents listing without status "all"',
     (f) => ({ path: LISTING, headers: priv(f, { referer: `${f.url}/myagents/` }) }),
