@@ -55,6 +55,20 @@ function visitorName(record: ConversationRecord): string {
   return name.includes('guest_') ? 'Anonymous' : name;
 }
 
+/** Deep equality of plain JSON values, as the platform sends them. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameRecord(left[key], right[key]),
+  );
+}
+
 function deriveRecord(record: ConversationRecord, newChatId: unknown): ConversationRecord {
   const name = visitorName(record);
   const derived: ConversationRecord = {
@@ -101,9 +115,14 @@ export async function syncConversations({
       if (!isConversationRecord(record)) continue;
       byId.set(String(record.id), deriveRecord(record, newChatId));
     }
+    // A record whose fields did not change keeps its stored object, so its row is not redrawn.
+    const held: Record<string, ConversationRecord | undefined> =
+      store.getState().content.conversations ?? {};
     const conversations: Record<string, ConversationRecord> = {};
     for (const record of sortConversations([...byId.values()])) {
-      conversations[String(record.id)] = record;
+      const key = String(record.id);
+      const stored = Object.prototype.hasOwnProperty.call(held, key) ? held[key] : undefined;
+      conversations[key] = stored && sameRecord(stored, record) ? stored : record;
     }
     setConversations({ conversations, update });
 
