@@ -33,3 +33,4 @@ jest.mock('expo-constants', () => {
 // Hand-written mocks of the SDKs that ship none, one file per area.
 require('./mocks/platform');
 require('./mocks/auth');
+require('./mocks/lists');
