@@ -4,10 +4,10 @@ import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { safePictureUri } from '@/components/AgentAvatar';
 import { useTheme } from '@/theme';
 
 import type { ConversationRecord } from '../conversationRecords';
-import { isDrawablePicture } from './pictureSource';
 
 export type ConversationAvatarProps = {
   conversation: Pick<
@@ -39,10 +39,10 @@ export const ConversationAvatar = React.memo(function ConversationAvatar({
   size = rem(2.5),
 }: ConversationAvatarProps) {
   const styles = useTheme(createStyles);
-  const url = conversation.aiAgentChatFillerAvatarURL;
+  const url = safePictureUri(conversation.aiAgentChatFillerAvatarURL);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const anonymous = conversation.isAnonymous === true;
-  const picture = !anonymous && isDrawablePicture(url) && failedUrl !== url ? url : null;
+  const picture = !anonymous && url && failedUrl !== url ? url : null;
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   let content: React.ReactNode;

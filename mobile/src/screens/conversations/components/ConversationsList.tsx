@@ -6,6 +6,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { useSelector } from 'react-redux';
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
+import { AgentAvatar } from '@/components/AgentAvatar';
 import { ListShimmer } from '@/components/ListShimmer';
 import type { AgentRecord } from '@/screens/agents/agentRecords';
 import { selectAgents } from '@/store';
@@ -114,6 +115,7 @@ function RowBody({
         </Text>
         {agent ? (
           <View style={styles.badge} testID="agent-badge">
+            <AgentAvatar agent={agent} width={rem(1)} height={rem(1)} />
             <Text style={styles.badgeText} numberOfLines={1}>
               {agentTitle}
             </Text>
