@@ -14,6 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,7 +33,7 @@ type StackScreens = {
 };
 
 export const tabComponents = {
-  [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
   [ScreenNames.myAgentsScreen]: PlaceholderScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
@@ -46,7 +47,7 @@ export const stackComponents = {
   [ScreenNames.loginVerification]: LoginVerificationScreen,
   [ScreenNames.webview]: PlaceholderScreen,
   [ScreenNames.staticWebview]: PlaceholderScreen,
-  [ScreenNames.conversationsScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsScreen]: ConversationsListScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
   [ScreenNames.kioskBuilder]: PlaceholderScreen,
   [ScreenNames.fillKiosk]: PlaceholderScreen,

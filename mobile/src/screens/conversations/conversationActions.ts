@@ -184,7 +184,7 @@ export const conversationItemFactories = {
   },
 
   delete(conversation: ConversationRecord, short = true): ActionSheetItem {
-    const purge = conversation.status === 'DELETED';
+    const purge = isStatus(conversation, 'DELETED');
     return {
       id: purge ? 'purge' : 'delete',
       title: purge ? (short ? 'Delete' : 'Delete forever') : short ? 'Trash' : 'Move to trash',
