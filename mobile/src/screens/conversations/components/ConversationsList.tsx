@@ -137,7 +137,7 @@ function RowBody({
   );
 }
 
-const ConversationRow = React.memo(function ConversationRow({
+export const ConversationRow = React.memo(function ConversationRow({
   leftActions,
   rightActions,
   ...body
