@@ -161,7 +161,7 @@ describe('ConversationsInboxScreen: rows', () => {
     expect(shown()).toEqual(['7', '3', '2', '1']);
   });
 
-  it('searches locally from two characters on: message, name and agent title', async () => {
+  it('searches locally from two characters on (message, name, agent title), asking nothing', async () => {
     renderWithStore(<ConversationsInboxScreen />);
     await settle();
     const search = (text: string) => {
@@ -176,6 +176,9 @@ describe('ConversationsInboxScreen: rows', () => {
     expect(shown()).toEqual(['2']);
     search('shop help');
     expect(shown()).toEqual(['3']);
+    // The short filtered list reaches its end: still nothing is asked.
+    fireEvent(list(), 'endReached');
+    await settle();
     expect(sync).toHaveBeenCalledTimes(1);
   });
 

@@ -75,7 +75,11 @@ export function ConversationsInboxScreen() {
     loadInboxPage({ refresh: true, sync: true });
   }, [restart, loadInboxPage]);
 
-  const onEndReached = useCallback(() => loadMore(pageRun(undefined, false)), [loadMore, pageRun]);
+  // A search is local: a short filtered list reaching its end asks the platform for nothing.
+  const searching = debouncedSearch.length > 1;
+  const onEndReached = useCallback(() => {
+    if (!searching) loadMore(pageRun(undefined, false));
+  }, [searching, loadMore, pageRun]);
 
   const pickPage = useCallback(
     (id: InboxPageId) => {

@@ -161,17 +161,35 @@ describe('actions and their events', () => {
     expect(color('read')).toBe('lightgray');
   });
 
-  it('ignores the press that ends a swipe, not the next one', () => {
+  it('lifts the open left side above the hidden right strip, and drops it on closing', () => {
+    const read = jest.fn();
+    show({
+      leftActions: () => [{ id: 'read', title: 'Read', onPress: read }],
+      rightActions: () => [{ id: 'more', title: 'More' }],
+    });
+    const swipeable = screen.UNSAFE_root.findAll((n) => n.props.swipeableMethods)[0];
+    act(() => swipeable.props.onSwipeableOpen('right'));
+    expect(screen.getAllByTestId('swipe-action-read')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('swipe-action-read'));
+    expect(read).toHaveBeenCalledTimes(1);
+    act(() => swipeable.props.onSwipeableWillClose('left'));
+    expect(screen.getAllByTestId('swipe-action-read')).toHaveLength(1);
+  });
+
+  it('ignores the press that ends a swipe, not a later one', () => {
+    jest.useFakeTimers();
     const onPressItem = jest.fn();
     show({ onPressItem });
     const swipeable = screen.UNSAFE_root.findAll((n) => n.props.swipeableMethods)[0];
-    fireEvent(row('1'), 'pressIn');
     fireEvent(swipeable, 'swipeableOpenStartDrag', 'left');
     fireEvent.press(row('1'));
+    fireEvent(swipeable, 'swipeableWillOpen', 'left');
+    fireEvent.press(row('1'));
     expect(onPressItem).not.toHaveBeenCalled();
-    fireEvent(row('1'), 'pressIn');
+    act(() => jest.advanceTimersByTime(300));
     fireEvent.press(row('1'));
     expect(onPressItem).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });
 

@@ -40,6 +40,7 @@ export type ConversationsListProps = ListPassThrough & {
 };
 
 const DEFAULT_PREFIX = 'conversationList';
+const VISIBLE_POSITION = { disabled: true };
 
 const track = (action: string) => {
   void sendTrackData(action);
@@ -101,7 +102,6 @@ function RowBody({
       testID={`conversation-row-${textOf(conversation.id)}`}
       a11y={{ label: name }}
       style={[styles.row, unread ? styles.unread : null]}
-      onPressIn={guard.pressStarted}
       onPress={press}
       onLongPress={longPress}
     >
@@ -236,6 +236,8 @@ export function ConversationsList({
   return (
     <FlashList
       onEndReachedThreshold={0.4}
+      // A conversation that moves to the top must show there, not push the view down.
+      maintainVisibleContentPosition={VISIBLE_POSITION}
       {...listProps}
       testID="conversations-list"
       data={items}

@@ -1,8 +1,9 @@
 // A row that uncovers a strip of action buttons when swiped sideways.
 import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
-import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ReanimatedSwipeable, {
+  SwipeDirection,
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -20,33 +21,37 @@ export type SwipeableItemProps = {
  * Tells the row inside whether a press ended a swipe: in a browser the mouse-up that ends a
  * drag also fires the row's press, which must not open the conversation.
  */
-export type SwipeGuard = {
-  /** Call when a press starts on the row. */
-  pressStarted(): void;
-  /** True when the row was dragged since the press started. */
-  pressEndsSwipe(): boolean;
-};
+export type SwipeGuard = { pressEndsSwipe(): boolean };
 
-const noGuard: SwipeGuard = { pressStarted: () => undefined, pressEndsSwipe: () => false };
+/** How long after a swipe is let go a press still belongs to it. */
+export const SWIPE_PRESS_GRACE_MS = 300;
+
+const noGuard: SwipeGuard = { pressEndsSwipe: () => false };
 const SwipeGuardContext = createContext<SwipeGuard>(noGuard);
 
 export const useSwipeGuard = (): SwipeGuard => useContext(SwipeGuardContext);
 
 const EMPTY: ActionSheetItem[] = [];
 
-type StripProps = { items: ActionSheetItem[]; side: 'left' | 'right'; close: () => void };
+type StripProps = {
+  items: ActionSheetItem[];
+  side: 'left' | 'right';
+  close: () => void;
+  /** Drawn only, while a copy above it takes the presses. */
+  decorative?: boolean;
+};
 
-function ActionStrip({ items, side, close }: StripProps) {
+function ActionStrip({ items, side, close, decorative = false }: StripProps) {
   const styles = useTheme(createStyles);
   const fallback = side === 'left' ? 'lightgray' : styles.color.navy[200];
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} pointerEvents={decorative ? 'none' : 'auto'}>
       {items.map((item, index) => (
         <Pressable
           key={item.id ?? String(index)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          testID={`swipe-action-${item.id ?? index}`}
+          testID={decorative ? undefined : `swipe-action-${item.id ?? index}`}
           style={[styles.button, { backgroundColor: item.bgColor || fallback }]}
           onPress={() => {
             item.onPress?.();
@@ -71,25 +76,36 @@ export function SwipeableItem({
 }: SwipeableItemProps) {
   const styles = useTheme(createStyles);
   const ref = useRef<SwipeableMethods>(null);
-  const marks = useRef({ press: 0, drag: -1, seq: 0 });
+  const drag = useRef({ active: false, releasedAt: Number.NEGATIVE_INFINITY });
   const guard = useMemo<SwipeGuard>(
     () => ({
-      pressStarted: () => {
-        marks.current.seq += 1;
-        marks.current.press = marks.current.seq;
-      },
-      pressEndsSwipe: () => marks.current.drag >= marks.current.press,
+      pressEndsSwipe: () =>
+        drag.current.active || Date.now() - drag.current.releasedAt < SWIPE_PRESS_GRACE_MS,
     }),
     [],
   );
   const dragStarted = useCallback(() => {
-    marks.current.seq += 1;
-    marks.current.drag = marks.current.seq;
+    drag.current.active = true;
+  }, []);
+  // Every release springs the row open or shut, which announces itself here.
+  const released = useCallback(() => {
+    if (!drag.current.active) return;
+    drag.current = { active: false, releasedAt: Date.now() };
   }, []);
   const close = useCallback(() => ref.current?.close(), []);
+  // The swipeable row lays its (hidden) right strip over the left one, which in a browser
+  // takes the left buttons' clicks; while the left side is open a copy above both does.
+  const [leftOpen, setLeftOpen] = useState(false);
+  const opened = useCallback((direction: SwipeDirection) => {
+    if (direction === SwipeDirection.RIGHT) setLeftOpen(true);
+  }, []);
+  const closing = useCallback(() => {
+    released();
+    setLeftOpen(false);
+  }, [released]);
   const renderLeft = useCallback(
-    () => <ActionStrip items={leftItems} side="left" close={close} />,
-    [leftItems, close],
+    () => <ActionStrip items={leftItems} side="left" close={close} decorative={leftOpen} />,
+    [leftItems, close, leftOpen],
   );
   const renderRight = useCallback(
     () => <ActionStrip items={rightItems} side="right" close={close} />,
@@ -98,17 +114,27 @@ export function SwipeableItem({
 
   return (
     <SwipeGuardContext.Provider value={guard}>
-      <ReanimatedSwipeable
-        ref={ref}
-        friction={2}
-        containerStyle={[styles.container, containerStyle]}
-        renderLeftActions={leftItems.length > 0 ? renderLeft : undefined}
-        renderRightActions={rightItems.length > 0 ? renderRight : undefined}
-        onSwipeableOpenStartDrag={dragStarted}
-        onSwipeableCloseStartDrag={dragStarted}
-      >
-        {children}
-      </ReanimatedSwipeable>
+      <View>
+        <ReanimatedSwipeable
+          ref={ref}
+          friction={2}
+          containerStyle={[styles.container, containerStyle]}
+          renderLeftActions={leftItems.length > 0 ? renderLeft : undefined}
+          renderRightActions={rightItems.length > 0 ? renderRight : undefined}
+          onSwipeableOpenStartDrag={dragStarted}
+          onSwipeableCloseStartDrag={dragStarted}
+          onSwipeableWillOpen={released}
+          onSwipeableWillClose={closing}
+          onSwipeableOpen={opened}
+        >
+          {children}
+        </ReanimatedSwipeable>
+        {leftOpen && leftItems.length > 0 ? (
+          <View style={styles.leftOverlay}>
+            <ActionStrip items={leftItems} side="left" close={close} />
+          </View>
+        ) : null}
+      </View>
     </SwipeGuardContext.Provider>
   );
 }
@@ -117,6 +143,7 @@ const createStyles = (_theme: ThemeRecord) =>
   StyleSheet.create({
     container: { backgroundColor: '#fff', borderRadius: 5, elevation: 2 },
     strip: { flexDirection: 'row', height: '100%' },
+    leftOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 1 },
     button: { width: rem(5), height: '100%', alignItems: 'center', justifyContent: 'center' },
     caption: { color: 'white', fontSize: rem(0.875), fontWeight: '700' },
   });
