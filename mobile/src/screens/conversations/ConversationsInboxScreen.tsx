@@ -10,12 +10,7 @@ import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils/telemetry';
 
 import { ConversationsList } from './components/ConversationsList';
-import {
-  leftConversationActions,
-  conversationMoreAction,
-  rightConversationActions,
-} from './components/conversationMoreAction';
-import { handleConversationOnPress } from './conversationActions';
+import { conversationRowHandlers } from './components/conversationMoreAction';
 import {
   activePageResolver,
   sortConversations,
@@ -151,10 +146,7 @@ export function ConversationsInboxScreen() {
         showAgentBadge
         onRefresh={onRefresh}
         onEndReached={onEndReached}
-        onPressItem={handleConversationOnPress}
-        onLongPressItem={conversationMoreAction}
-        leftActions={leftConversationActions}
-        rightActions={rightConversationActions}
+        {...conversationRowHandlers}
       />
     </Screen>
   );

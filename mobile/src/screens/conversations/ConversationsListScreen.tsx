@@ -11,12 +11,7 @@ import { selectConversations } from '@/store';
 import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
-import {
-  leftConversationActions,
-  conversationMoreAction,
-  rightConversationActions,
-} from './components/conversationMoreAction';
-import { handleConversationOnPress } from './conversationActions';
+import { conversationRowHandlers } from './components/conversationMoreAction';
 import { activePageResolver, syncConversations } from './conversationRecords';
 import { useConversationLoads } from './useConversationLoads';
 
@@ -80,10 +75,7 @@ export function ConversationsListScreen() {
         isRefreshing={isRefreshing}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
-        onPressItem={handleConversationOnPress}
-        onLongPressItem={conversationMoreAction}
-        leftActions={leftConversationActions}
-        rightActions={rightConversationActions}
+        {...conversationRowHandlers}
       />
     </Screen>
   );

@@ -8,6 +8,7 @@ import { setAgents, store } from '@/store';
 import { sendTrackData } from '@/utils/telemetry';
 
 import type { ConversationRecord } from '../conversationRecords';
+import { conversationFixture as c } from '../testing';
 import { ConversationsList, type ConversationsListProps } from './ConversationsList';
 
 jest.mock('@/utils/telemetry', () => ({
@@ -16,22 +17,12 @@ jest.mock('@/utils/telemetry', () => ({
   logError: jest.fn(),
 }));
 
-const conversation = (
-  id: string,
-  fields: Partial<ConversationRecord> = {},
-): ConversationRecord => ({
-  id,
-  aiAgentID: 'a1',
-  aiAgentChatID: `chat-${id}`,
-  status: 'ACTIVE',
-  flag: '0',
-  new: '0',
-  aiAgentChatFillerName: `Visitor ${id}`,
-  aiAgentChatLastMessageContent: { question_type: 'control_radio', content: 'Blue' },
-  created_at: '2024-05-01 10:00:00',
-  updated_at: '2024-05-02 10:00:00',
-  ...fields,
-});
+const conversation = (id: string, fields: Partial<ConversationRecord> = {}) =>
+  c(id, {
+    aiAgentChatLastMessageContent: { question_type: 'control_radio', content: 'Blue' },
+    updated_at: '2024-05-02 10:00:00',
+    ...fields,
+  });
 
 const tracked = () => (sendTrackData as jest.Mock).mock.calls.map(([action]) => action);
 const row = (id: string) => screen.getByTestId(`conversation-row-${id}`);

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { ActionsBottomSheet, type ActionSheetItem } from '@/components/ActionsBottomSheet';
 
-import { conversationItemFactories } from '../conversationActions';
+import { conversationItemFactories, handleConversationOnPress } from '../conversationActions';
 import type { ConversationRecord } from '../conversationRecords';
 import { ConversationAvatar } from './ConversationAvatar';
 
@@ -65,3 +65,11 @@ export function leftConversationActions(conversation: ConversationRecord): Actio
     ? [conversationActionItems.read(conversation)]
     : [];
 }
+
+/** What both conversation lists do with a row: open it, its sheet, its swipe buttons. */
+export const conversationRowHandlers = {
+  onPressItem: handleConversationOnPress,
+  onLongPressItem: conversationMoreAction,
+  leftActions: leftConversationActions,
+  rightActions: rightConversationActions,
+};
