@@ -3,18 +3,23 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { conversationDelete, conversationUpdate } from '@/api';
 import { navigate } from '@/navigation/navigationRef';
-import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { setAgents, setConversations, store } from '@/store';
 
+import { conversationItemFactories as items } from './conversationActions';
 import {
-  conversationItemFactories as items,
   handleConversationOnPress,
   modifyConversation,
-} from './conversationActions';
-import type { ConversationRecord } from './conversationRecords';
+  type ConversationRecord,
+} from './conversationRecords';
 
-jest.mock('@/api', () => ({ conversationUpdate: jest.fn(), conversationDelete: jest.fn() }));
+jest.mock('@/api', () => ({
+  conversationUpdate: jest.fn(),
+  conversationDelete: jest.fn(),
+  getInbox: jest.fn(),
+}));
 jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+const mockWidget = { reloadWidget: jest.fn(() => Promise.resolve(true)) };
+jest.mock('@/platform/appGroups', () => ({ getAppGroupsModule: () => mockWidget }));
 
 const update = conversationUpdate as jest.Mock;
 const remove = conversationDelete as jest.Mock;
@@ -71,7 +76,6 @@ beforeEach(() => {
   remove.mockResolvedValue({ responseCode: 200 });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(AppGroupsManager, 'reloadWidget').mockResolvedValue(false);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -116,7 +120,7 @@ describe('the action items', () => {
     factory(record)!.onPress!();
     expect(stored().c1).toMatchObject(fields);
     expect(update).toHaveBeenCalledWith('f1', 'a1', 'chat-1', fields);
-    expect(AppGroupsManager.reloadWidget).toHaveBeenCalledTimes(1);
+    expect(mockWidget.reloadWidget).toHaveBeenCalledTimes(1);
   });
 
   it('marking read lowers the agent badge, never below 0', () => {

@@ -1,11 +1,22 @@
 // The inbox sync, the list order and the inbox pages.
 import { isRecord } from '@velmora/core';
 
-import { getInbox } from '@/api';
+import { conversationDelete, conversationUpdate, getInbox, type ConversationChanges } from '@/api';
 import { config } from '@/constants/config';
+import { ScreenNames } from '@/constants/screens';
+import { navigate } from '@/navigation/navigationRef';
+import { getAppGroupsModule } from '@/platform/appGroups';
 import { syncAgents } from '@/screens/agents/agentRecords';
 import type { AgentRecord } from '@/screens/agents/types';
-import { setConversations, store } from '@/store';
+import {
+  decreaseAgentReadCount,
+  deleteConversation,
+  setConversations,
+  showToast,
+  store,
+  updateAgent,
+  updateConversation,
+} from '@/store';
 import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from './types';
@@ -194,4 +205,117 @@ export function activePageResolver(
     default:
       return { filter: { status: 'ACTIVE' }, value: record?.status === 'ACTIVE' };
   }
+}
+
+// ---- Changing and opening one conversation ---------------------------------------------
+
+// The home-screen widget is optional: asking it to reload never fails a change.
+function reloadWidget(): void {
+  try {
+    getAppGroupsModule()
+      ?.reloadWidget?.()
+      ?.catch(() => undefined);
+  } catch {
+    // No widget.
+  }
+}
+
+export type ModifyOptions = { delete?: boolean };
+
+/** What opening a conversation needs of it; a push message gives only the two ids. */
+export type OpenableConversation = Pick<ConversationRecord, 'aiAgentID' | 'aiAgentChatID'> &
+  Partial<ConversationRecord>;
+
+function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
+  if (!map || key === undefined || key === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(map, String(key)) ? map[String(key)] : undefined;
+}
+
+const storedConversation = (id: unknown) =>
+  own<ConversationRecord>(store.getState().content.conversations, id);
+
+// No rejection value means offline or no answer, which the request client has told the user
+// about already; anything else is a refusal (an answer body) or a fault of our own.
+const refusedBy = (error: unknown): error is object => typeof error === 'object' && error !== null;
+
+const platformMessage = (error: object): string => {
+  const { responseCode, message } = error as { responseCode?: unknown; message?: unknown };
+  return responseCode !== undefined && typeof message === 'string' ? message : '';
+};
+
+function putBack(conversation: ConversationRecord, fields: ConversationChanges, remove: boolean) {
+  const key = String(conversation.id);
+  if (remove) {
+    if (!storedConversation(key))
+      setConversations({ conversations: { [key]: conversation }, update: true });
+    return;
+  }
+  const current = storedConversation(key) as Record<string, unknown> | undefined;
+  if (!current) return;
+  // Only what this change set and nothing changed since.
+  const restore: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(fields)) {
+    if (current[field] === value) restore[field] = conversation[field];
+  }
+  if (Object.keys(restore).length > 0) updateConversation({ id: key, data: restore });
+}
+
+/** Stores the change, sends it, and asks the widget to reload. */
+export function modifyConversation(
+  conversation: ConversationRecord,
+  fields: ConversationChanges,
+  options: ModifyOptions = {},
+  onRefused?: () => void,
+): void {
+  const remove = options.delete === true;
+  const before = storedConversation(conversation.id) ?? conversation;
+  const formId = String(conversation.form_id ?? '') || '0';
+  const agentId = String(conversation.aiAgentID ?? '');
+  const chatId = String(conversation.aiAgentChatID ?? '');
+  if (remove) deleteConversation({ id: conversation.id });
+  else updateConversation({ id: conversation.id, data: fields });
+  let request: Promise<unknown>;
+  try {
+    request = Promise.resolve(
+      remove
+        ? conversationDelete(formId, agentId, chatId)
+        : conversationUpdate(formId, agentId, chatId, fields),
+    );
+  } catch (error) {
+    request = Promise.reject(error);
+  }
+  request.catch((error: unknown) => {
+    if (!refusedBy(error)) return;
+    putBack(before, fields, remove);
+    onRefused?.();
+    if (error instanceof Error) logError(error, 'modifyConversationError');
+    showToast(platformMessage(error), 'error');
+  });
+  reloadWidget();
+}
+
+/** Marks the conversation read and lowers its agent's count of new conversations. */
+export function markConversationRead(conversation: ConversationRecord): void {
+  const agent = own<AgentRecord>(store.getState().content.agents, conversation.aiAgentID);
+  const count = agent?.newConversationCount;
+  decreaseAgentReadCount({ id: String(conversation.aiAgentID) });
+  modifyConversation(conversation, { new: '0' }, {}, () => {
+    if (agent)
+      updateAgent({ id: String(conversation.aiAgentID), data: { newConversationCount: count } });
+  });
+}
+
+/** Opens the chat screen of the conversation and marks an unread one read. */
+export function handleConversationOnPress(conversation: OpenableConversation): void {
+  const agent = own<AgentRecord>(store.getState().content.agents, conversation?.aiAgentID);
+  if (!agent) return;
+  navigate(ScreenNames.chatsScreen, {
+    item: conversation,
+    agentImageUrl: agent.avatarIconLink,
+    title: agent.title,
+    agentName: agent.name,
+    agentBackgroundUrl: agent.agentBackgroundStart,
+    sheetID: agent.sheet_id,
+  });
+  if (conversation.new === '1') markConversationRead(conversation as ConversationRecord);
 }

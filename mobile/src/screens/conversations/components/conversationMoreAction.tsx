@@ -4,8 +4,9 @@ import React from 'react';
 
 import { ActionsBottomSheet, type ActionSheetItem } from '@/components/ActionsBottomSheet';
 
-import { conversationItemFactories, handleConversationOnPress } from '../conversationActions';
-import type { ConversationRecord } from '../conversationRecords';
+import { conversationItemFactories } from '../conversationActions';
+import { handleConversationOnPress } from '../conversationRecords';
+import type { ConversationRecord } from '../types';
 import { ConversationAvatar } from './ConversationAvatar';
 
 const present = (items: (ActionSheetItem | undefined)[]): ActionSheetItem[] =>
