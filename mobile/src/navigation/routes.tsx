@@ -16,6 +16,7 @@ import {
 } from '@/screens/auth';
 import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
+import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
@@ -45,8 +46,8 @@ export const stackComponents = {
   [ScreenNames.register]: RegisterScreen,
   [ScreenNames.forgotPassword]: ForgotPasswordScreen,
   [ScreenNames.loginVerification]: LoginVerificationScreen,
-  [ScreenNames.webview]: PlaceholderScreen,
-  [ScreenNames.staticWebview]: PlaceholderScreen,
+  [ScreenNames.webview]: WebviewScreen,
+  [ScreenNames.staticWebview]: StaticWebviewScreen,
   [ScreenNames.conversationsScreen]: ConversationsListScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
   [ScreenNames.kioskBuilder]: PlaceholderScreen,
