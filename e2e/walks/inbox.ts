@@ -1,17 +1,28 @@
 // The inbox tab of an account with three pages of conversations: what the rows show, paging,
 // local search, the pages sheet, swipe buttons and the "More" sheet, and live rows.
-const assert = require('node:assert/strict');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-const { loadFakePlatform } = require('../../tools/fake-platform/bin/load');
-const { stack } = require('../lib/stack');
-const { walk } = require('../lib/walk');
-const { requestsTo, signIn, until } = require('./steps');
+import { inboxControls } from '../../tools/fake-platform/src';
+import { stack } from '../lib/stack';
+import { walk, type Walk } from '../lib/walk';
+import { requestsTo, signIn, until } from './steps';
 
 const NORA = { username: 'nora', password: 'nora-pass-5' };
 const INBOX = '/API/mobile/ai-agent/inbox';
 
 const conversations = () => [...stack().platform.state.conversations.values()];
+const conversation = (id: string) => {
+  const found = conversations().find((c) => c.id === id);
+  assert.ok(found, `no conversation ${id}`);
+  return found;
+};
+/** A conversation of nora's that a test picks; the walk fails if none fits. */
+const pick = (fits: (c: ReturnType<typeof conversations>[number]) => boolean) => {
+  const found = noras().find(fits);
+  assert.ok(found, 'no conversation of nora fits');
+  return found;
+};
 const noras = () => {
   const agents = new Set(
     [...stack().platform.state.agents.values()]
@@ -25,7 +36,7 @@ const offsets = () => inboxRequests().map((r) => Number(r.query.offset));
 const chatUpdates = () => requestsTo('PUT', /\/API\/sheets\/[^/]+\/ai-agent\/[^/]+\/chat\//);
 
 /** The rows in sight, top first, as conversation ids. */
-async function rowIds(w) {
+async function rowIds(w: Walk): Promise<string[]> {
   const ids = await w.page
     .locator('[data-testid^="conversation-row-"]')
     .filter({ visible: true })
@@ -33,7 +44,7 @@ async function rowIds(w) {
       // The list places its rows absolutely: the page order is not the order on screen.
       nodes
         .map((n) => ({
-          id: n.getAttribute('data-testid').slice(17),
+          id: (n.getAttribute('data-testid') ?? '').slice(17),
           top: n.getBoundingClientRect().top,
         }))
         .sort((a, b) => a.top - b.top)
@@ -43,7 +54,7 @@ async function rowIds(w) {
 }
 
 /** Polls an asynchronous condition, such as what the page shows. */
-async function untilAsync(condition, timeoutMs = 5000) {
+async function untilAsync(condition: () => Promise<boolean>, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > end) assert.fail('the condition did not hold in time');
@@ -51,9 +62,9 @@ async function untilAsync(condition, timeoutMs = 5000) {
   }
 }
 
-const row = (w, id) => w.shown(`conversation-row-${id}`);
+const row = (w: Walk, id: string) => w.shown(`conversation-row-${id}`);
 
-async function openInbox(w) {
+async function openInbox(w: Walk) {
   await signIn(w, NORA);
   // A first sign-in, with nothing stored yet, opens on the agents tab.
   await w.tap('tab-conversationsInboxScreen');
@@ -62,7 +73,7 @@ async function openInbox(w) {
 }
 
 /** The browser build shows system alerts as page dialogs: answers the next one. */
-function nextDialog(w, accept) {
+function nextDialog(w: Walk, accept: boolean): Promise<string> {
   return new Promise((resolve) => {
     w.page.once('dialog', async (dialog) => {
       const message = dialog.message();
@@ -73,8 +84,9 @@ function nextDialog(w, accept) {
 }
 
 /** Drags a row sideways with the mouse, as a person swipes it in the browser. */
-async function swipe(w, id, direction) {
+async function swipe(w: Walk, id: string, direction: 'left' | 'right') {
   const box = await row(w, id).boundingBox();
+  assert.ok(box, `row ${id} is not on screen`);
   const y = box.y + box.height / 2;
   const from = direction === 'left' ? box.x + box.width - 20 : box.x + 20;
   const to = direction === 'left' ? box.x + 20 : box.x + box.width - 20;
@@ -87,7 +99,8 @@ async function swipe(w, id, direction) {
   await w.page.waitForTimeout(400);
 }
 
-const background = (w, id) => row(w, id).evaluate((node) => getComputedStyle(node).backgroundColor);
+const background = (w: Walk, id: string) =>
+  row(w, id).evaluate((node) => getComputedStyle(node).backgroundColor);
 
 test('the inbox shows names, previews, stars and dates, and pages at the end of the list', () =>
   walk('inbox-first-look', async (w) => {
@@ -104,7 +117,7 @@ test('the inbox shows names, previews, stars and dates, and pages at the end of 
     await w.shot('first-screen');
     const page = await w.page.content();
     assert.doesNotMatch(page, />(undefined|null|\[object Object\])</);
-    const unread = noras().find((c) => c.new === '1' && c.status === 'ACTIVE');
+    const unread = pick((c) => c.new === '1' && c.status === 'ACTIVE');
     assert.equal(await background(w, unread.id), 'rgb(243, 243, 254)');
     await w.page
       .locator('[data-testid="conversations-list"]')
@@ -113,7 +126,7 @@ test('the inbox shows names, previews, stars and dates, and pages at the end of 
         const scroller = [node, ...node.querySelectorAll('*')].find(
           (el) => el.scrollHeight > el.clientHeight + 10,
         );
-        scroller.scrollTop = scroller.scrollHeight;
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
       });
     await until(() => offsets().includes(30));
     await w.page.waitForTimeout(300);
@@ -134,7 +147,7 @@ test('search filters locally, and the pages sheet shows trash and favourites', (
     const found = await rowIds(w);
     assert.ok(found.length > 0);
     for (const id of found) {
-      assert.match(String(conversations().find((c) => c.id === id).aiAgentChatFillerName), /Grace/);
+      assert.match(String(conversation(id).aiAgentChatFillerName), /Grace/);
     }
     assert.equal(inboxRequests().length, requests);
     await w.shot('search');
@@ -152,7 +165,7 @@ test('search filters locally, and the pages sheet shows trash and favourites', (
     const trashed = await rowIds(w);
     assert.ok(trashed.length > 0);
     for (const id of trashed) {
-      assert.equal(conversations().find((c) => c.id === id).status, 'DELETED');
+      assert.equal(conversation(id).status, 'DELETED');
     }
     await w.shot('trash');
 
@@ -161,7 +174,7 @@ test('search filters locally, and the pages sheet shows trash and favourites', (
     await until(() => inboxRequests().some((r) => String(r.query.filter).includes('flag')));
     await w.page.waitForTimeout(500);
     const favourites = await rowIds(w);
-    const trashedFavourite = noras().find((c) => c.flag === '1' && c.status === 'DELETED');
+    const trashedFavourite = pick((c) => c.flag === '1' && c.status === 'DELETED');
     assert.ok(favourites.includes(trashedFavourite.id));
     await w.shot('favorites');
   }));
@@ -169,7 +182,7 @@ test('search filters locally, and the pages sheet shows trash and favourites', (
 test('swipe buttons and the More sheet change conversations, a refusal puts one back', () =>
   walk('inbox-swipe-and-more', async (w) => {
     await openInbox(w);
-    const unread = noras().find((c) => c.new === '1' && c.status === 'ACTIVE');
+    const unread = pick((c) => c.new === '1' && c.status === 'ACTIVE');
     await row(w, unread.id).scrollIntoViewIfNeeded();
     await swipe(w, unread.id, 'right');
     await w.shot('swiped-open');
@@ -180,7 +193,7 @@ test('swipe buttons and the More sheet change conversations, a refusal puts one 
     assert.equal(w.page.url().includes('chatsScreen'), false);
     await w.shot('read');
 
-    const target = noras().find((c) => c.status === 'ACTIVE' && c.id !== unread.id);
+    const target = pick((c) => c.status === 'ACTIVE' && c.id !== unread.id);
     await row(w, target.id).scrollIntoViewIfNeeded();
     await row(w, target.id).click({ button: 'left', delay: 900 });
     await w.seeText('Archive');
@@ -241,7 +254,6 @@ test('swipe buttons and the More sheet change conversations, a refusal puts one 
 test('a typing visitor shows "Typing...", a new message moves its row up, a tap opens it', () =>
   walk('inbox-live', async (w) => {
     await openInbox(w);
-    const { inboxControls } = loadFakePlatform();
     const controls = inboxControls(stack().platform.state, stack().socket);
     await until(
       () =>
@@ -262,10 +274,10 @@ test('a typing visitor shows "Typing...", a new message moves its row up, a tap 
     await w.seeText('Is the blue one still in stock?');
     await w.shot('new-message');
 
-    const conversation = conversations().find((c) => c.id === writer);
-    assert.equal(conversation.new, '1');
+    const written = conversation(writer);
+    assert.equal(written.new, '1');
     await row(w, writer).click();
     await w.see('placeholder-chatsScreen');
-    await until(() => conversation.new === '0');
+    await until(() => written.new === '0');
     await w.shot('chat-opened');
   }));
