@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ActionsBottomSheet, CustomHeader, Screen, SearchInput } from '@/components';
+import type { ScreenProps } from '@/navigation/types';
 import { selectAgents, selectConversations } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils/telemetry';
@@ -34,7 +35,7 @@ const lower = (value: unknown): string | undefined =>
     ? String(value).toLocaleLowerCase()
     : undefined;
 
-export function ConversationsInboxScreen() {
+export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInboxScreen'>) {
   const styles = useTheme(createStyles);
   const conversations = useSelector(selectConversations);
   const agents = useSelector(selectAgents);

@@ -9,11 +9,9 @@ import { syncConversations } from './conversationRecords';
 import { ConversationsListScreen } from './ConversationsListScreen';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
 
-const mockRoute = { params: {} as Record<string, unknown> };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
-}));
+type Params = React.ComponentProps<typeof ConversationsListScreen>['route'];
+const route: { params?: Record<string, unknown> } = {};
+const drawScreen = () => renderWithStore(<ConversationsListScreen route={route as Params} />);
 jest.mock('./conversationRecords', () => ({
   ...jest.requireActual('./conversationRecords'),
   syncConversations: jest.fn(),
@@ -38,7 +36,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   sync.mockResolvedValue(true);
-  mockRoute.params = { agent, formId: 's1' };
+  route.params = { agent, formId: 's1' };
   seedInbox([
     c('1'),
     c('2', { aiAgentID: 'a2' }),
@@ -52,7 +50,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ConversationsListScreen', () => {
   it("shows the agent's active conversations in stored order under its title", async () => {
-    renderWithStore(<ConversationsListScreen />);
+    drawScreen();
     await settle();
     expect(screen.getByText('Front Desk')).toBeTruthy();
     expect(rowIds(screen.root)).toEqual(['1', '4', '5']);
@@ -60,7 +58,7 @@ describe('ConversationsListScreen', () => {
   });
 
   it('loads from offset 0 whatever is stored, merges, and pages by 30', async () => {
-    renderWithStore(<ConversationsListScreen />);
+    drawScreen();
     await settle();
     fireEvent(list(), 'endReached');
     await settle();
@@ -81,7 +79,7 @@ describe('ConversationsListScreen', () => {
   });
 
   it('puts merged conversations after the held ones and drops archived rows at once', async () => {
-    renderWithStore(<ConversationsListScreen />);
+    drawScreen();
     await settle();
     act(() => setConversations({ conversations: { x0: c('x0') }, update: true }));
     expect(rowIds(screen.root)).toEqual(['1', '4', '5', 'x0']);
@@ -91,7 +89,7 @@ describe('ConversationsListScreen', () => {
 
   it('after a failed load pages no further until pulled down', async () => {
     sync.mockResolvedValueOnce(undefined);
-    renderWithStore(<ConversationsListScreen />);
+    drawScreen();
     await settle();
     fireEvent(list(), 'endReached');
     await settle();
@@ -104,8 +102,8 @@ describe('ConversationsListScreen', () => {
   });
 
   it('titles an agent without a title "Conversations"', async () => {
-    mockRoute.params = { agent: { uuid: 'a1', title: '' } };
-    renderWithStore(<ConversationsListScreen />);
+    route.params = { agent: { uuid: 'a1', title: '' } };
+    drawScreen();
     await settle();
     expect(screen.getByText('Conversations')).toBeTruthy();
   });

@@ -1,12 +1,11 @@
 // One agent's active conversations, paged in from the platform and merged into the store.
 import { type ThemeRecord } from '@velmora/core';
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
-import type { AgentRecord } from '@/screens/agents/agentRecords';
+import type { ScreenProps } from '@/navigation/types';
 import { selectConversations } from '@/store';
 import { useTheme } from '@/theme';
 
@@ -15,11 +14,9 @@ import { conversationRowHandlers } from './components/conversationMoreAction';
 import { activePageResolver, syncConversations } from './conversationRecords';
 import { useConversationLoads } from './useConversationLoads';
 
-export type ConversationsListScreenParams = { agent: AgentRecord; formId?: string | number };
-
-export function ConversationsListScreen() {
+export function ConversationsListScreen({ route }: ScreenProps<'conversationsScreen'>) {
   const styles = useTheme(createStyles);
-  const { agent } = (useRoute().params ?? {}) as Partial<ConversationsListScreenParams>;
+  const agent = route?.params?.agent;
   const uuid = agent?.uuid;
   const conversations = useSelector(selectConversations);
   // From offset 0: merging drops the duplicates, and counting what is stored would skip

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { conversationDelete, conversationUpdate } from '@/api';
 import { navigate } from '@/navigation/navigationRef';
-import { setAgents, setConversations, store } from '@/store';
+import { resetContent, resetUser, setAgents, setConversations, setUserInfo, store } from '@/store';
 
 import { conversationItemFactories as items } from './conversationActions';
 import {
@@ -205,6 +205,33 @@ describe('a change the platform refuses', () => {
     refuse({ responseCode: 500, message: 'no' });
     await flush();
     expect(stored().c1.status).toBe('DELETED');
+  });
+
+  it.each([
+    ['a text body', '<html>Bad gateway</html>'],
+    ['an empty body', ''],
+  ])('counts an answer with %s as a refusal', async (_case, body) => {
+    seed(conversation());
+    update.mockRejectedValueOnce(body);
+    items.move(conversation())!.onPress!();
+    await flush();
+    expect(stored().c1.status).toBe('ACTIVE');
+    expect(Toast.show).toHaveBeenCalledWith('Something went wrong. Please try again.', 'error');
+  });
+
+  it('puts nothing back into the store of a user the refusal signed out', async () => {
+    setUserInfo({ username: 'ada' });
+    seed(conversation({ status: 'DELETED' }));
+    remove.mockImplementationOnce(async () => {
+      // A 401: the client signs out, which empties the store, then the call rejects.
+      resetUser();
+      resetContent();
+      throw { responseCode: 401, message: 'Unauthorized' };
+    });
+    modifyConversation(conversation({ status: 'DELETED' }), {}, { delete: true });
+    await flush();
+    expect(stored()).toEqual({});
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('offline (no answer body) keeps the change and adds no toast', async () => {

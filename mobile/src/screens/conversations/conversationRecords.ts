@@ -235,13 +235,17 @@ const storedConversation = (id: unknown) =>
   own<ConversationRecord>(store.getState().content.conversations, id);
 
 // No rejection value means offline or no answer, which the request client has told the user
-// about already; anything else is a refusal (an answer body) or a fault of our own.
-const refusedBy = (error: unknown): error is object => typeof error === 'object' && error !== null;
+// about already; anything else is an answer body (an envelope, a text or an empty one) or a
+// fault of our own.
+const refusedBy = (error: unknown): boolean => error !== undefined;
 
-const platformMessage = (error: object): string => {
+const platformMessage = (error: unknown): string => {
+  if (typeof error !== 'object' || error === null) return '';
   const { responseCode, message } = error as { responseCode?: unknown; message?: unknown };
   return responseCode !== undefined && typeof message === 'string' ? message : '';
 };
+
+const signedInUser = (): unknown => store.getState().user?.info?.username;
 
 function putBack(conversation: ConversationRecord, fields: ConversationChanges, remove: boolean) {
   const key = String(conversation.id);
@@ -272,6 +276,7 @@ export function modifyConversation(
   const formId = String(conversation.form_id ?? '') || '0';
   const agentId = String(conversation.aiAgentID ?? '');
   const chatId = String(conversation.aiAgentChatID ?? '');
+  const user = signedInUser();
   if (remove) deleteConversation({ id: conversation.id });
   else updateConversation({ id: conversation.id, data: fields });
   let request: Promise<unknown>;
@@ -286,6 +291,8 @@ export function modifyConversation(
   }
   request.catch((error: unknown) => {
     if (!refusedBy(error)) return;
+    // A refusal that signed the user out (a 401) finds another user's store, or none.
+    if (signedInUser() !== user) return;
     putBack(before, fields, remove);
     onRefused?.();
     if (error instanceof Error) logError(error, 'modifyConversationError');
