@@ -34,6 +34,9 @@ jest.mock('./components/ConversationAvatar', () => ({
 
 const STORED = 1000;
 const RUNS = 5;
+// Mounting 1,000 rows several times takes seconds on a busy machine: the figures matter here,
+// not the time.
+const BENCH_TIMEOUT_MS = 300_000;
 
 const records = (): ConversationRecord[] =>
   generateInboxConversations({ count: STORED }).map(
@@ -147,4 +150,4 @@ it('redraws only the rows whose record changed', async () => {
       (flat.ms / flat.rows)
     ).toFixed(2),
   });
-});
+}, BENCH_TIMEOUT_MS);
