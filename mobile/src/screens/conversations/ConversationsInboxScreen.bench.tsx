@@ -75,79 +75,83 @@ function mountTime(element: () => React.ReactElement): { ms: number; rows: numbe
   return { ms: median(times), rows };
 }
 
-it('redraws only the rows whose record changed', async () => {
-  jest.useFakeTimers();
-  setUserInfo({});
-  updateUserInfo({ username: 'nora' });
-  setAgents({
-    agents: Object.fromEntries(
-      Object.values(INBOX_AGENTS).map((uuid) => [uuid, { uuid, title: uuid, status: 'ACTIVE' }]),
-    ),
-  });
-  const all = records();
-  answer(all);
-  await syncConversations({ withAgents: false, queryParams: { limit: STORED } });
+it(
+  'redraws only the rows whose record changed',
+  async () => {
+    jest.useFakeTimers();
+    setUserInfo({});
+    updateUserInfo({ username: 'nora' });
+    setAgents({
+      agents: Object.fromEntries(
+        Object.values(INBOX_AGENTS).map((uuid) => [uuid, { uuid, title: uuid, status: 'ACTIVE' }]),
+      ),
+    });
+    const all = records();
+    answer(all);
+    await syncConversations({ withAgents: false, queryParams: { limit: STORED } });
 
-  mockRenders.ids.clear();
-  render(
-    <Provider store={store}>
-      <ConversationsInboxScreen />
-    </Provider>,
-  );
-  await act(async () => {
-    jest.advanceTimersByTime(50);
-  });
-  const mounted = mockRenders.ids.size;
-  const visible = [...mockRenders.ids][0];
-  const chat = all.find((record) => String(record.id) === visible)!;
+    mockRenders.ids.clear();
+    render(
+      <Provider store={store}>
+        <ConversationsInboxScreen />
+      </Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    const mounted = mockRenders.ids.size;
+    const visible = [...mockRenders.ids][0];
+    const chat = all.find((record) => String(record.id) === visible)!;
 
-  const typing = await rowsRedrawnBy(() =>
-    handleConversationsWebsocketMessages({
-      channel: `/ai-agent/${chat.aiAgentID}/chats`,
-      action: 'ai-agent-chat-action',
-      payload: { chatId: chat.id, type: 'typing-started' },
-    } as never),
-  );
-  const keystroke = await rowsRedrawnBy(() =>
-    fireEvent.changeText(screen.getByTestId('search-input'), 'Ad'),
-  );
-  const update = await rowsRedrawnBy(() =>
-    updateConversation({ id: chat.id, data: { flag: '1' } }),
-  );
-  // A fresh copy of 30 records as the platform sends them again; the one touched above is
-  // left out, since the store holds its live flags.
-  const page: ConversationRecord[] = JSON.parse(
-    JSON.stringify(all.filter((record) => record.id !== chat.id).slice(0, 30)),
-  );
-  page[0] = { ...page[0], new: page[0].new === '1' ? '0' : '1' };
-  answer(page);
-  const sync = await rowsRedrawnBy(() =>
-    syncConversations({ withAgents: false, update: true, queryParams: { offset: 0 } }),
-  );
-  jest.useRealTimers();
+    const typing = await rowsRedrawnBy(() =>
+      handleConversationsWebsocketMessages({
+        channel: `/ai-agent/${chat.aiAgentID}/chats`,
+        action: 'ai-agent-chat-action',
+        payload: { chatId: chat.id, type: 'typing-started' },
+      } as never),
+    );
+    const keystroke = await rowsRedrawnBy(() =>
+      fireEvent.changeText(screen.getByTestId('search-input'), 'Ad'),
+    );
+    const update = await rowsRedrawnBy(() =>
+      updateConversation({ id: chat.id, data: { flag: '1' } }),
+    );
+    // A fresh copy of 30 records as the platform sends them again; the one touched above is
+    // left out, since the store holds its live flags.
+    const page: ConversationRecord[] = JSON.parse(
+      JSON.stringify(all.filter((record) => record.id !== chat.id).slice(0, 30)),
+    );
+    page[0] = { ...page[0], new: page[0].new === '1' ? '0' : '1' };
+    answer(page);
+    const sync = await rowsRedrawnBy(() =>
+      syncConversations({ withAgents: false, update: true, queryParams: { offset: 0 } }),
+    );
+    jest.useRealTimers();
 
-  const items: ConversationRecord[] = Object.values(store.getState().content.conversations);
-  const flash = mountTime(() => <ConversationsList items={items} />);
-  const flat = mountTime(() => (
-    <FlatList
-      data={items}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <ConversationRow conversation={item} prefix="bench" />}
-    />
-  ));
+    const items: ConversationRecord[] = Object.values(store.getState().content.conversations);
+    const flash = mountTime(() => <ConversationsList items={items} />);
+    const flat = mountTime(() => (
+      <FlatList
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <ConversationRow conversation={item} prefix="bench" />}
+      />
+    ));
 
-  report(`Inbox rows with ${STORED} stored conversations`, {
-    'rows redrawn per live typing event (goal 1)': typing,
-    'rows redrawn per search keystroke before the debounce (goal 0)': keystroke,
-    'rows redrawn per updateConversation of one record (goal 1)': update,
-    'rows redrawn per sync of a page with one changed record (goal 1)': sync,
-    'rows mounted for the first screen (goal: what fits)': mounted,
-    'first rows mount, FlashList (Jest layout stand-in)': `${flash.ms.toFixed(1)} ms for ${flash.rows} rows`,
-    'first rows mount, bare FlatList': `${flat.ms.toFixed(1)} ms for ${flat.rows} rows`,
-    'per-row mount time, FlashList / FlatList': (
-      flash.ms /
-      flash.rows /
-      (flat.ms / flat.rows)
-    ).toFixed(2),
-  });
-}, BENCH_TIMEOUT_MS);
+    report(`Inbox rows with ${STORED} stored conversations`, {
+      'rows redrawn per live typing event (goal 1)': typing,
+      'rows redrawn per search keystroke before the debounce (goal 0)': keystroke,
+      'rows redrawn per updateConversation of one record (goal 1)': update,
+      'rows redrawn per sync of a page with one changed record (goal 1)': sync,
+      'rows mounted for the first screen (goal: what fits)': mounted,
+      'first rows mount, FlashList (Jest layout stand-in)': `${flash.ms.toFixed(1)} ms for ${flash.rows} rows`,
+      'first rows mount, bare FlatList': `${flat.ms.toFixed(1)} ms for ${flat.rows} rows`,
+      'per-row mount time, FlashList / FlatList': (
+        flash.ms /
+        flash.rows /
+        (flat.ms / flat.rows)
+      ).toFixed(2),
+    });
+  },
+  BENCH_TIMEOUT_MS,
+);

@@ -271,6 +271,12 @@ describe('handleConversationOnPress', () => {
     expect(update).toHaveBeenCalledWith('f1', 'a1', 'chat-1', { new: '0' });
   });
 
+  it('marks read a conversation whose flag came as a number', () => {
+    const record = seed(conversation({ new: 1 as unknown as '1' }));
+    handleConversationOnPress(record);
+    expect(update).toHaveBeenCalledWith('f1', 'a1', 'chat-1', { new: '0' });
+  });
+
   it('sends nothing for a read conversation and does nothing without its agent', () => {
     seed(conversation());
     handleConversationOnPress(conversation());

@@ -324,5 +324,6 @@ export function handleConversationOnPress(conversation: OpenableConversation): v
     agentBackgroundUrl: agent.agentBackgroundStart,
     sheetID: agent.sheet_id,
   });
-  if (conversation.new === '1') markConversationRead(conversation as ConversationRecord);
+  // The platform may send the flag as a number.
+  if (String(conversation.new) === '1') markConversationRead(conversation as ConversationRecord);
 }
