@@ -170,6 +170,8 @@ describe('ConversationsInboxScreen: rows', () => {
     };
     search('a');
     expect(shown()).toEqual(['7', '3', '2', '1']);
+    search('😀');
+    expect(shown()).toEqual(['7', '3', '2', '1']);
     search('ADA');
     expect(shown()).toEqual(['1']);
     search('parcel');

@@ -72,7 +72,8 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
   }, [restart, loadInboxPage]);
 
   // A search is local: a short filtered list reaching its end asks the platform for nothing.
-  const searching = debouncedSearch.length > 1;
+  // Characters, not UTF-16 units: one emoji is a one-character search.
+  const searching = Array.from(debouncedSearch).length > 1;
   const onEndReached = useCallback(() => {
     if (!searching) loadMore(pageRun(undefined, false));
   }, [searching, loadMore, pageRun]);
@@ -102,7 +103,7 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
 
   const rows = useMemo(() => {
     let list: ConversationRecord[] = Object.values(conversations ?? {});
-    const needle = debouncedSearch.length > 1 ? debouncedSearch.toLocaleLowerCase() : '';
+    const needle = searching ? debouncedSearch.toLocaleLowerCase() : '';
     if (needle) {
       list = list.filter((conversation) => {
         const agentId = String(conversation.aiAgentID ?? '');
@@ -118,7 +119,7 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
     }
     list = list.filter((conversation) => activePageResolver(activePage, conversation).value);
     return sortConversations(list);
-  }, [conversations, agents, activePage, debouncedSearch]);
+  }, [conversations, agents, activePage, debouncedSearch, searching]);
 
   const pageTitle = inboxPages.find((page) => page.id === activePage)?.title;
 
