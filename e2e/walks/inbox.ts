@@ -115,6 +115,20 @@ test('the inbox shows names, previews, stars and dates, and pages at the end of 
     await w.seeText('Uploaded file: invoice-2291.pdf');
     await w.seeText('Help Center');
     await w.shot('first-screen');
+    assert.ok(
+      (await w.page.locator('[data-testid="favorite-star"]').filter({ visible: true }).count()) > 0,
+    );
+    // Short dates: minutes and hours ago for today's conversations.
+    await w.page
+      .getByText(/^\d+m$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await w.page
+      .getByText(/^\d+h$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     const page = await w.page.content();
     assert.doesNotMatch(page, />(undefined|null|\[object Object\])</);
     const unread = pick((c) => c.new === '1' && c.status === 'ACTIVE');
