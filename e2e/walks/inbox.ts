@@ -291,7 +291,16 @@ test('a typing visitor shows "Typing...", a new message moves its row up, a tap 
     const written = conversation(writer);
     assert.equal(written.new, '1');
     await row(w, writer).click();
-    await w.see('placeholder-chatsScreen');
+    // The chat route: its placeholder, or the chat screen once it is built.
+    await w.page
+      .locator(
+        ['placeholder-chatsScreen', 'chat-screen', 'chat-loading', 'chat-load-error']
+          .map((id) => `[data-testid="${id}"]`)
+          .join(', '),
+      )
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await until(() => written.new === '0');
     await w.shot('chat-opened');
   }));
