@@ -14,6 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -33,7 +34,7 @@ type StackScreens = {
 };
 
 export const tabComponents = {
-  [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
   [ScreenNames.myAgentsScreen]: PlaceholderScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
@@ -47,7 +48,7 @@ export const stackComponents = {
   [ScreenNames.loginVerification]: LoginVerificationScreen,
   [ScreenNames.webview]: WebviewScreen,
   [ScreenNames.staticWebview]: StaticWebviewScreen,
-  [ScreenNames.conversationsScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsScreen]: ConversationsListScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
   [ScreenNames.kioskBuilder]: PlaceholderScreen,
   [ScreenNames.fillKiosk]: PlaceholderScreen,
