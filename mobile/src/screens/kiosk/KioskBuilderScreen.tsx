@@ -1,0 +1,90 @@
+// One agent's kiosk settings hub: the three settings with their state, and the launch.
+import { rem, type ThemeRecord } from '@velmora/core';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Button, CustomHeader } from '@/components';
+import { ScreenNames } from '@/constants/screens';
+import { navigate } from '@/navigation/navigationRef';
+import { useTheme } from '@/theme';
+
+import { Setting } from './components/Setting';
+import { kioskStatuses } from './kioskStatus';
+import { selectKioskRecord, setCurrentKioskID } from './kioskSettings';
+import { settingsItems, texts } from './texts';
+import type { KioskAgentParams } from './types';
+
+type Props = { route: { params: KioskAgentParams } };
+
+export function KioskBuilderScreen({ route }: Props) {
+  const styles = useTheme(createStyles);
+  const { agent } = route.params;
+  const kioskID = agent.uuid;
+  const record = useSelector(selectKioskRecord(kioskID));
+  const statuses = kioskStatuses(record);
+
+  const launch = () => {
+    navigate(ScreenNames.fillKiosk, { agent });
+    setCurrentKioskID({ uuid: agent.uuid, title: agent.title });
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader back title={texts.kioskBuilder.title} subtitle={{ title: agent.title }} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.rows}>
+          <Setting
+            id="kioskLock"
+            title={settingsItems.kioskLock.title}
+            description={settingsItems.kioskLock.description}
+            icon="IconLockFilled"
+            iconBgColor={styles.lockColor.color}
+            status={statuses.kioskLock}
+            onPress={() => navigate(ScreenNames.kioskLock, { kioskID })}
+          />
+          <Setting
+            id="inactivityTimeout"
+            title={settingsItems.inactivityTimeout.title}
+            description={settingsItems.inactivityTimeout.description}
+            icon="IconAlarmClockFilled"
+            iconBgColor={styles.timeoutColor.color}
+            status={statuses.inactivityTimeout}
+            onPress={() => navigate(ScreenNames.inactivityTimeout, { kioskID })}
+          />
+          <Setting
+            id="visibleExit"
+            title={settingsItems.visibleExit.title}
+            description={settingsItems.visibleExit.description}
+            icon="IconXmarkCircleFilled"
+            iconBgColor={styles.exitColor.color}
+            status={statuses.visibleExit}
+            isLast
+            onPress={() => navigate(ScreenNames.visibleExitKiosk, { kioskID })}
+          />
+        </View>
+        <Button
+          testID="kiosk-launch"
+          text={texts.kioskBuilder.launchKiosk}
+          onPress={launch}
+          containerStyle={styles.launch}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const createStyles = (theme: ThemeRecord) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.color.background.primary.lightest },
+    content: { paddingVertical: rem(1), gap: rem(1.25) },
+    rows: {
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: theme.color.border.primary.light,
+    },
+    launch: { marginHorizontal: rem(1), paddingVertical: rem(0.75) },
+    lockColor: { color: theme.color.blue[400] },
+    timeoutColor: { color: theme.color.purple[300] },
+    exitColor: { color: theme.color.orange[500] },
+  });
