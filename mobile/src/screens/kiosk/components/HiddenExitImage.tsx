@@ -1,6 +1,6 @@
 // The hidden exit, played as a 9 s loop: two fingers swipe down, the exit bar slides in and
 // is tapped, the kiosk gives way to the app and comes back.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
@@ -82,7 +82,7 @@ function Bar() {
 }
 
 export function HiddenExitImage() {
-  const frame = useRef(new Animated.Value(0)).current;
+  const [frame] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,7 +1,7 @@
 // A labelled dropdown over the platform's picker, with a chevron that turns while it is open.
 import { Picker } from '@react-native-picker/picker';
 import { isIOS, rem, Text, type ThemeRecord } from '@velmora/core';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -56,7 +56,7 @@ export function Select<V extends string | number>({
 }: SelectProps<V>) {
   const styles = useTheme(createStyles);
   const [open, setOpen] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!isIOS) return;
