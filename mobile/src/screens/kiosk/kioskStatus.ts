@@ -5,8 +5,12 @@ import { inactivityMinutes, isLockInForce } from './kioskSettings';
 import { settingsItems } from './texts';
 import type { KioskSettingsRecord } from './types';
 
+/** A text template filled as plain text (these templates have no bold runs). */
+export const fillKeys = (template: string, values: Record<string, string | number>): string =>
+  replaceKeys(template, values).join('');
+
 export const fillCount = (template: string, count: number | string): string =>
-  replaceKeys(template, { count: String(count) }).join('');
+  fillKeys(template, { count: String(count) });
 
 export function kioskStatuses(record: KioskSettingsRecord | undefined) {
   return {
