@@ -14,6 +14,14 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import {
+  CloseKioskScreen,
+  FillKioskScreen,
+  InactivityTimeout,
+  KioskBuilderScreen,
+  KioskLock,
+  VisibleExitKiosk,
+} from '@/screens/kiosk';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -49,12 +57,12 @@ export const stackComponents = {
   [ScreenNames.staticWebview]: StaticWebviewScreen,
   [ScreenNames.conversationsScreen]: PlaceholderScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
-  [ScreenNames.kioskBuilder]: PlaceholderScreen,
-  [ScreenNames.fillKiosk]: PlaceholderScreen,
-  [ScreenNames.inactivityTimeout]: PlaceholderScreen,
-  [ScreenNames.visibleExitKiosk]: PlaceholderScreen,
-  [ScreenNames.kioskLock]: PlaceholderScreen,
-  [ScreenNames.closeKiosk]: PlaceholderScreen,
+  [ScreenNames.kioskBuilder]: KioskBuilderScreen,
+  [ScreenNames.fillKiosk]: FillKioskScreen,
+  [ScreenNames.inactivityTimeout]: InactivityTimeout,
+  [ScreenNames.visibleExitKiosk]: VisibleExitKiosk,
+  [ScreenNames.kioskLock]: KioskLock,
+  [ScreenNames.closeKiosk]: CloseKioskScreen,
   // Modal group
   [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
 } satisfies StackScreens;
