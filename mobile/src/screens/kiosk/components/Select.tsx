@@ -1,7 +1,7 @@
 // A labelled dropdown over the platform's picker, with a chevron that turns while it is open.
 import { Picker } from '@react-native-picker/picker';
 import { isIOS, rem, Text, type ThemeRecord } from '@velmora/core';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Animated,
   Easing,
@@ -58,21 +58,16 @@ export function Select<V extends string | number>({
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    if (!isIOS) return;
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: OPEN_MS,
-      easing: OPEN_EASING,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [open, progress]);
-
   const setOpenState = (next: boolean) => {
     setOpen(next);
     (next ? onOpen : onClose)?.();
+    if (!isIOS) return;
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: OPEN_MS,
+      easing: OPEN_EASING,
+      useNativeDriver: false,
+    }).start();
   };
 
   const border = progress.interpolate({
@@ -89,6 +84,7 @@ export function Select<V extends string | number>({
           testID={testID}
           accessibilityRole="combobox"
           accessibilityLabel={label}
+          accessibilityState={{ expanded: open }}
           selectedValue={value}
           onValueChange={(next) => {
             if (next !== '') onValueChange(next as V);
