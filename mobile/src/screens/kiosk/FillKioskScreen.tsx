@@ -273,6 +273,7 @@ export function FillKioskScreen({ route, navigation }: Props) {
   return (
     <View style={styles.root} testID="fill-kiosk">
       <InactivityDetector
+        testID="kiosk-detector"
         timeForInactivity={timeForInactivity}
         isEnabled={isEnabled}
         onInactive={() => setPromptShown(true)}
