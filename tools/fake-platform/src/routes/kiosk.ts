@@ -49,6 +49,7 @@ button{margin:4px;padding:8px 10px;font-size:14px}
 ${postButton('kiosk-start-call', 'Start call', { type: 'startCall' })}
 ${postButton('kiosk-end-call', 'End call', { type: 'endCall' })}
 ${postButton('kiosk-form-mode', 'Form mode', { type: 'chatMode', data: 'form' })}
+${postButton('kiosk-call-mode', 'Call mode', { type: 'chatMode', data: 'call' })}
 ${postButton('kiosk-submitted', 'Submit', { action: 'submission-completed' })}
 </div>
 <div>

@@ -1,0 +1,356 @@
+// Kiosk mode: one agent's settings from its sheet, the running kiosk with its hidden or
+// visible exit, the PIN, the inactivity reset and the addresses the kiosk page tries to open.
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { stack } = require('../lib/stack');
+const { walk } = require('../lib/walk');
+const { requestsTo, signIn, until } = require('./steps');
+
+const KIRA = { username: 'kira', password: 'kira-pass-5' };
+const AGENT = { uuid: 'agent-kiosk-01', title: 'Lobby Kiosk' };
+const KIOSK_PATH = `/agent/${AGENT.uuid}`;
+const OUTSIDE = 'https://outside.example/page';
+
+/** The browser build shows system alerts as page dialogs: answers the next one. */
+function nextDialog(w, accept = true) {
+  return new Promise((resolve) => {
+    w.page.once('dialog', async (dialog) => {
+      const message = dialog.message();
+      await (accept ? dialog.accept() : dialog.dismiss());
+      resolve(message);
+    });
+  });
+}
+
+/** The hub, through the agent sheet's "Kiosk Mode". */
+async function openHub(w) {
+  await signIn(w, KIRA);
+  await w.tap('tab-myAgentsScreen');
+  await w.tap(`agent-card-${AGENT.uuid}`);
+  await w.text('Kiosk Mode').filter({ visible: true }).first().click();
+  await w.see('kiosk-setting-kioskLock');
+}
+
+const status = (w, id) => w.shown(`kiosk-setting-${id}-status`).textContent();
+
+async function statusIs(w, id, text) {
+  await w.shown(`kiosk-setting-${id}-status`).filter({ hasText: text }).waitFor();
+}
+
+async function back(w) {
+  await w.tap('header-back');
+  await w.see('kiosk-launch');
+}
+
+async function setVisibleExit(w) {
+  await w.tap('kiosk-setting-visibleExit');
+  await w.tap('kiosk-exit-switch');
+  await w.see('kiosk-visible-exit-image');
+  await back(w);
+}
+
+async function setPin(w, typed) {
+  await w.tap('kiosk-setting-kioskLock');
+  await w.tap('kiosk-lock-switch');
+  await w.fill('kiosk-lock-pin', typed);
+  await w.tap('kiosk-lock-save');
+  await w.see('kiosk-launch');
+}
+
+async function setInactivity(w) {
+  await w.tap('kiosk-setting-inactivityTimeout');
+  await w.tap('kiosk-timeout-switch');
+  await w.see('kiosk-timeout-select');
+  await back(w);
+}
+
+/** Polls an async condition for a few seconds. */
+async function eventually(condition, timeoutMs = 8000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition().catch(() => false))) {
+    if (Date.now() > end) assert.fail('the condition did not hold in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The kiosk page's frame, once it has loaded. */
+async function kioskFrame(w) {
+  let frame;
+  await until(() => {
+    frame = w.page.frames().find((f) => f.url().includes(KIOSK_PATH));
+    return Boolean(frame);
+  }, 10_000);
+  await frame.waitForSelector('#kiosk-loads');
+  return frame;
+}
+
+const loads = async (frame) => Number((await frame.textContent('#kiosk-loads')).replace(/\D/g, ''));
+
+async function launch(w) {
+  await w.tap('kiosk-launch');
+  await w.see('fill-kiosk');
+  return kioskFrame(w);
+}
+
+/** Two fingers 100 apart, both sliding 120 down, through the devtools touch events. */
+async function twoFingerSwipe(w) {
+  const cdp = await w.context.newCDPSession(w.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const points = (dy) => [
+    { x: 150, y: 350 + dy, id: 1 },
+    { x: 250, y: 450 + dy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  for (const dy of [30, 60, 90, 120]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether the hidden bar stands inside the window. */
+const barShown = async (w) => {
+  const box = await w.shown('kiosk-exit-bar').boundingBox();
+  return Boolean(box) && box.y + box.height > 1;
+};
+
+test('set up from the agent sheet: time-out, visible exit and a PIN stored only as a digest', () =>
+  walk('kiosk-setup', async (w) => {
+    await openHub(w);
+    assert.deepEqual(
+      [
+        await status(w, 'kioskLock'),
+        await status(w, 'inactivityTimeout'),
+        await status(w, 'visibleExit'),
+      ],
+      ['Off', 'Off', 'Off'],
+    );
+    await w.seeText(AGENT.title);
+    await w.shot('hub');
+
+    await w.tap('kiosk-setting-inactivityTimeout');
+    await w.tap('kiosk-timeout-switch');
+    await w.see('kiosk-timeout-select');
+    await w.seeText(
+      'Users will see a timeout warning during the last 10 seconds of the inactivity timeout period you specified.',
+    );
+    await w.shot('timeout-on');
+    await back(w);
+    await statusIs(w, 'inactivityTimeout', '1 Min');
+
+    await w.tap('kiosk-setting-inactivityTimeout');
+    await w.page
+      .locator('select[data-testid="kiosk-timeout-select"]')
+      .filter({ visible: true })
+      .selectOption({ label: 'Customize Inactivity Timeout' });
+    await w.fill('kiosk-timeout-minutes', '0.1');
+    await w.page.keyboard.press('Tab');
+    const minutes = w.page
+      .locator('input[data-testid="kiosk-timeout-minutes"]')
+      .filter({ visible: true });
+    assert.equal(await minutes.inputValue(), '0.3');
+    await w.shot('custom-time');
+    await w.tap('kiosk-timeout-set');
+    await w.see('kiosk-launch');
+    await statusIs(w, 'inactivityTimeout', '0.3 Min');
+
+    await w.tap('kiosk-setting-visibleExit');
+    await w.see('kiosk-hidden-exit-image');
+    await w.shot('hidden-exit-animation');
+    await w.tap('kiosk-exit-switch');
+    await w.see('kiosk-visible-exit-image');
+    await w.shot('visible-exit-drawing');
+    await back(w);
+    await statusIs(w, 'visibleExit', 'On');
+
+    await w.tap('kiosk-setting-kioskLock');
+    await w.tap('kiosk-lock-switch');
+    await w.fill('kiosk-lock-pin', '12a345');
+    const pin = w.page.locator('input[data-testid="kiosk-lock-pin"]').filter({ visible: true });
+    assert.equal(await pin.inputValue(), '1234');
+    assert.equal(await pin.getAttribute('type'), 'password');
+    await w.shot('pin');
+    await w.tap('kiosk-lock-save');
+    await w.see('kiosk-launch');
+    await statusIs(w, 'kioskLock', 'On');
+    await w.shot('hub-set');
+
+    const stored = await w.page.evaluate(() => localStorage.getItem('persist:root'));
+    const record = JSON.parse(stored).kiosk.kioskSettings[AGENT.uuid];
+    assert.match(record.passwordSalt, /^[0-9a-f]{32}$/);
+    assert.match(record.password, /^[0-9a-f]{64}$/);
+    assert.ok(!stored.includes('"1234"'), 'the PIN itself is stored nowhere');
+  }));
+
+test('launch with the hidden exit: the signed-in page, the hint, the swipe, the exit and a reload', () =>
+  walk('kiosk-hidden-exit', async (w) => {
+    await openHub(w);
+    const frame = await launch(w);
+    const hop = requestsTo('GET', '/login').pop();
+    assert.ok(hop, 'the kiosk page was opened through the signed-in address');
+    assert.ok(String(hop.query.return).includes(`${KIOSK_PATH}?kioskMode=true`));
+    for (const selector of ['.vlBrandingFooter', '.formAccountBox-wrapper', '#aiHistory']) {
+      const display = await frame.$eval(selector, (e) => getComputedStyle(e).display);
+      assert.equal(display, 'none', `${selector} is hidden`);
+    }
+    await w.see('kiosk-hint');
+    await w.seeText('How to Exit Kiosk Mode');
+    assert.ok(await barShown(w), 'the bar stays while the hint shows');
+    await w.shot('hint');
+    await w.tap('kiosk-hint-dont-show');
+    await w.tap('kiosk-hint-close');
+    await w.page.waitForTimeout(1600);
+    assert.equal(await barShown(w), false, 'the bar slid out');
+    await w.shot('kiosk');
+
+    await twoFingerSwipe(w);
+    await w.page.waitForTimeout(500);
+    assert.ok(await barShown(w), 'the swipe brought the bar back');
+    await w.shot('bar');
+    await w.tap('kiosk-exit-bar-button');
+    await w.see('kiosk-launch');
+    await w.shot('back-at-hub');
+
+    await launch(w);
+    await w.reload();
+    const again = await kioskFrame(w);
+    await w.see('fill-kiosk');
+    assert.ok((await loads(again)) >= 1);
+    await w.page.waitForTimeout(2500);
+    assert.equal(await w.shown('kiosk-hint').count(), 0, 'the hint stays away once dismissed');
+    await w.shot('after-reload');
+  }));
+
+test('a locked exit asks for the PIN, refuses wrong ones, waits after five and opens for the right one', () =>
+  walk('kiosk-locked-exit', async (w) => {
+    await w.context.clock.install();
+    await w.reload();
+    await openHub(w);
+    await setVisibleExit(w);
+    await setPin(w, '2468');
+    await launch(w);
+    await w.tap('kiosk-exit-button');
+    await w.see('close-kiosk-pin');
+    await w.fill('close-kiosk-pin', '246');
+    await w.tap('close-kiosk-continue');
+    await w.shot('three-digits');
+    assert.equal(await w.shown('close-kiosk-pin').count(), 1);
+
+    for (let i = 0; i < 5; i += 1) {
+      await w.fill('close-kiosk-pin', '1357');
+      const said = nextDialog(w);
+      await w.tap('close-kiosk-continue');
+      assert.match(await said, /^Stay where you are!/);
+    }
+    const field = w.page.locator('input[data-testid="close-kiosk-pin"]').filter({ visible: true });
+    assert.equal(await field.inputValue(), '1357');
+    await w.seeText('Try again in 0:30');
+    await w.shot('waiting');
+    await w.fill('close-kiosk-pin', '2468');
+    await w.context.clock.runFor(30_000);
+    await w.seeText('Continue');
+    await w.tap('close-kiosk-continue');
+    await w.see('kiosk-launch');
+    await w.shot('hub');
+  }));
+
+test('an idle kiosk prompts, counts down and reloads; a submission resets; a call holds it', () =>
+  walk('kiosk-inactivity', async (w) => {
+    await w.context.clock.install();
+    await w.reload();
+    await openHub(w);
+    await setVisibleExit(w);
+    await setInactivity(w);
+    const frame = await launch(w);
+    assert.equal(await loads(frame), 1);
+
+    // The end of typing arms the kiosk (touches inside the frame stay in the frame here).
+    await frame.click('#kiosk-form-mode');
+    await w.context.clock.runFor(1_100);
+    await frame.fill('#ai-input', 'hello');
+    await w.context.clock.runFor(1_100);
+    await frame.click('#kiosk-call-mode');
+    await w.context.clock.runFor(120_000);
+    assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0, 'no prompt during a call');
+
+    await frame.click('#kiosk-end-call');
+    await w.context.clock.runFor(60_000);
+    await w.see('kiosk-inactivity-prompt');
+    await w.seeText('Do you want to continue talking to this agent?');
+    await w.seeText('10');
+    await w.shot('prompt');
+    await w.tap('kiosk-inactivity-continue');
+    assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
+
+    await w.context.clock.runFor(60_000);
+    await w.see('kiosk-inactivity-prompt');
+    await w.context.clock.runFor(4_000);
+    await w.seeText('6');
+    await w.shot('counting');
+    await w.context.clock.runFor(6_500);
+    await until(async () => (await loads(await kioskFrame(w))) === 2, 10_000).catch(
+      () => undefined,
+    );
+    const reloaded = await kioskFrame(w);
+    assert.equal(await loads(reloaded), 2, 'the page was reset');
+    assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
+    await w.shot('reset');
+
+    await reloaded.click('#kiosk-submitted');
+    await w.context.clock.runFor(500);
+    const submitted = await kioskFrame(w);
+    await submitted.waitForFunction(() => /Loads: 3/.test(document.body.textContent));
+    await w.shot('submitted');
+  }));
+
+test('links out: refused while locked, opened unsigned while unlocked; the dashboard never loads', () =>
+  walk('kiosk-links', async (w) => {
+    await openHub(w);
+    await setVisibleExit(w);
+    let frame = await launch(w);
+    const opened = [];
+    w.context.on('page', (page) => opened.push(page.url()));
+
+    const popup = w.context.waitForEvent('page');
+    await frame.click('#kiosk-open-outside');
+    assert.equal((await popup).url(), OUTSIDE);
+    const help = w.context.waitForEvent('page');
+    await frame.click('#kiosk-open-relative');
+    const helpUrl = (await help).url();
+    assert.equal(helpUrl, `${stack().url}/help`);
+    assert.ok(!helpUrl.includes('apikey'), 'never signed in');
+
+    const before = await loads(frame);
+    await frame.click('#kiosk-dashboard-link');
+    await w.page.waitForTimeout(800);
+    frame = await kioskFrame(w);
+    assert.equal(await loads(frame), before, 'the kiosk page stayed');
+    assert.equal(requestsTo('GET', '/myagents/').length, 0, 'the dashboard was never asked for');
+    await w.shot('unlocked');
+
+    await w.tap('kiosk-exit-button');
+    await w.see('kiosk-launch');
+    await setPin(w, '2468');
+    frame = await launch(w);
+    const count = opened.length;
+    await frame.click('#kiosk-open-outside');
+    await frame.click('#kiosk-open-mail');
+    await w.page.waitForTimeout(800);
+    assert.equal(opened.length, count, 'a locked kiosk opens nothing outside');
+    await w.shot('locked');
+
+    await w.tap('kiosk-exit-button');
+    await w.see('close-kiosk-forgot');
+    const confirm = nextDialog(w);
+    await w.tap('close-kiosk-forgot');
+    assert.match(await confirm, /^Forgot PIN\?/);
+    await w.see('auth-home-screen');
+    await w.shot('signed-out');
+    const kiosk = JSON.parse(
+      await w.page.evaluate(() => localStorage.getItem('persist:root')),
+    ).kiosk;
+    assert.equal(kiosk.currentKioskID, null);
+    assert.equal(kiosk.kioskSettings[AGENT.uuid], undefined);
+    assert.equal(kiosk.introScreenSeen, false);
+  }));
