@@ -289,9 +289,7 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     await w.seeText('6');
     await w.shot('counting');
     await w.context.clock.runFor(6_500);
-    await until(async () => (await loads(await kioskFrame(w))) === 2, 10_000).catch(
-      () => undefined,
-    );
+    await eventually(async () => (await loads(await kioskFrame(w))) === 2);
     const reloaded = await kioskFrame(w);
     assert.equal(await loads(reloaded), 2, 'the page was reset');
     assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
