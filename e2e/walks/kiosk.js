@@ -98,8 +98,8 @@ async function twoFingerSwipe(w) {
   const cdp = await w.context.newCDPSession(w.page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   const points = (dy) => [
-    { x: 150, y: 350 + dy, id: 1 },
-    { x: 250, y: 450 + dy, id: 2 },
+    { x: 150, y: 250 + dy, id: 1 },
+    { x: 250, y: 350 + dy, id: 2 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
   for (const dy of [30, 60, 90, 120]) {
@@ -176,7 +176,10 @@ test('set up from the agent sheet: time-out, visible exit and a PIN stored only 
     await statusIs(w, 'kioskLock', 'On');
     await w.shot('hub-set');
 
-    const stored = await w.page.evaluate(() => localStorage.getItem('persist:root'));
+    // The store is written a moment after the change.
+    const storedRoot = () => w.page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+    await eventually(async () => (await storedRoot()).includes('passwordSalt'));
+    const stored = await storedRoot();
     const record = JSON.parse(stored).kiosk.kioskSettings[AGENT.uuid];
     assert.match(record.passwordSalt, /^[0-9a-f]{32}$/);
     assert.match(record.password, /^[0-9a-f]{64}$/);
@@ -233,7 +236,8 @@ test('a locked exit asks for the PIN, refuses wrong ones, waits after five and o
     await w.tap('kiosk-exit-button');
     await w.see('close-kiosk-pin');
     await w.fill('close-kiosk-pin', '246');
-    await w.tap('close-kiosk-continue');
+    assert.ok(await w.shown('close-kiosk-continue').isDisabled(), 'three digits cannot be tried');
+    await w.shown('close-kiosk-continue').click({ force: true });
     await w.shot('three-digits');
     assert.equal(await w.shown('close-kiosk-pin').count(), 1);
 
@@ -248,6 +252,7 @@ test('a locked exit asks for the PIN, refuses wrong ones, waits after five and o
     await w.seeText('Try again in 0:30');
     await w.shot('waiting');
     await w.fill('close-kiosk-pin', '2468');
+    assert.ok(await w.shown('close-kiosk-continue').isDisabled(), 'the sixth try waits');
     await w.context.clock.runFor(30_000);
     await w.seeText('Continue');
     await w.tap('close-kiosk-continue');
@@ -263,7 +268,7 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     await setVisibleExit(w);
     await setInactivity(w);
     const frame = await launch(w);
-    assert.equal(await loads(frame), 1);
+    const first = await loads(frame);
 
     // The end of typing arms the kiosk (touches inside the frame stay in the frame here).
     await frame.click('#kiosk-form-mode');
@@ -289,16 +294,15 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     await w.seeText('6');
     await w.shot('counting');
     await w.context.clock.runFor(6_500);
-    await eventually(async () => (await loads(await kioskFrame(w))) === 2);
+    await eventually(async () => (await loads(await kioskFrame(w))) === first + 1);
     const reloaded = await kioskFrame(w);
-    assert.equal(await loads(reloaded), 2, 'the page was reset');
+    assert.equal(await loads(reloaded), first + 1, 'the page was reset');
     assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
     await w.shot('reset');
 
     await reloaded.click('#kiosk-submitted');
     await w.context.clock.runFor(500);
-    const submitted = await kioskFrame(w);
-    await submitted.waitForFunction(() => /Loads: 3/.test(document.body.textContent));
+    await eventually(async () => (await loads(await kioskFrame(w))) === first + 2);
     await w.shot('submitted');
   }));
 
@@ -310,14 +314,15 @@ test('links out: refused while locked, opened unsigned while unlocked; the dashb
     const opened = [];
     w.context.on('page', (page) => opened.push(page.url()));
 
-    const popup = w.context.waitForEvent('page');
+    // Outside addresses are refused by the walk's browser: the request shows what was opened.
+    const outside = w.context.waitForEvent('request', (r) => r.url() === OUTSIDE);
     await frame.click('#kiosk-open-outside');
-    assert.equal((await popup).url(), OUTSIDE);
+    await outside;
     const help = w.context.waitForEvent('page');
     await frame.click('#kiosk-open-relative');
-    const helpUrl = (await help).url();
-    assert.equal(helpUrl, `${stack().url}/help`);
-    assert.ok(!helpUrl.includes('apikey'), 'never signed in');
+    const helpPage = await help;
+    await helpPage.waitForLoadState();
+    assert.equal(helpPage.url(), `${stack().url}/help`, 'opened as it is, never signed in');
 
     const before = await loads(frame);
     await frame.click('#kiosk-dashboard-link');

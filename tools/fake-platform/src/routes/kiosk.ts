@@ -36,7 +36,7 @@ function kioskPage(title: string, loads: number): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<style>body{font-family:sans-serif;margin:0;padding:16px;background:#B4C5FD33}
+<style>body{font-family:sans-serif;margin:0;padding:16px;min-height:100vh;box-sizing:border-box;background:#B4C5FD33}
 button{margin:4px;padding:8px 10px;font-size:14px}
 .vlBrandingFooter,.formAccountBox-wrapper,#aiHistory{padding:8px;margin:8px 0;background:#fde68a}</style>
 </head><body>
