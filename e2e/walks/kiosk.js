@@ -318,11 +318,9 @@ test('links out: refused while locked, opened unsigned while unlocked; the dashb
     const outside = w.context.waitForEvent('request', (r) => r.url() === OUTSIDE);
     await frame.click('#kiosk-open-outside');
     await outside;
-    const help = w.context.waitForEvent('page');
+    const help = w.context.waitForEvent('request', (r) => r.url().endsWith('/help'));
     await frame.click('#kiosk-open-relative');
-    const helpPage = await help;
-    await helpPage.waitForLoadState();
-    assert.equal(helpPage.url(), `${stack().url}/help`, 'opened as it is, never signed in');
+    assert.equal((await help).url(), `${stack().url}/help`, 'opened as it is, never signed in');
 
     const before = await loads(frame);
     await frame.click('#kiosk-dashboard-link');
