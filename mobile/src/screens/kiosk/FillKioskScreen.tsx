@@ -322,11 +322,7 @@ const createStyles = (theme: ThemeRecord) =>
     root: { flex: 1, backgroundColor: theme.color.white },
     pageArea: { flex: 1, paddingTop: safeAreaInsets.top },
     cover: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
+      ...StyleSheet.absoluteFill,
       zIndex: 2,
       backgroundColor: theme.color.white,
       alignItems: 'center',

@@ -1,5 +1,5 @@
 // One agent's kiosk settings hub: the three settings with their state, and the launch.
-import { rem, type ThemeRecord } from '@velmora/core';
+import { rem, type IconName, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -16,6 +16,27 @@ import { settingsItems, texts } from './texts';
 import type { KioskAgentParams } from './types';
 
 type Props = { route: { params: KioskAgentParams } };
+
+const hubRows = [
+  { id: 'kioskLock', icon: 'IconLockFilled', color: 'lockColor', route: ScreenNames.kioskLock },
+  {
+    id: 'inactivityTimeout',
+    icon: 'IconAlarmClockFilled',
+    color: 'timeoutColor',
+    route: ScreenNames.inactivityTimeout,
+  },
+  {
+    id: 'visibleExit',
+    icon: 'IconXmarkCircleFilled',
+    color: 'exitColor',
+    route: ScreenNames.visibleExitKiosk,
+  },
+] as const satisfies readonly {
+  id: keyof typeof settingsItems;
+  icon: IconName;
+  color: string;
+  route: string;
+}[];
 
 export function KioskBuilderScreen({ route }: Props) {
   const styles = useTheme(createStyles);
@@ -34,34 +55,19 @@ export function KioskBuilderScreen({ route }: Props) {
       <CustomHeader back title={texts.kioskBuilder.title} subtitle={{ title: agent.title }} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.rows}>
-          <Setting
-            id="kioskLock"
-            title={settingsItems.kioskLock.title}
-            description={settingsItems.kioskLock.description}
-            icon="IconLockFilled"
-            iconBgColor={styles.lockColor.color}
-            status={statuses.kioskLock}
-            onPress={() => navigate(ScreenNames.kioskLock, { kioskID })}
-          />
-          <Setting
-            id="inactivityTimeout"
-            title={settingsItems.inactivityTimeout.title}
-            description={settingsItems.inactivityTimeout.description}
-            icon="IconAlarmClockFilled"
-            iconBgColor={styles.timeoutColor.color}
-            status={statuses.inactivityTimeout}
-            onPress={() => navigate(ScreenNames.inactivityTimeout, { kioskID })}
-          />
-          <Setting
-            id="visibleExit"
-            title={settingsItems.visibleExit.title}
-            description={settingsItems.visibleExit.description}
-            icon="IconXmarkCircleFilled"
-            iconBgColor={styles.exitColor.color}
-            status={statuses.visibleExit}
-            isLast
-            onPress={() => navigate(ScreenNames.visibleExitKiosk, { kioskID })}
-          />
+          {hubRows.map((row, index) => (
+            <Setting
+              key={row.id}
+              id={row.id}
+              title={settingsItems[row.id].title}
+              description={settingsItems[row.id].description}
+              icon={row.icon}
+              iconBgColor={styles[row.color].color}
+              status={statuses[row.id]}
+              isLast={index === hubRows.length - 1}
+              onPress={() => navigate(row.route, { kioskID })}
+            />
+          ))}
         </View>
         <Button
           testID="kiosk-launch"

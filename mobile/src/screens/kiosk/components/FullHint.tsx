@@ -100,11 +100,7 @@ export function FullHint({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 10,
     backgroundColor: 'rgba(9, 17, 65, .95)',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
 
 import { useIsTablet } from '../useIsTablet';
+import { IconBox } from './IconBox';
 
 export type SettingProps = {
   id: string;
@@ -40,9 +41,7 @@ export const Setting = React.memo(function Setting({
       style={[styles.card, { paddingHorizontal: inset }]}
     >
       <View style={[styles.row, !isLast && styles.separator]}>
-        <View style={[styles.iconBox, { backgroundColor: iconBgColor }]}>
-          <SvgIcon name={icon} size={rem(1.25)} color="white" />
-        </View>
+        <IconBox icon={icon} color={iconBgColor} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
@@ -72,13 +71,6 @@ const createStyles = (theme: ThemeRecord) =>
       gap: rem(0.75),
     },
     separator: { borderBottomWidth: 1, borderBottomColor: theme.color.border.primary.light },
-    iconBox: {
-      width: rem(2.5),
-      height: rem(2.5),
-      borderRadius: rem(0.25),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     texts: { flex: 1 },
     title: { fontSize: rem(1.125), color: theme.color.text.primary.darkest },
     description: { fontSize: rem(0.875), color: theme.color.text.primary.medium, marginTop: 2 },

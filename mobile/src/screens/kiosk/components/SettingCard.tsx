@@ -1,9 +1,11 @@
 // The card on top of each kiosk setting screen: icon, label and switch over a description.
-import { rem, SvgIcon, Text, type IconName, type ThemeRecord } from '@velmora/core';
+import { rem, Text, type IconName, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+
+import { IconBox } from './IconBox';
 
 export type SettingCardProps = {
   icon: IconName;
@@ -28,9 +30,7 @@ export function SettingCard({
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <View style={[styles.iconBox, { backgroundColor: iconBgColor }]}>
-          <SvgIcon name={icon} size={rem(1.25)} color="white" />
-        </View>
+        <IconBox icon={icon} color={iconBgColor} />
         <Text style={styles.label} numberOfLines={2}>
           {label}
         </Text>
@@ -65,13 +65,6 @@ const createStyles = (theme: ThemeRecord) =>
       padding: rem(1),
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: rem(0.75) },
-    iconBox: {
-      width: rem(2.5),
-      height: rem(2.5),
-      borderRadius: rem(0.25),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     label: {
       flex: 1,
       fontSize: rem(1),
