@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { logout } from '@/api';
+import { logout } from '@/services/session';
 import { navigationRef } from '@/navigation/navigationRef';
 import { setCurrentKioskID, store } from '@/store';
 import { sendTrackData } from '@/utils';
@@ -14,7 +14,7 @@ import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from '
 
 jest.mock('@/navigation/navigationRef', () => require('./testMocks').mockNavigationRef());
 jest.mock('@/utils', () => require('./testMocks').mockTelemetry());
-jest.mock('@/api', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('@/services/session', () => ({ logout: jest.fn(async () => undefined) }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const route = { params: { formID: KIOSK_ID } };

@@ -16,9 +16,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { logout } from '@/api';
 import { Screen } from '@/components';
 import { navigationRef } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
+import { logout } from '@/services/session';
 import { store } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, networkAware, sendTrackData } from '@/utils';
@@ -40,7 +41,6 @@ import {
   waitAfterFailures,
 } from './pin';
 import { texts } from './texts';
-import type { CloseKioskParams } from './types';
 import { useInterval } from './useInterval';
 
 const t = texts.kioskMode.closeKiosk;
@@ -68,11 +68,10 @@ export function handleForgotPin(): void {
 
 const forgotPinOnline = networkAware(handleForgotPin);
 
-type Props = { route: { params: CloseKioskParams } };
-
-export function CloseKioskScreen({ route }: Props) {
+export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
   const styles = useTheme(createStyles);
-  const kioskID = route.params.formID;
+  // The kiosk id; the PIN itself never travels in params.
+  const kioskID = route?.params?.formID ?? route?.params?.kioskID ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const [pin, setPin] = useState('');
   const [shown, setShown] = useState(false);

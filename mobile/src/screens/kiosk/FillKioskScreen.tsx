@@ -1,12 +1,14 @@
 // One agent's public page, full-screen, for walk-in visitors: the kiosk's scripts in the page,
 // the hidden or visible exit, the inactivity reset and the way out through the PIN.
-import { safeAreaInsets, type ThemeRecord } from '@velmora/core';
+import { isRecord, safeAreaInsets, type ThemeRecord } from '@velmora/core';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/navigation/navigationRef';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { allowSleep, keepAwake } from '@/platform/keepAwake';
 import type {
   ShouldStartLoadRequest,
@@ -17,7 +19,6 @@ import { safeJSONParse } from '@/screens/conversations/helpers';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
-import { isRecord } from '@/utils/isRecord';
 import { messageFunction, WebView, type WebViewHandle } from '@/webview';
 
 import { FullHint } from './components/FullHint';
@@ -39,33 +40,32 @@ import {
   setCurrentKioskID,
 } from './kioskSettings';
 import { texts } from './texts';
-import type { KioskAgentParams } from './types';
 
 export const HINT_DELAY_MS = 1000;
 /** The intro waits for the opening transition; on platforms that report none, this long. */
 export const INTRO_FALLBACK_MS = 600;
 const KEEP_AWAKE_TAG = 'velmoraKiosk';
 
-type Navigation = {
-  addListener: (
-    event: 'transitionEnd' | 'beforeRemove',
-    listener: (event: {
-      preventDefault: () => void;
-      data?: { action?: { type?: string }; closing?: boolean };
-    }) => void,
-  ) => () => void;
-  setOptions: (options: Record<string, unknown>) => void;
-  goBack: () => void;
-};
+/** What the screen uses of its stack navigation. */
+type KioskNavigation = Pick<
+  NativeStackNavigationProp<RootStackParamList, 'fillKiosk'>,
+  'addListener' | 'setOptions' | 'goBack'
+>;
 
-type Props = { route: { params: KioskAgentParams }; navigation: Navigation };
+type Props = ScreenProps<'fillKiosk'> & { navigation?: KioskNavigation };
+
+/** Drawn outside a stack (a bare test), the screen hears of no transition and leaves by the ref. */
+const outsideStack: KioskNavigation = {
+  addListener: () => () => undefined,
+  setOptions: () => undefined,
+  goBack: () => navigate('goBack'),
+};
 
 const selectIntroSeen = (state: StoreState) => state.kiosk?.introScreenSeen === true;
 
-export function FillKioskScreen({ route, navigation }: Props) {
+export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   const styles = useTheme(createStyles);
-  const { agent } = route.params;
-  const kioskID = agent.uuid;
+  const kioskID = route?.params?.agent?.uuid ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const [introSeen] = useState(() => selectIntroSeen(store.getState()));
   const [hintShown, setHintShown] = useState(false);

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
 import { navigationRef } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
 import { useTheme } from '@/theme';
 
 import { Select, type SelectItem } from './components/Select';
@@ -18,7 +19,7 @@ import {
   setKioskSettings,
 } from './kioskSettings';
 import { texts } from './texts';
-import type { InactivityTimeChoice, KioskSettingParams } from './types';
+import type { InactivityTimeChoice } from './types';
 
 const t = texts.kioskBuilder.inactivityTimeout;
 
@@ -33,11 +34,9 @@ export const timeOptions: SelectItem<InactivityTimeChoice>[] = [
 const storedMinutesText = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-type Props = { route: { params: KioskSettingParams } };
-
-export function InactivityTimeout({ route }: Props) {
+export function InactivityTimeout({ route }: ScreenProps<'inactivityTimeout'>) {
   const styles = useTheme(createStyles);
-  const { kioskID } = route.params;
+  const kioskID = route?.params?.kioskID ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const [minutes, setMinutes] = useState(() => storedMinutesText(record?.inactivityCustomTime));
   const active = record?.isInactivityTimeoutActive === true;

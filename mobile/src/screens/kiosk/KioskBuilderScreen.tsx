@@ -7,15 +7,13 @@ import { useSelector } from 'react-redux';
 import { Button, CustomHeader } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
 import { useTheme } from '@/theme';
 
 import { Setting } from './components/Setting';
 import { kioskStatuses } from './kioskStatus';
 import { selectKioskRecord, setCurrentKioskID } from './kioskSettings';
 import { settingsItems, texts } from './texts';
-import type { KioskAgentParams } from './types';
-
-type Props = { route: { params: KioskAgentParams } };
 
 const hubRows = [
   { id: 'kioskLock', icon: 'IconLockFilled', color: 'lockColor', route: ScreenNames.kioskLock },
@@ -38,21 +36,22 @@ const hubRows = [
   route: string;
 }[];
 
-export function KioskBuilderScreen({ route }: Props) {
+export function KioskBuilderScreen({ route }: ScreenProps<'kioskBuilder'>) {
   const styles = useTheme(createStyles);
-  const { agent } = route.params;
-  const kioskID = agent.uuid;
+  const agent = route?.params?.agent;
+  const kioskID = agent?.uuid ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const statuses = kioskStatuses(record);
 
   const launch = () => {
+    if (!agent?.uuid) return;
     navigate(ScreenNames.fillKiosk, { agent });
     setCurrentKioskID({ uuid: agent.uuid, title: agent.title });
   };
 
   return (
     <View style={styles.page}>
-      <CustomHeader back title={texts.kioskBuilder.title} subtitle={{ title: agent.title }} />
+      <CustomHeader back title={texts.kioskBuilder.title} subtitle={{ title: agent?.title ?? '' }} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.rows}>
           {hubRows.map((row, index) => (

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { Button, Screen } from '@/components';
 import { navigationRef } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
 import { useTheme } from '@/theme';
 import { logError } from '@/utils';
 
@@ -14,15 +15,12 @@ import { SettingCard, settingScreenStyles } from './components/SettingCard';
 import { selectKioskRecord, setKioskSettings } from './kioskSettings';
 import { digestKioskPin, PIN_LENGTH } from './pin';
 import { texts } from './texts';
-import type { KioskSettingParams } from './types';
 
 const t = texts.kioskBuilder.kioskLock;
 
-type Props = { route: { params: KioskSettingParams } };
-
-export function KioskLock({ route }: Props) {
+export function KioskLock({ route }: ScreenProps<'kioskLock'>) {
   const styles = useTheme(createStyles);
-  const { kioskID } = route.params;
+  const kioskID = route?.params?.kioskID ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const locked = record?.isLocked === true;
   const [pin, setPin] = useState('');

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
+import type { ScreenProps } from '@/navigation/types';
 import { useTheme } from '@/theme';
 
 import { HiddenExitImage } from './components/HiddenExitImage';
@@ -12,14 +13,11 @@ import { SettingCard, settingScreenStyles } from './components/SettingCard';
 import { VisibleExitImage } from './components/VisibleExitImage';
 import { selectKioskRecord, setKioskSettings } from './kioskSettings';
 import { texts } from './texts';
-import type { KioskSettingParams } from './types';
 import { useIsTablet } from './useIsTablet';
 
-type Props = { route: { params: KioskSettingParams } };
-
-export function VisibleExitKiosk({ route }: Props) {
+export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
   const styles = useTheme(createStyles);
-  const { kioskID } = route.params;
+  const kioskID = route?.params?.kioskID ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const visible = record?.showExitButton === true;
   const sidePadding = useIsTablet(210, 90) ?? 30;

@@ -1,9 +1,8 @@
 // The running kiosk's page: its address, which loads it lets through, and where the page's
 // new-window addresses go.
-import { getHosts, hostNameOf, originOf } from '@velmora/core';
+import { getHosts, hostNameOf, originOf, segment } from '@velmora/core';
 
 import { client } from '@/api/client';
-import { segment } from '@/api/referers';
 import { getLoggedInUrl, parseOrigin } from '@/webview';
 
 /** The agent's kiosk page on the current web host. */
