@@ -51,7 +51,11 @@ export function KioskBuilderScreen({ route }: ScreenProps<'kioskBuilder'>) {
 
   return (
     <View style={styles.page}>
-      <CustomHeader back title={texts.kioskBuilder.title} subtitle={{ title: agent?.title ?? '' }} />
+      <CustomHeader
+        back
+        title={texts.kioskBuilder.title}
+        subtitle={{ title: agent?.title ?? '' }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.rows}>
           {hubRows.map((row, index) => (
