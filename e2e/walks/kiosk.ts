@@ -7,7 +7,7 @@ import type { Frame } from 'playwright-core';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { requestsTo, signIn, until } from './steps';
+import { nextDialog, requestsTo, signIn, until } from './steps';
 
 const KIRA = { username: 'kira', password: 'kira-pass-5' };
 const AGENT = { uuid: 'agent-kiosk-01', title: 'Lobby Kiosk' };
@@ -39,17 +39,6 @@ async function advanceUntil(w: Walk, id: string, steps = 60) {
 }
 
 const storedRoot = (w: Walk) => w.page.evaluate(() => localStorage.getItem('persist:root') ?? '');
-
-/** The browser build shows system alerts as page dialogs: answers the next one. */
-function nextDialog(w: Walk, accept = true): Promise<string> {
-  return new Promise((resolve) => {
-    w.page.once('dialog', async (dialog) => {
-      const message = dialog.message();
-      await (accept ? dialog.accept() : dialog.dismiss());
-      resolve(message);
-    });
-  });
-}
 
 /**
  * The hub, through the agent sheet's "Kiosk Mode". A build whose agents tab does not list
