@@ -74,7 +74,8 @@ it('refuses a wrong PIN with the alert, keeps the digits, and makes the sixth tr
 it('ends the kiosk on the right PIN, removing it with this screen', async () => {
   seedKiosk({ isLocked: true, ...(await digestKioskPin('2468')), pinFailures: 3 });
   setCurrentKioskID(kioskAgent);
-  renderWithStore(<CloseKioskScreen route={route} />);
+  // Without `formID` the screen reads the kiosk id.
+  renderWithStore(<CloseKioskScreen route={{ params: { kioskID: KIOSK_ID } }} />);
   await tryPin('2468');
   expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.pop(2));
   expect(store.getState().kiosk.currentKioskID).toBeNull();

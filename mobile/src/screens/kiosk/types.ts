@@ -19,10 +19,3 @@ export type KioskSettingsRecord = {
   /** Until when (epoch ms) the PIN screen refuses another try. */
   pinBlockedUntil?: number;
 };
-
-/** The agent a kiosk screen runs for: an agent record or the stored running kiosk. */
-export type KioskAgent = { uuid: string; title?: string; [field: string]: unknown };
-
-export type KioskAgentParams = { agent: KioskAgent };
-export type KioskSettingParams = { kioskID: string };
-export type CloseKioskParams = { formID: string };
