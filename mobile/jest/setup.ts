@@ -34,6 +34,7 @@ jest.mock('expo-constants', () => {
 require('./mocks/platform');
 require('./mocks/auth');
 require('./mocks/lists');
+require('./mocks/kiosk');
 
 // The web view's native module is missing under Jest; the stand-in lets tests play the page.
 jest.mock('react-native-webview', () => require('./mocks/webView'));

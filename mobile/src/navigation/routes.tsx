@@ -15,6 +15,14 @@ import {
   RegisterScreen,
 } from '@/screens/auth';
 import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
+import {
+  CloseKioskScreen,
+  FillKioskScreen,
+  InactivityTimeout,
+  KioskBuilderScreen,
+  KioskLock,
+  VisibleExitKiosk,
+} from '@/screens/kiosk';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -50,12 +58,12 @@ export const stackComponents = {
   [ScreenNames.staticWebview]: StaticWebviewScreen,
   [ScreenNames.conversationsScreen]: ConversationsListScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
-  [ScreenNames.kioskBuilder]: PlaceholderScreen,
-  [ScreenNames.fillKiosk]: PlaceholderScreen,
-  [ScreenNames.inactivityTimeout]: PlaceholderScreen,
-  [ScreenNames.visibleExitKiosk]: PlaceholderScreen,
-  [ScreenNames.kioskLock]: PlaceholderScreen,
-  [ScreenNames.closeKiosk]: PlaceholderScreen,
+  [ScreenNames.kioskBuilder]: KioskBuilderScreen,
+  [ScreenNames.fillKiosk]: FillKioskScreen,
+  [ScreenNames.inactivityTimeout]: InactivityTimeout,
+  [ScreenNames.visibleExitKiosk]: VisibleExitKiosk,
+  [ScreenNames.kioskLock]: KioskLock,
+  [ScreenNames.closeKiosk]: CloseKioskScreen,
   // Modal group
   [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
 } satisfies StackScreens;
