@@ -20,7 +20,7 @@ function call(path: string): Promise<{ status: number; type: string; text: strin
   return new Promise((resolve, reject) => {
     const req = request(
       `${platform.url}${path}`,
-      { headers: { apikey: 'key-nora-0005' } },
+      { headers: { apikey: 'key-nora-0005', referer: platform.url } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -40,7 +40,7 @@ function call(path: string): Promise<{ status: number; type: string; text: strin
 
 const inbox = async (filter: Record<string, string>, offset = 0) => {
   const ids = encodeURIComponent(JSON.stringify(Object.values(INBOX_AGENTS)));
-  const query = `agentIDs=${ids}&filter=${encodeURIComponent(JSON.stringify(filter))}&offset=${offset}&limit=30`;
+  const query = `agentIDs=${ids}&filter=${encodeURIComponent(JSON.stringify(filter))}&offset=${offset}&limit=30&withAnswers=0&pagination=true`;
   const res = await call(`/API/mobile/ai-agent/inbox?${query}`);
   return JSON.parse(res.text).content as Record<string, unknown>[];
 };
