@@ -14,6 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { AgentsListScreen } from '@/screens/agents';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -34,7 +35,7 @@ type StackScreens = {
 
 export const tabComponents = {
   [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
-  [ScreenNames.myAgentsScreen]: PlaceholderScreen,
+  [ScreenNames.myAgentsScreen]: AgentsListScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
 

@@ -1,0 +1,1 @@
+export { AgentsListScreen } from './AgentsListScreen';
