@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import defaultFixtures from '../fixtures/account.json';
+import agentsTabFixtures from '../fixtures/agentsTab.json';
 
 export type Provider = 'apple' | 'google' | 'facebook' | 'microsoft';
 
@@ -119,7 +120,12 @@ export const guestIdFor = (deviceId: string): string =>
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export function createState(fixtures: Partial<Fixtures> = {}): FakeState {
-  const seed = { ...(clone(defaultFixtures) as unknown as Fixtures), ...clone(fixtures) };
+  const base = clone(defaultFixtures) as unknown as Fixtures;
+  // A user with a full agents tab: about 30 agents in every status.
+  const agentsTab = clone(agentsTabFixtures) as unknown as Pick<Fixtures, 'users' | 'agents'>;
+  base.users = [...base.users, ...agentsTab.users];
+  base.agents = [...base.agents, ...agentsTab.agents];
+  const seed = { ...base, ...clone(fixtures) };
   return {
     users: new Map(seed.users.map((u) => [u.username, u])),
     socialAccounts: seed.socialAccounts,

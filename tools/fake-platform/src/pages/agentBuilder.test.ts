@@ -1,0 +1,93 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
+
+import type { FakePlatform } from '../index';
+import { startFakePlatform } from '../index';
+import { BUILDER_WIDGET_AGENT_ID } from './agentBuilder';
+
+let fake: FakePlatform;
+
+beforeEach(async () => {
+  fake = await startFakePlatform();
+});
+afterEach(() => fake.stop());
+
+type Reply = { status: number; headers: IncomingHttpHeaders; text: string };
+
+function call(path: string, { method = 'GET', cookie = '', body = '' } = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = {};
+    if (cookie) headers.cookie = cookie;
+    if (body) headers['content-type'] = 'application/x-www-form-urlencoded';
+    const req = request(`${fake.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function signIn(target: string) {
+  const reply = await call(
+    `/API/login?apikey=key-nora-0005&return=${encodeURIComponent(`${fake.url}${target}`)}`,
+  );
+  const cookie = String(reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
+  return { reply, cookie };
+}
+
+describe('agent pages', () => {
+  it('signs a page in with the key and sends it on, only within its own origin', async () => {
+    const { reply, cookie } = await signIn('/mobile-create-wizard');
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe('/mobile-create-wizard');
+    expect(cookie).toMatch(/^vsid=/);
+    const away = await call(
+      `/API/login?apikey=key-nora-0005&return=${encodeURIComponent('https://elsewhere.test/x')}`,
+    );
+    expect(away.status).toBe(400);
+    expect((await call('/API/login?apikey=nope&return=%2F')).status).toBe(401);
+  });
+
+  it('creates an agent from the wizard and shows its build page with the platform chrome', async () => {
+    const { cookie } = await signIn('/mobile-create-wizard');
+    const wizard = await call('/mobile-create-wizard', { cookie });
+    expect(wizard.text).toContain('id="create-agent"');
+    const created = await call('/mobile-create-wizard', {
+      method: 'POST',
+      cookie,
+      body: 'title=Walk+In+Helper',
+    });
+    expect(created.status).toBe(302);
+    const uuid = decodeURIComponent(String(created.headers.location).split('/').pop() ?? '');
+    expect(fake.state.agents.get(uuid)).toMatchObject({ title: 'Walk In Helper', owner: 'nora' });
+    const builder = await call(`/agent/build/${encodeURIComponent(uuid)}`, { cookie });
+    expect(builder.text).toContain('class="vNewHeader"');
+    expect(builder.text).toContain('id="CookieBanner"');
+    expect(builder.text).toContain(`id="VelmoraAgent-${BUILDER_WIDGET_AGENT_ID}"`);
+    expect(builder.text).toContain('href="/pricing/"');
+    expect((await call(`/agent/build/${uuid}`)).status).toBe(404);
+  });
+
+  it('serves an agent’s public page at its uuid and leaves other paths alone', async () => {
+    const { cookie } = await signIn('/nora-agent-01');
+    const shown = await call('/nora-agent-01', { cookie });
+    expect(shown.text).toContain('Front Desk');
+    expect(shown.text).toContain('Signed in');
+    expect((await call('/no-such-agent')).status).toBe(404);
+  });
+
+  it('seeds a user with about 30 agents in every status', () => {
+    const mine = [...fake.state.agents.values()].filter((a) => a.owner === 'nora');
+    expect(mine.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(mine.map((a) => a.status))).toEqual(
+      new Set(['ACTIVE', 'DISABLED', 'ARCHIVED', 'DELETED']),
+    );
+  });
+});
