@@ -14,7 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
-import { AgentsListScreen } from '@/screens/agents';
+import { AgentBuilderScreen, AgentsListScreen } from '@/screens/agents';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -57,7 +57,7 @@ export const stackComponents = {
   [ScreenNames.kioskLock]: PlaceholderScreen,
   [ScreenNames.closeKiosk]: PlaceholderScreen,
   // Modal group
-  [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
+  [ScreenNames.agentBuilderScreen]: AgentBuilderScreen,
 } satisfies StackScreens;
 
 /** Every route's component: the home tabs', the stack's and the modal group's. */

@@ -46,6 +46,7 @@ import {
 } from './agentPages';
 import { loadAgents, sortFilters, type AgentRecord, type NormalizedAgent } from './agentRecords';
 import { AgentGridCard } from './components/AgentGridCard';
+import { CreateAgent, type CreateAgentHandle } from './CreateAgent';
 import { AgentListRow } from './components/AgentListRow';
 
 export type AgentsLayout = 'grid' | 'list';
@@ -98,6 +99,7 @@ export function AgentsListScreen() {
   const [layout, setLayout] = useState<AgentsLayout>('grid');
   const [page, setPage] = useState<AgentPageId>('all');
   const shareRefs = useRef(new Map<string, ShareRef>());
+  const createAgentRef = useRef<CreateAgentHandle>(null);
   const mounted = useRef(true);
 
   const shown = useMemo(
@@ -177,6 +179,7 @@ export function AgentsListScreen() {
   };
 
   const handleCreateAgent = () => {
+    createAgentRef.current?.open();
     void sendTrackData('agents_click_createAgent');
   };
 
@@ -286,6 +289,7 @@ export function AgentsListScreen() {
       >
         <Button testID="agents-create" text="CREATE AGENT" onPress={handleCreateAgent} />
       </LinearGradient>
+      <CreateAgent ref={createAgentRef} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
+import { getHosts, originOf } from '@velmora/core';
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { agentBulkDelete, agentBulkFavorite, agentBulkStatus, agentChangeStatus } from '@/api';
 import { navigate } from '@/navigation/navigationRef';
 import { Events } from '@/services';
-import { setAgents, showToast, store } from '@/store';
+import { setAgents, setUserInfo, showToast, store } from '@/store';
+import { getLoggedInUrl } from '@/webview';
 import { sendTrackData } from '@/utils';
 
 import { agentActionItems } from './agentActions';
@@ -71,6 +73,7 @@ describe('agentActionItems', () => {
       'ACTIVE',
       [
         'Conversations',
+        'View',
         'Edit',
         'Kiosk Mode',
         'Share',
@@ -98,18 +101,28 @@ describe('agentActionItems', () => {
     });
   });
 
-  test('"Conversations", "Edit" and "Kiosk Mode" navigate with the agent, then track', () => {
+  test('"Conversations", "View", "Edit" and "Kiosk Mode" navigate, then track', () => {
+    setUserInfo({ username: 'nora', appKey: 'key-1' });
     const agent = place({ sheet_id: null });
     press(agent, 'Conversations');
+    press(agent, 'View');
     press(agent, 'Edit');
     press(agent, 'Kiosk Mode');
     expect((navigate as jest.Mock).mock.calls).toEqual([
       ['conversationsScreen', { agent, formId: 0 }],
+      [
+        'webviewScreen',
+        {
+          url: getLoggedInUrl(`${originOf(getHosts().agentHost)}/a`),
+          title: 'Front Desk',
+        },
+      ],
       ['agentBuilderScreen', { agent, pageMode: 'edit' }],
       ['kioskBuilder', { agent }],
     ]);
     expect(tracked()).toEqual([
       'agents_click_conversations',
+      'agents_click_view',
       'agents_click_edit',
       'agents_click_kiosk',
     ]);
@@ -122,7 +135,7 @@ describe('agentActionItems', () => {
       .filter((i) => i.title === 'Share');
     share.onPress!();
     expect(open).toHaveBeenCalled();
-    expect(() => agentActionItems.all(place())[3].onPress!()).not.toThrow();
+    expect(() => agentActionItems.all(place())[4].onPress!()).not.toThrow();
   });
 
   test('"Favorite" stars at once and is put back with an error toast when refused', async () => {

@@ -11,6 +11,7 @@ import { Events } from '@/services';
 import { deleteAgent, setAgents, showToast, store, updateAgent } from '@/store';
 import { colors } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
+import { getLoggedInUrl, publicAgentPageUrl } from '@/webview';
 
 import type { AgentRecord, NormalizedAgent } from './agentRecords';
 
@@ -75,6 +76,17 @@ function all(agent: NormalizedAgent, shareRef?: ShareHandleRef): ActionSheetItem
           formId: agent.sheet_id || 0,
         });
         track('conversations');
+      },
+    },
+    {
+      title: 'View',
+      icon: 'IconSquareUserFilled',
+      onPress: () => {
+        navigate(ScreenNames.webview, {
+          url: getLoggedInUrl(publicAgentPageUrl(uuid)),
+          title: agent.title ?? '',
+        });
+        track('view');
       },
     },
     {

@@ -1,1 +1,2 @@
+export { AgentBuilderScreen } from './AgentBuilderScreen';
 export { AgentsListScreen } from './AgentsListScreen';

@@ -1,4 +1,5 @@
 // Shared pieces of the agents tab's tests and benchmark.
+import { PortalProvider } from '@gorhom/portal';
 import { BSheet, ToastContainer } from '@velmora/core';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -44,9 +45,11 @@ export function manyAgents(count: number): Record<string, AgentRecord> {
 export function renderWithStore(ui: React.ReactElement) {
   return render(
     <Provider store={store}>
-      {ui}
-      <BSheet />
-      <ToastContainer />
+      <PortalProvider>
+        {ui}
+        <BSheet />
+        <ToastContainer />
+      </PortalProvider>
     </Provider>,
   );
 }
