@@ -3,7 +3,7 @@
 import { Portal } from '@gorhom/portal';
 import { deviceHeight, safeAreaInsets, type ThemeRecord } from '@velmora/core';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/components';
 import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView';
@@ -85,28 +85,32 @@ export function CreateAgent({ ref }: { ref?: React.Ref<CreateAgentHandle> }) {
 
   return (
     <Portal>
-      <Animated.View
-        testID="create-agent-sheet"
-        pointerEvents={isOpen ? 'auto' : 'none'}
-        aria-hidden={!isOpen}
-        style={[styles.panel, { transform: [{ translateY: slide }] }]}
-      >
-        <ScreenHeader title="Agent Builder" closable customGoBack={onClosePress} />
-        <WebView
-          key={webViewKey}
-          ref={webView}
-          testID="create-agent-webview"
-          url={createWizardUrl()}
-          onNavigationStateChange={onNavigationStateChange}
-          onMessage={onMessage}
-        />
-      </Animated.View>
+      {/* The frame clips the hidden panel, so it never lengthens the page below the screen. */}
+      <View style={styles.frame} pointerEvents="box-none">
+        <Animated.View
+          testID="create-agent-sheet"
+          pointerEvents={isOpen ? 'auto' : 'none'}
+          aria-hidden={!isOpen}
+          style={[styles.panel, { transform: [{ translateY: slide }] }]}
+        >
+          <ScreenHeader title="Agent Builder" closable customGoBack={onClosePress} />
+          <WebView
+            key={webViewKey}
+            ref={webView}
+            testID="create-agent-webview"
+            url={createWizardUrl()}
+            onNavigationStateChange={onNavigationStateChange}
+            onMessage={onMessage}
+          />
+        </Animated.View>
+      </View>
     </Portal>
   );
 }
 
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
+    frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
     panel: {
       ...StyleSheet.absoluteFill,
       height: deviceHeight,

@@ -36,7 +36,7 @@ function call(path: string, { method = 'GET', cookie = '', body = '' } = {}): Pr
 
 async function signIn(target: string) {
   const reply = await call(
-    `/API/login?apikey=key-nora-0005&return=${encodeURIComponent(`${fake.url}${target}`)}`,
+    `/login?apikey=key-nora-0005&return=${encodeURIComponent(`${fake.url}${target}`)}`,
   );
   const cookie = String(reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
   return { reply, cookie };

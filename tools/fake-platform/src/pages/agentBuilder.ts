@@ -160,7 +160,8 @@ export function agentBuilderPages(): FakeExtension {
       const { state } = platform;
       const { method, decodedPath: path } = recorded;
 
-      if (method === 'GET' && path === '/API/login') {
+      // The login redirect on the API host, which the test builds put on this origin.
+      if (method === 'GET' && (path === '/login' || path === '/API/login')) {
         const target = localTarget(first(recorded.query.return), req);
         const session = signInFromKey(state, first(recorded.query.apikey));
         if (!target) return sendHtml(res, 400, page('Bad request', '<main>Bad return</main>'));

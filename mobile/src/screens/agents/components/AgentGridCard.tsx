@@ -10,7 +10,7 @@ import {
   Text,
   type ThemeRecord,
 } from '@velmora/core';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { safePictureUri } from '@/components';
@@ -18,10 +18,11 @@ import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
 
 import type { SharePanelHandle } from '../agentActions';
-import { normalizeAgent, type AgentRecord } from '../agentRecords';
+import type { AgentRecord } from '../agentRecords';
 
 import {
   agentDateLine,
+  displayCopy,
   countOf,
   NewConversationBadge,
   titleOf,
@@ -44,7 +45,7 @@ export function cardContrast(fill: string, dark: string, light: string, alpha = 
 
 function AgentGridCardView({ agent, onPress, shareRef }: AgentGridCardProps) {
   const styles = useTheme(createStyles);
-  const shown = useMemo(() => normalizeAgent(agent), [agent]);
+  const shown = displayCopy(agent);
   const [failedPicture, setFailedPicture] = useState<string | undefined>();
   const picture = safePictureUri(agent.avatarIconLink);
   const { navy } = styles.color;

@@ -1,6 +1,6 @@
 // One agent in the list layout: tile, title, date line, star and unread badge.
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AgentAvatar } from '@/components';
@@ -8,10 +8,11 @@ import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
 
 import type { SharePanelHandle } from '../agentActions';
-import { normalizeAgent, type AgentRecord } from '../agentRecords';
+import type { AgentRecord } from '../agentRecords';
 
 import {
   agentDateLine,
+  displayCopy,
   NewConversationBadge,
   titleOf,
   type AgentPressHandler,
@@ -25,8 +26,7 @@ export type AgentListRowProps = {
 
 function AgentListRowView({ agent, onPress, shareRef }: AgentListRowProps) {
   const styles = useTheme(createStyles);
-  // One display copy per record object, so the drawn colour holds while the record does.
-  const shown = useMemo(() => normalizeAgent(agent), [agent]);
+  const shown = displayCopy(agent);
   const press = useCallback(() => {
     onPress(shown, shareRef);
     void sendTrackData('agents_list_click');

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
 
 import { time } from '../agentDates';
-import type { AgentRecord, NormalizedAgent } from '../agentRecords';
+import { normalizeAgent, type AgentRecord, type NormalizedAgent } from '../agentRecords';
 import type { SharePanelHandle } from '../agentActions';
 
 /** The screen's agent press: the display copy and the agent's share-panel handle. */
@@ -17,6 +17,22 @@ export type AgentPressHandler = (
 ) => void;
 
 export const AGENT_DATE_FORMAT = 'MMMM D, YYYY';
+
+const displayCopies = new WeakMap<AgentRecord, NormalizedAgent>();
+
+/**
+ * The display copy of a stored record, made once per record object: an agent without a colour
+ * keeps the pastel it was drawn with while its record stays the same, in the grid, the list and
+ * its sheet alike.
+ */
+export function displayCopy(agent: AgentRecord): NormalizedAgent {
+  let copy = displayCopies.get(agent);
+  if (!copy) {
+    copy = normalizeAgent(agent);
+    displayCopies.set(agent, copy);
+  }
+  return copy;
+}
 
 /** A count as a whole number; anything unreadable counts as 0. */
 export function countOf(value: unknown): number {

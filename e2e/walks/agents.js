@@ -1,0 +1,225 @@
+// The agents tab: the grid and the list, pages, search and sort, the agent sheet's actions,
+// the create-agent sheet, the builder and an agent's public page.
+const assert = require('node:assert/strict');
+const { test } = require('node:test');
+
+const { stack } = require('../lib/stack');
+const { walk } = require('../lib/walk');
+const { requestsTo, signIn, until } = require('./steps');
+
+const NORA = { username: 'nora', password: 'nora-pass-5' };
+
+async function openAgents(w) {
+  await signIn(w, NORA);
+  await w.tap('tab-myAgentsScreen');
+  await w.see('agent-card-nora-agent-01');
+}
+
+/** Picks an entry of the open action sheet by its title. */
+async function pick(w, title) {
+  await w.page
+    .getByRole('button', { name: title, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/** Answers the next system alert (a page dialog in the browser) and gives its text. */
+function nextDialog(w, accept = true) {
+  return new Promise((resolve) => {
+    w.page.once('dialog', async (dialog) => {
+      const message = dialog.message();
+      await (accept ? dialog.accept() : dialog.dismiss());
+      resolve(message);
+    });
+  });
+}
+
+const card = (w, uuid) => w.shown(`agent-card-${uuid}`);
+const opacityOf = (locator) => locator.evaluate((node) => Number(getComputedStyle(node).opacity));
+
+test('the agents tab as it is met: cards, the list, pages, search and sort', () =>
+  walk('agents-tab', async (w) => {
+    await openAgents(w);
+    const front = card(w, 'nora-agent-01');
+    await front.getByText('Front Desk').waitFor();
+    assert.match(await front.innerText(), /\d+ conversations\./);
+    await w.shown('card-badge').waitFor();
+    await w.shown('card-star').waitFor();
+    const disabled = card(w, 'nora-agent-15');
+    await disabled.scrollIntoViewIfNeeded();
+    assert.equal(await opacityOf(disabled), 0.5);
+    await w.shot('grid');
+
+    await w.tap('agents-layout');
+    await w.see('agent-row-nora-agent-01');
+    await w.page
+      .getByText(/^Last conversation on /)
+      .first()
+      .waitFor();
+    await w.shot('list');
+
+    await w.tap('agents-pages');
+    await w.seeText('Pages');
+    await w.page.waitForTimeout(400);
+    await w.shot('pages-sheet');
+    await pick(w, 'Favorites');
+    await w.seeText('Favorites');
+    await w.see('agent-row-nora-agent-01');
+    await w.shot('favorites');
+    await w.tap('agents-pages');
+    await pick(w, 'Trash');
+    await w.see('agent-row-nora-agent-25');
+    await w.shot('trash');
+    await w.tap('agents-pages');
+    await pick(w, 'All Agents');
+
+    await w.fill('search-input', 'desk');
+    await w.see('agent-row-nora-agent-01');
+    // Front Desk, returns desk, IT Helpdesk and Volunteer Desk: name or title, any case.
+    await w.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="agent-row-"]').length === 4,
+    );
+    await w.shot('search');
+    assert.ok(
+      requestsTo('GET', '/API/listings/mixed-listing/assets').every((r) => !r.query.search),
+      'the typed search never reached the platform',
+    );
+    await w.fill('search-input', '');
+
+    await w.tap('agents-sort');
+    await w.seeText('Filter');
+    await pick(w, 'Title [z-a]');
+    await w.page.waitForFunction(() => {
+      const first = document.querySelector('[data-testid^="agent-row-"]');
+      return first && first.getAttribute('data-testid') === 'agent-row-nora-agent-05';
+    });
+    // Character codes: a lower-case title sorts after every upper-case one.
+    await w.shot('sorted-z-a');
+  }));
+
+/** Opens an agent's sheet from its card or row. */
+async function openSheet(w, uuid, layout = 'card') {
+  const target = w.shown(`agent-${layout}-${uuid}`);
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await w.seeText('Move to trash').catch(() => w.seeText('Delete forever'));
+}
+
+async function showPage(w, title) {
+  await w.tap('agents-pages');
+  await pick(w, title);
+}
+
+const BULK_UPDATE = '/API/listings/ai-agent-builder/bulk_update';
+const BULK_DELETE = '/API/listings/ai-agent-builder/bulk_delete';
+
+test('the agent sheet: favourite, disable, trash, restore and delete for ever', () =>
+  walk('agents-actions', async (w) => {
+    await openAgents(w);
+    const { platform } = stack();
+
+    await openSheet(w, 'nora-agent-02');
+    await w.page.waitForTimeout(400);
+    await w.shot('sheet');
+    await pick(w, 'Favorite');
+    await card(w, 'nora-agent-02').getByTestId('card-star').waitFor();
+    await until(() =>
+      requestsTo('POST', BULK_UPDATE).some(
+        (r) => r.body?.prop === 'favorite' && r.body?.value === '1',
+      ),
+    );
+    await w.shot('favourite');
+
+    await openSheet(w, 'nora-agent-03');
+    const disableText = nextDialog(w);
+    await pick(w, 'Disable');
+    assert.match(await disableText, /Night Shift will be disabled\. Do you want to do that\?/);
+    await until(async () => (await opacityOf(card(w, 'nora-agent-03'))) === 0.5);
+    await w.shot('disabled');
+
+    await openSheet(w, 'nora-agent-04');
+    const trashText = nextDialog(w);
+    await pick(w, 'Move to trash');
+    assert.match(await trashText, /Do you want to move this agent to trash\?/);
+    await w.seeText('1 agent moved to trash.');
+    await w.shot('trashed');
+    await showPage(w, 'Trash');
+    await w.see('agent-card-nora-agent-04');
+    await w.shot('in-trash');
+
+    await openSheet(w, 'nora-agent-04');
+    await pick(w, 'Restore');
+    await w.page.getByTestId('agent-card-nora-agent-04').waitFor({ state: 'detached' });
+    assert.equal(platform.state.agents.get('nora-agent-04').status, 'ACTIVE');
+
+    await openSheet(w, 'nora-agent-26');
+    const purgeText = nextDialog(w);
+    await pick(w, 'Delete forever');
+    assert.match(await purgeText, /This action cannot be undone\./);
+    await w.seeText('1 agent permanently deleted.');
+    await w.page.getByTestId('agent-card-nora-agent-26').waitFor({ state: 'detached' });
+    assert.equal(platform.state.agents.has('nora-agent-26'), false);
+    await w.shot('purged');
+
+    platform.respondOnce(
+      { method: 'POST', path: BULK_DELETE },
+      {
+        status: 500,
+        body: { responseCode: 500, message: 'The agent could not be deleted.', content: '' },
+      },
+    );
+    await openSheet(w, 'nora-agent-27');
+    const failing = nextDialog(w);
+    await pick(w, 'Delete forever');
+    await failing;
+    await w.seeText('The agent could not be deleted.');
+    await w.shot('delete-refused-toast');
+    await w.see('agent-card-nora-agent-27');
+    assert.equal(platform.state.agents.has('nora-agent-27'), true);
+    await w.shot('delete-refused');
+  }));
+
+const events = (action) => stack().platform.state.events.filter((e) => e.action === action);
+
+test('"CREATE AGENT" opens the wizard; "Create" adds an agent, tracked once', () =>
+  walk('agents-create', async (w) => {
+    await openAgents(w);
+    const before = events('agentBuilder_created').length;
+    await w.tap('agents-create');
+    const wizard = w.page.frameLocator('iframe[title="create-agent-webview"]');
+    await wizard.locator('#create-agent').waitFor();
+    await w.page.waitForTimeout(800);
+    await w.shot('wizard');
+    await wizard.locator('input[name="title"]').fill('Walk In Helper');
+    const listings = requestsTo('GET', '/API/listings/mixed-listing/assets').length;
+    await wizard.locator('#create-agent').click();
+    await wizard.locator('#builder-title').waitFor();
+    await until(() => requestsTo('GET', '/API/listings/mixed-listing/assets').length > listings);
+    await until(() => events('agentBuilder_created').length === before + 1);
+    await w.shot('built');
+    await w.tap('header-close');
+    await w.page.getByText('Walk In Helper', { exact: true }).first().waitFor();
+    await w.shot('new-agent-listed');
+    // The reload of the build page after closing counts no second creation.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.equal(events('agentBuilder_created').length, before + 1);
+  }));
+
+test('"Edit" opens the builder with the platform chrome hidden and pricing refused', () =>
+  walk('agents-edit', async (w) => {
+    await openAgents(w);
+    await openSheet(w, 'nora-agent-01');
+    await pick(w, 'Edit');
+    const builder = w.page.frameLocator('iframe[title="agent-builder-webview"]');
+    await builder.locator('#builder-title').waitFor();
+    for (const selector of ['.vNewHeader', '#CookieBanner', '[id^="VelmoraAgent-"]']) {
+      await builder.locator(selector).waitFor({ state: 'hidden' });
+    }
+    await w.shot('builder');
+    await builder.locator('#pricing-link').click();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(requestsTo('GET', '/pricing/').length, 0, 'the pricing page was refused');
+    await builder.locator('#builder-title').waitFor();
+    await w.shot('pricing-refused');
+  }));
