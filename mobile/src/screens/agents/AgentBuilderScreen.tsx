@@ -9,10 +9,10 @@ import { agentBuilderTypes, type AgentBuilderType } from '@/constants/texts';
 import { navigate } from '@/navigation/navigationRef';
 import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView';
 import { useTheme } from '@/theme';
-import { WebView, type WebViewHandle } from '@/webview';
+import { openShareLink, WebView, type WebViewHandle } from '@/webview';
 
 import type { AgentRecord } from './agentRecords';
-import { builderPageUrl, builderScript, createCreationNotice, openShareLink } from './builderPages';
+import { builderPageUrl, builderScript, createCreationNotice } from './builderPages';
 
 export type AgentBuilderParams = {
   agent?: (AgentRecord & { id?: string }) | null;

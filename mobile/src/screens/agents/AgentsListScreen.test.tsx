@@ -3,9 +3,10 @@ import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { getAgents } from '@/api';
-import { setAgents } from '@/store';
+import { setAgents, setUserInfo } from '@/store';
 import { sendTrackData } from '@/utils';
 
+import { mountedWebViews } from '../../../jest/mocks/webView';
 import { AGENTS_LOAD_DELAY_MS, AgentsListScreen } from './AgentsListScreen';
 import { agentFixture, manyAgents, renderWithStore } from './testing';
 
@@ -229,5 +230,19 @@ describe('AgentsListScreen', () => {
       expect.arrayContaining(['Conversations', 'Edit', 'Kiosk Mode', 'Share', 'Favorite']),
     );
     expect(titles.slice(-3)).toEqual(['Disable', 'Archive', 'Move to trash']);
+  });
+
+  test('"Share" opens the one share panel on the agent’s signed-in publish page', async () => {
+    setUserInfo({ username: 'nora', appKey: 'key-nora' });
+    await openTab([agentFixture('a'), agentFixture('b')]);
+    fireEvent.press(screen.getByTestId('agent-card-b'));
+    advance(300);
+    pick('Share');
+    expect(tracked()).toContainEqual(['agents_click_share']);
+    const pages = mountedWebViews().filter((view) => view.props.testID === 'share-panel-page');
+    expect(pages).toHaveLength(1);
+    const address = new URL(pages[0].props.source.uri);
+    expect(address.searchParams.get('return')).toMatch(/\/agent\/build\/b\/publish\/link$/);
+    expect(screen.getByText('Agent Share')).toBeTruthy();
   });
 });

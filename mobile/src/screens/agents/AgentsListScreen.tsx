@@ -35,13 +35,16 @@ import {
 import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
+import { getLoggedInUrl, PreRenderWebView, type PreRenderWebViewHandle } from '@/webview';
 
-import { agentActionItems, type SharePanelHandle } from './agentActions';
+import { agentActionItems, shareHandleOf, type SharePanelHandle } from './agentActions';
 import {
   agentPages,
+  agentSharePageUrl,
   agentsShown,
   DEFAULT_EMPTY_ILLUSTRATION,
   emptyScreenPresets,
+  mobileLightMode,
   type AgentPageId,
 } from './agentPages';
 import { loadAgents, sortFilters, type AgentRecord, type NormalizedAgent } from './agentRecords';
@@ -60,6 +63,8 @@ const keyExtractor = (agent: AgentRecord) => agent.uuid;
 
 /** Opens the agent's sheet: its entries when active, then its move and delete entries. */
 export function handleAgentPress(agent: NormalizedAgent, shareRef?: ShareRef) {
+  // The share page starts loading while the user reads the sheet.
+  shareHandleOf(shareRef)?.prepare?.();
   const items: ActionSheetItem[] = [
     ...agentActionItems.all(agent, shareRef),
     ...agentActionItems.move(agent),
@@ -100,6 +105,8 @@ export function AgentsListScreen() {
   const [page, setPage] = useState<AgentPageId>('all');
   const shareRefs = useRef(new Map<string, ShareRef>());
   const createAgentRef = useRef<CreateAgentHandle>(null);
+  const sharePanel = useRef<PreRenderWebViewHandle>(null);
+  const [shareUuid, setShareUuid] = useState<string | null>(null);
   const mounted = useRef(true);
 
   const shown = useMemo(
@@ -111,7 +118,16 @@ export function AgentsListScreen() {
   const shareRefFor = useCallback((uuid: string): ShareRef => {
     let ref = shareRefs.current.get(uuid);
     if (!ref) {
-      ref = React.createRef<SharePanelHandle>();
+      // One panel serves every agent: a handle points it at its agent's page.
+      const handle: SharePanelHandle = {
+        prepare: () => setShareUuid(uuid),
+        open: () => {
+          setShareUuid(uuid);
+          sharePanel.current?.open();
+        },
+        close: () => sharePanel.current?.close(),
+      };
+      ref = { current: handle };
       shareRefs.current.set(uuid, ref);
     }
     return ref;
@@ -290,6 +306,14 @@ export function AgentsListScreen() {
         <Button testID="agents-create" text="CREATE AGENT" onPress={handleCreateAgent} />
       </LinearGradient>
       <CreateAgent ref={createAgentRef} />
+      {shareUuid ? (
+        <PreRenderWebView
+          ref={sharePanel}
+          title="Agent Share"
+          url={getLoggedInUrl(agentSharePageUrl(shareUuid))}
+          injectedJS={mobileLightMode}
+        />
+      ) : null}
     </View>
   );
 }

@@ -10,14 +10,9 @@ import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView'
 import { showRatingModal } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
-import { WebView, type WebViewHandle } from '@/webview';
+import { openShareLink, PANEL_PORTAL_HOST, WebView, type WebViewHandle } from '@/webview';
 
-import {
-  CREATE_WIZARD_PATH,
-  createCreationNotice,
-  createWizardUrl,
-  openShareLink,
-} from './builderPages';
+import { CREATE_WIZARD_PATH, createCreationNotice, createWizardUrl } from './builderPages';
 
 export type CreateAgentHandle = { open: () => void; close: () => void };
 
@@ -84,7 +79,7 @@ export function CreateAgent({ ref }: { ref?: React.Ref<CreateAgentHandle> }) {
   );
 
   return (
-    <Portal>
+    <Portal hostName={PANEL_PORTAL_HOST}>
       {/* The frame clips the hidden panel, so it never lengthens the page below the screen. */}
       <View style={styles.frame} pointerEvents="box-none">
         <Animated.View

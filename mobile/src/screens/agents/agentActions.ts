@@ -15,8 +15,8 @@ import { getLoggedInUrl, publicAgentPageUrl } from '@/webview';
 
 import type { AgentRecord, NormalizedAgent } from './agentRecords';
 
-/** What the sheet needs of an agent's share panel. */
-export type SharePanelHandle = { open: () => void; close?: () => void };
+/** What the sheet needs of an agent's share panel; `prepare` starts loading its page. */
+export type SharePanelHandle = { open: () => void; close?: () => void; prepare?: () => void };
 
 type ShareHandleRef = SharePanelHandle | { current?: SharePanelHandle | null } | null | undefined;
 
@@ -58,7 +58,7 @@ function changeOptimistically(
   });
 }
 
-const shareHandleOf = (ref: ShareHandleRef): SharePanelHandle | null | undefined =>
+export const shareHandleOf = (ref: ShareHandleRef): SharePanelHandle | null | undefined =>
   ref && 'current' in ref ? ref.current : (ref as SharePanelHandle | null | undefined);
 
 function all(agent: NormalizedAgent, shareRef?: ShareHandleRef): ActionSheetItem[] {

@@ -1,5 +1,5 @@
 // The agents tab's pages, their empty states, and which stored agents each one shows.
-import { rem } from '@velmora/core';
+import { getHosts, originOf, rem } from '@velmora/core';
 
 import type { IllustrationName } from '@/assets/images';
 
@@ -50,6 +50,10 @@ export const emptyScreenPresets: Record<AgentPageId, EmptyScreenPreset> = {
     illustration: 'DeletedAgentsEmptyState',
   },
 };
+
+/** An agent's publish-link page, on the standard web host also for accounts of the EU region. */
+export const agentSharePageUrl = (uuid: string): string =>
+  `${originOf(getHosts().webHost)}/agent/build/${encodeURIComponent(uuid)}/publish/link`;
 
 /** Sets the page's light-mode flag; the share panels run it on their page. */
 export const mobileLightMode = 'window.isMobileLightMode = true;';

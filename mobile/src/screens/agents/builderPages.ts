@@ -1,12 +1,9 @@
-// What the create sheet and the builder share: the page addresses, the builder's page script,
-// the share-link messages and the once-per-agent notice of a finished creation.
-import { Linking } from 'react-native';
-
+// What the create sheet and the builder share: the page addresses, the builder's page script
+// and the once-per-agent notice of a finished creation.
 import { client } from '@/api/client';
 import { builderWidgetAgentId } from '@/constants/config';
 import { agentBuilderTypes, type AgentBuilderType } from '@/constants/texts';
-import type { WebViewMessageEvent } from '@/platform/webView';
-import { logError, sendTrackData } from '@/utils';
+import { sendTrackData } from '@/utils';
 import { getLoggedInUrl, messageFunction, wrapPageScript } from '@/webview';
 
 import { syncAgents } from './agentRecords';
@@ -52,21 +49,6 @@ export const builderScript = (widgetAgentId: string = builderWidgetAgentId): str
       hideAtBodyEnd('vl-builder-cookies', '#CookieBanner'),
     ].join(''),
   );
-
-/** Opens a page's `shareOnSocials` address with the system when it can; logs under `tag`. */
-export async function openShareLink(event: WebViewMessageEvent, tag: string): Promise<void> {
-  try {
-    const message: unknown = JSON.parse(event.nativeEvent.data);
-    const link =
-      message && typeof message === 'object'
-        ? (message as { shareOnSocials?: unknown }).shareOnSocials
-        : undefined;
-    if (typeof link !== 'string' || !link) return;
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-  } catch (error) {
-    logError(error, tag);
-  }
-}
 
 const BUILD_PATH = /\/build\/([^/?#]+)/;
 

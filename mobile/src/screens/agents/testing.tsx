@@ -1,11 +1,12 @@
 // Shared pieces of the agents tab's tests and benchmark.
-import { PortalProvider } from '@gorhom/portal';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { BSheet, ToastContainer } from '@velmora/core';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '@/store';
+import { PANEL_PORTAL_HOST } from '@/webview';
 
 import type { AgentRecord } from './agentRecords';
 
@@ -47,6 +48,7 @@ export function renderWithStore(ui: React.ReactElement) {
     <Provider store={store}>
       <PortalProvider>
         {ui}
+        <PortalHost name={PANEL_PORTAL_HOST} />
         <BSheet />
         <ToastContainer />
       </PortalProvider>

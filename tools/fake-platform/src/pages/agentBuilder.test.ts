@@ -34,29 +34,19 @@ function call(path: string, { method = 'GET', cookie = '', body = '' } = {}): Pr
   });
 }
 
-async function signIn(target: string) {
-  const reply = await call(
-    `/login?apikey=key-nora-0005&return=${encodeURIComponent(`${fake.url}${target}`)}`,
-  );
-  const cookie = String(reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
-  return { reply, cookie };
+/** Signs in by password, as the app does, and gives the session cookie the pages read. */
+async function signIn() {
+  const reply = await call('/API/user/login', {
+    method: 'POST',
+    body: 'username=nora&password=nora-pass-5',
+  });
+  return String(reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
 }
 
 describe('agent pages', () => {
-  it('signs a page in with the key and sends it on, only within its own origin', async () => {
-    const { reply, cookie } = await signIn('/mobile-create-wizard');
-    expect(reply.status).toBe(302);
-    expect(reply.headers.location).toBe('/mobile-create-wizard');
-    expect(cookie).toMatch(/^vsid=/);
-    const away = await call(
-      `/API/login?apikey=key-nora-0005&return=${encodeURIComponent('https://elsewhere.test/x')}`,
-    );
-    expect(away.status).toBe(400);
-    expect((await call('/API/login?apikey=nope&return=%2F')).status).toBe(401);
-  });
-
   it('creates an agent from the wizard and shows its build page with the platform chrome', async () => {
-    const { cookie } = await signIn('/mobile-create-wizard');
+    const cookie = await signIn();
+    expect((await call('/mobile-create-wizard')).status).toBe(401);
     const wizard = await call('/mobile-create-wizard', { cookie });
     expect(wizard.text).toContain('id="create-agent"');
     const created = await call('/mobile-create-wizard', {
@@ -73,14 +63,6 @@ describe('agent pages', () => {
     expect(builder.text).toContain(`id="VelmoraAgent-${BUILDER_WIDGET_AGENT_ID}"`);
     expect(builder.text).toContain('href="/pricing/"');
     expect((await call(`/agent/build/${uuid}`)).status).toBe(404);
-  });
-
-  it('serves an agent’s public page at its uuid and leaves other paths alone', async () => {
-    const { cookie } = await signIn('/nora-agent-01');
-    const shown = await call('/nora-agent-01', { cookie });
-    expect(shown.text).toContain('Front Desk');
-    expect(shown.text).toContain('Signed in');
-    expect((await call('/no-such-agent')).status).toBe(404);
   });
 
   it('seeds a user with about 30 agents in every status', () => {

@@ -1,12 +1,12 @@
-// The platform's agent pages that the app shows in web views: the login redirect that signs a
-// page in, the mobile create wizard (its "Create" adds an agent and moves to the agent's build
-// page), the builder page, the pricing page and the agents' public pages.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// The platform's agent-building pages that the app shows in web views: the mobile create wizard
+// (its "Create" adds an agent and moves to the agent's build page) and the builder page. They
+// know the user by the session cookie that signing in left in the browser.
+import type { ServerResponse } from 'node:http';
 
 import type { RecordedRequest } from '../http';
 import { userOf } from '../router';
 import type { FakeAgent, FakeState, FakeUser } from '../state';
-import { SESSION_COOKIE, token } from '../state';
+import { token } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
 
 /** The platform's own chat widget on its pages, which the app's builder hides. */
@@ -94,38 +94,6 @@ function builderPage(agent: FakeAgent): string {
   );
 }
 
-function publicPage(agent: FakeAgent, signedIn: boolean): string {
-  return page(
-    agent.title,
-    `<main>
-    <h1 id="public-title">${escapeHtml(agent.title)}</h1>
-    <p id="public-session">${signedIn ? 'Signed in' : 'Not signed in'}</p>
-    <p>Hi! I am ${escapeHtml(agent.name ?? agent.title)}. How can I help?</p>
-  </main>`,
-  );
-}
-
-function signInFromKey(state: FakeState, key: string): { user: FakeUser; sid: string } | undefined {
-  if (!key || state.revokedKeys.has(key)) return undefined;
-  const user = [...state.users.values()].find((u) => u.appKey === key);
-  if (!user) return undefined;
-  const sid = token(16);
-  state.sessions.set(sid, { id: sid, username: user.username, createdAt: Date.now() });
-  return { user, sid };
-}
-
-/** Only a path of this origin may be the return target: the redirect is no open relay. */
-function localTarget(target: string, req: IncomingMessage): string | undefined {
-  try {
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    const url = new URL(target, origin);
-    if (url.origin !== new URL(origin).origin) return undefined;
-    return `${url.pathname}${url.search}${url.hash}`;
-  } catch {
-    return undefined;
-  }
-}
-
 function createAgent(state: FakeState, owner: FakeUser, title: string): FakeAgent {
   const count = [...state.agents.values()].filter((a) => a.owner === owner.username).length;
   const uuid = `${owner.username}-created-${token(4)}`;
@@ -160,17 +128,6 @@ export function agentBuilderPages(): FakeExtension {
       const { state } = platform;
       const { method, decodedPath: path } = recorded;
 
-      // The login redirect on the API host, which the test builds put on this origin.
-      if (method === 'GET' && (path === '/login' || path === '/API/login')) {
-        const target = localTarget(first(recorded.query.return), req);
-        const session = signInFromKey(state, first(recorded.query.apikey));
-        if (!target) return sendHtml(res, 400, page('Bad request', '<main>Bad return</main>'));
-        if (!session) return sendHtml(res, 401, page('Sign in', '<main>Please sign in.</main>'));
-        return redirect(res, target, {
-          'Set-Cookie': `${SESSION_COOKIE}=${session.sid}; Path=/; HttpOnly; SameSite=Lax`,
-        });
-      }
-
       const user = userOf(state, recorded);
       const isWizard =
         path === '/mobile-create-wizard' ||
@@ -196,14 +153,6 @@ export function agentBuilderPages(): FakeExtension {
         return sendHtml(res, 200, builderPage(agent));
       }
 
-      if (method === 'GET' && path === '/pricing/') {
-        return sendHtml(res, 200, page('Pricing', '<main><h1 id="pricing">Pricing</h1></main>'));
-      }
-
-      // The agents' public pages: the agent host's path is the agent's uuid.
-      const publicMatch = /^\/([^/]+)$/.exec(path);
-      const agent = publicMatch && method === 'GET' ? state.agents.get(publicMatch[1]) : undefined;
-      if (agent) return sendHtml(res, 200, publicPage(agent, Boolean(user)));
       return false;
     },
   };
