@@ -223,3 +223,26 @@ test('"Edit" opens the builder with the platform chrome hidden and pricing refus
     await builder.locator('#builder-title').waitFor();
     await w.shot('pricing-refused');
   }));
+
+test('"View" opens the agent’s public page signed in; "Share" its publish page', () =>
+  walk('agents-view-share', async (w) => {
+    await openAgents(w);
+    await openSheet(w, 'nora-agent-02');
+    await pick(w, 'View');
+    const page = w.page.frameLocator('iframe[title="webview-page"]');
+    await w.seeText('Shop Helper');
+    await page.locator('#agent-page-heading').filter({ hasText: 'Shop Helper' }).waitFor();
+    const login = requestsTo('GET', '/login').at(-1);
+    assert.equal(login.query.apikey, 'key-nora-0005');
+    assert.match(login.query.return, /\/nora-agent-02$/);
+    await w.shot('public-page');
+    await w.tap('header-back');
+    await w.see('agent-card-nora-agent-02');
+
+    await openSheet(w, 'nora-agent-02');
+    await pick(w, 'Share');
+    const share = w.page.frameLocator('iframe[title="share-panel-page"]');
+    await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+    await w.page.waitForTimeout(400);
+    await w.shot('share-panel');
+  }));
