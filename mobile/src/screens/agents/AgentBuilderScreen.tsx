@@ -5,23 +5,16 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components';
-import { agentBuilderTypes, type AgentBuilderType } from '@/constants/texts';
+import { agentBuilderTypes } from '@/constants/texts';
 import { navigate } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
 import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView';
 import { useTheme } from '@/theme';
 import { openShareLink, WebView, type WebViewHandle } from '@/webview';
 
-import type { AgentRecord } from './agentRecords';
 import { builderPageUrl, builderScript, createCreationNotice } from './builderPages';
 
-export type AgentBuilderParams = {
-  agent?: (AgentRecord & { id?: string }) | null;
-  pageMode?: AgentBuilderType | string;
-};
-
-export type AgentBuilderScreenProps = { route?: { params?: AgentBuilderParams } };
-
-export function AgentBuilderScreen({ route }: AgentBuilderScreenProps) {
+export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>) {
   const styles = useTheme(createStyles);
   const { agent, pageMode } = route?.params ?? {};
   const webView = useRef<WebViewHandle>(null);

@@ -32,6 +32,7 @@ import {
   SearchInput,
   type ActionSheetItem,
 } from '@/components';
+import type { ScreenProps } from '@/navigation/types';
 import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
@@ -92,7 +93,7 @@ function ToolButton({
   );
 }
 
-export function AgentsListScreen() {
+export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
   const styles = useTheme(createStyles);
   const storedAgents = useSelector(selectAgents);
   const [refreshing, setRefreshing] = useState(false);

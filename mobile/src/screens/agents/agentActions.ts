@@ -4,10 +4,10 @@ import { showSystemAlert } from '@velmora/core';
 
 import { agentBulkDelete, agentBulkFavorite, agentBulkStatus, agentChangeStatus } from '@/api';
 import type { ActionSheetItem } from '@/components';
+import { Events } from '@/constants/events';
 import { ScreenNames } from '@/constants/screens';
 import { agentBuilderTypes } from '@/constants/texts';
 import { navigate } from '@/navigation/navigationRef';
-import { Events } from '@/services';
 import { deleteAgent, setAgents, showToast, store, updateAgent } from '@/store';
 import { colors } from '@/theme';
 import { logError, sendTrackData } from '@/utils';
