@@ -211,6 +211,21 @@ describe('PreRenderWebView', () => {
     expect(BSheet.show).not.toHaveBeenCalled();
   });
 
+  it('serves another agent with one web view: a new address rebuilds it', () => {
+    const panel = (url: string) => (
+      <PortalProvider>
+        <PreRenderWebView url={url} />
+        <PortalHost name={PANEL_PORTAL_HOST} />
+      </PortalProvider>
+    );
+    const { rerender } = render(panel(AGENT_PAGE));
+    const first = lastWebView();
+    rerender(panel(`${AGENT_PAGE}-2`));
+    expect(mountedWebViews()).toHaveLength(1);
+    expect(lastWebView()).not.toBe(first);
+    expect(lastWebView().props.source).toEqual({ uri: `${AGENT_PAGE}-2` });
+  });
+
   it('hides the form footer on submit pages at the next frame', () => {
     showPanel({ injectedJS: 'window.y = 2;' });
     navigateTo({ url: 'https://www.velmora.com/submit/1' });
