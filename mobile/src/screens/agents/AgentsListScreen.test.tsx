@@ -47,6 +47,9 @@ async function openTab(agents: Record<string, unknown>[]) {
   await settle();
 }
 
+// The first render of the tab's tree can take seconds on a busy machine; time rules use fake timers.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -46,6 +46,9 @@ const report = (url: string) => {
 };
 const home = () => client.homePage;
 
+// The first render of the tab's tree can take seconds on a busy machine; time rules use fake timers.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -1,22 +1,24 @@
 // The agents tab: the grid and the list, pages, search and sort, the agent sheet's actions,
 // the create-agent sheet, the builder and an agent's public page.
-const assert = require('node:assert/strict');
-const { test } = require('node:test');
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-const { stack } = require('../lib/stack');
-const { walk } = require('../lib/walk');
-const { requestsTo, signIn, until } = require('./steps');
+import type { Locator } from 'playwright-core';
+
+import { stack } from '../lib/stack';
+import { walk, type Walk } from '../lib/walk';
+import { requestsTo, signIn, until } from './steps';
 
 const NORA = { username: 'nora', password: 'nora-pass-5' };
 
-async function openAgents(w) {
+async function openAgents(w: Walk) {
   await signIn(w, NORA);
   await w.tap('tab-myAgentsScreen');
   await w.see('agent-card-nora-agent-01');
 }
 
 /** Picks an entry of the open action sheet by its title. */
-async function pick(w, title) {
+async function pick(w: Walk, title: string) {
   await w.page
     .getByRole('button', { name: title, exact: true })
     .filter({ visible: true })
@@ -25,7 +27,7 @@ async function pick(w, title) {
 }
 
 /** Answers the next system alert (a page dialog in the browser) and gives its text. */
-function nextDialog(w, accept = true) {
+function nextDialog(w: Walk, accept = true): Promise<string> {
   return new Promise((resolve) => {
     w.page.once('dialog', async (dialog) => {
       const message = dialog.message();
@@ -35,8 +37,21 @@ function nextDialog(w, accept = true) {
   });
 }
 
-const card = (w, uuid) => w.shown(`agent-card-${uuid}`);
-const opacityOf = (locator) => locator.evaluate((node) => Number(getComputedStyle(node).opacity));
+const card = (w: Walk, uuid: string) => w.shown(`agent-card-${uuid}`);
+const opacityOf = (locator: Locator) =>
+  locator.evaluate((node) => Number(getComputedStyle(node).opacity));
+
+/** Waits until a card is drawn at an opacity. */
+async function untilOpacity(w: Walk, uuid: string, opacity: number) {
+  const id = `agent-card-${uuid}`;
+  await w.page.waitForFunction(
+    ([testId, wanted]) =>
+      [...document.querySelectorAll(`[data-testid="${testId}"]`)].some(
+        (node) => Number(getComputedStyle(node).opacity) === wanted,
+      ),
+    [id, opacity] as const,
+  );
+}
 
 test('the agents tab as it is met: cards, the list, pages, search and sort', () =>
   walk('agents-tab', async (w) => {
@@ -99,14 +114,14 @@ test('the agents tab as it is met: cards, the list, pages, search and sort', () 
   }));
 
 /** Opens an agent's sheet from its card or row. */
-async function openSheet(w, uuid, layout = 'card') {
+async function openSheet(w: Walk, uuid: string, layout: 'card' | 'row' = 'card') {
   const target = w.shown(`agent-${layout}-${uuid}`);
   await target.scrollIntoViewIfNeeded();
   await target.click();
   await w.seeText('Move to trash').catch(() => w.seeText('Delete forever'));
 }
 
-async function showPage(w, title) {
+async function showPage(w: Walk, title: string) {
   await w.tap('agents-pages');
   await pick(w, title);
 }
@@ -135,7 +150,7 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     const disableText = nextDialog(w);
     await pick(w, 'Disable');
     assert.match(await disableText, /Night Shift will be disabled\. Do you want to do that\?/);
-    await until(async () => (await opacityOf(card(w, 'nora-agent-03'))) === 0.5);
+    await untilOpacity(w, 'nora-agent-03', 0.5);
     await w.shot('disabled');
 
     await openSheet(w, 'nora-agent-04');
@@ -151,7 +166,7 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     await openSheet(w, 'nora-agent-04');
     await pick(w, 'Restore');
     await w.page.getByTestId('agent-card-nora-agent-04').waitFor({ state: 'detached' });
-    assert.equal(platform.state.agents.get('nora-agent-04').status, 'ACTIVE');
+    assert.equal(platform.state.agents.get('nora-agent-04')?.status, 'ACTIVE');
 
     await openSheet(w, 'nora-agent-26');
     const purgeText = nextDialog(w);
@@ -180,7 +195,7 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     await w.shot('delete-refused');
   }));
 
-const events = (action) => stack().platform.state.events.filter((e) => e.action === action);
+const events = (action: string) => stack().platform.state.events.filter((e) => e.action === action);
 
 test('"CREATE AGENT" opens the wizard; "Create" adds an agent, tracked once', () =>
   walk('agents-create', async (w) => {
@@ -233,8 +248,9 @@ test('"View" opens the agent’s public page signed in; "Share" its publish page
     await w.seeText('Shop Helper');
     await page.locator('#agent-page-heading').filter({ hasText: 'Shop Helper' }).waitFor();
     const login = requestsTo('GET', '/login').at(-1);
+    assert.ok(login, 'the public page was opened through the login redirect');
     assert.equal(login.query.apikey, 'key-nora-0005');
-    assert.match(login.query.return, /\/nora-agent-02$/);
+    assert.match(String(login.query.return), /\/nora-agent-02$/);
     await w.shot('public-page');
     await w.tap('header-back');
     await w.see('agent-card-nora-agent-02');
