@@ -212,12 +212,24 @@ describe('AgentsListScreen', () => {
     expect(list().props.data).toHaveLength(50);
   });
 
-  test('a failed first load leaves the stored agents and says so only when there are none', async () => {
-    mockedGetAgents.mockRejectedValue({ responseCode: 500, message: 'down' });
+  test.each([
+    ['refused', { responseCode: 500, message: 'down' }, 'agents-load-failed'],
+    ['unanswered (offline)', undefined, 'agents-load-offline'],
+  ])('a %s first load says so under the empty state', async (_case, rejection, testID) => {
+    mockedGetAgents.mockRejectedValue(rejection);
     renderWithStore(<AgentsListScreen />);
     await settle();
     expect(screen.getByText("YOU DON'T HAVE ANY AGENTS YET")).toBeTruthy();
-    expect(screen.getByTestId('agents-load-failed')).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  test('a failed load keeps the stored agents on show and adds no message', async () => {
+    setAgents({ agents: { a: agentFixture('a') } });
+    mockedGetAgents.mockRejectedValue(undefined);
+    renderWithStore(<AgentsListScreen />);
+    await settle();
+    expect(shownCards()).toEqual(['agent-card-a']);
+    expect(screen.queryByTestId(/^agents-load-/)).toBeNull();
   });
 
   test('pressing a card opens its sheet with every entry of an active agent', async () => {

@@ -55,6 +55,14 @@ import { AgentListRow } from './components/AgentListRow';
 
 export type AgentsLayout = 'grid' | 'list';
 
+/** Why the last load failed: no answer came, or the platform refused it. */
+type LoadFailure = 'offline' | 'failed' | null;
+
+const loadFailureTexts: Record<Exclude<LoadFailure, null>, string> = {
+  offline: 'There is no connection to load your agents. Pull down to try again.',
+  failed: 'Your agents could not be loaded. Pull down to try again.',
+};
+
 type ShareRef = React.RefObject<SharePanelHandle | null>;
 
 /** How long the tab waits before a platform load, so the first frame draws first. */
@@ -98,7 +106,7 @@ export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
   const storedAgents = useSelector(selectAgents);
   const [refreshing, setRefreshing] = useState(false);
   const [firstLoad, setFirstLoad] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure>(null);
   const [sortOptions, setSortOptions] = useState(() => sortFilters('last_conversation'));
   const [search, setSearch] = useState('');
   const debouncedSearch = useDebounce(search);
@@ -138,9 +146,9 @@ export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
   // (and with them the inbox's agents and the live channel's) by the matches.
   const getMyAgents = useCallback(async (refresh = false, orderby = 'last_conversation') => {
     if (refresh) setRefreshing(true);
-    const { ok } = await loadAgents({ orderby });
+    const { ok, answered } = await loadAgents({ orderby });
     if (!mounted.current) return;
-    setLoadFailed(!ok);
+    setLoadFailure(ok ? null : answered ? 'failed' : 'offline');
     setFirstLoad(false);
     if (refresh) setRefreshing(false);
   }, []);
@@ -232,9 +240,12 @@ export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
         />
         <Text style={[styles.emptyTitle, !isAll && styles.emptyTitleSpaced]}>{preset.title}</Text>
         <Text style={styles.emptySubtitle}>{preset.subtitle}</Text>
-        {loadFailed && Object.keys(storedAgents ?? {}).length === 0 ? (
-          <Text testID="agents-load-failed" style={styles.emptySubtitle}>
-            Your agents could not be loaded. Pull down to try again.
+        {loadFailure && Object.keys(storedAgents ?? {}).length === 0 ? (
+          <Text
+            testID={`agents-load-${loadFailure}`}
+            style={[styles.emptySubtitle, styles.failure]}
+          >
+            {loadFailureTexts[loadFailure]}
           </Text>
         ) : null}
       </View>
@@ -370,6 +381,7 @@ const createStyles = (theme: ThemeRecord) =>
       color: theme.color.text.primary.medium,
       textAlign: 'center',
     },
+    failure: { marginTop: rem(1), color: theme.color.error.default },
     createArea: {
       position: 'absolute',
       left: 0,

@@ -53,7 +53,8 @@ const isAgentRecord = (value: unknown): value is AgentRecord =>
   (typeof value.uuid === 'string' || typeof value.uuid === 'number') &&
   String(value.uuid) !== '';
 
-export type AgentLoadResult = { uuids: string[]; ok: boolean };
+/** `answered` is false when no answer came (the device is offline or the platform is unreachable). */
+export type AgentLoadResult = { uuids: string[]; ok: boolean; answered: boolean };
 
 /** The agent sync that also tells whether the load went through, for screens that show it. */
 export async function loadAgents({
@@ -85,10 +86,11 @@ export async function loadAgents({
     setAgents({ agents, update });
     Events.emit('socket:connect', { agents });
     Events.emit('sync:user');
-    return { uuids: [...uuids], ok: true };
+    return { uuids: [...uuids], ok: true, answered: true };
   } catch (error) {
     logError(error, 'syncAgentsError');
-    return { uuids: [], ok: false };
+    // The request client rejects with nothing when no answer came.
+    return { uuids: [], ok: false, answered: error != null };
   }
 }
 
