@@ -134,6 +134,9 @@ async function run(layout: 'grid' | 'list', keepIdentity: boolean) {
   return figures;
 }
 
+// Three runs of a 100-agent tab take far longer than Jest's default wait.
+jest.setTimeout(120_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
