@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { RecordedRequest } from '../http';
 import { userOf } from '../router';
+import { escapeHtml, send } from '../routes/pages';
 import type { FakeAgent, FakeState, FakeUser } from '../state';
 import { token } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
@@ -12,25 +13,10 @@ import type { FakeExtension, FakePlatform } from '../types';
 /** The platform's own chat widget on its pages, which the app's builder hides. */
 export const BUILDER_WIDGET_AGENT_ID = '0c4f9e2ab7d14c8e9a3b6f1d2e5c7a90b1d3';
 
-const escapeHtml = (value: unknown): string =>
-  String(value ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
+const escape = (value: unknown): string => escapeHtml(String(value ?? ''));
 
 const first = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? '';
-
-function sendHtml(res: ServerResponse, status: number, html: string, headers = {}): true {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(html),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  res.end(html);
-  return true;
-}
 
 function redirect(res: ServerResponse, location: string, headers = {}): true {
   res.writeHead(302, { Location: location, 'Cache-Control': 'no-store', ...headers });
@@ -39,7 +25,7 @@ function redirect(res: ServerResponse, location: string, headers = {}): true {
 }
 
 const page = (title: string, body: string, script = '') => `<!doctype html>
-<html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<html><head><meta charset="utf-8"><title>${escape(title)}</title>
 <style>
   body { font-family: sans-serif; margin: 0; color: #0a1551; }
   .vNewHeader { background: #091141; color: #fff; padding: 12px 16px; font-weight: 700; }
@@ -77,13 +63,13 @@ function wizardPage(): string {
 function builderPage(agent: FakeAgent): string {
   const preview = page(
     `Preview of ${agent.title}`,
-    `<main><h1>Preview: ${escapeHtml(agent.title)}</h1></main>`,
+    `<main><h1>Preview: ${escape(agent.title)}</h1></main>`,
   );
   return page(
     `Build ${agent.title}`,
     `${platformChrome}
   <main>
-    <h1 id="builder-title">Build: ${escapeHtml(agent.title)}</h1>
+    <h1 id="builder-title">Build: ${escape(agent.title)}</h1>
     <p><a id="pricing-link" href="/pricing/">Upgrade your plan</a></p>
     <p><button type="button" id="preview">Preview</button></p>
   </main>`,
@@ -134,11 +120,11 @@ export function agentBuilderPages(): FakeExtension {
         ((path === '/myagents' || path === '/myagents/') &&
           first(recorded.query.action) === 'createWizard');
       if (isWizard && method === 'GET') {
-        if (!user) return sendHtml(res, 401, page('Sign in', '<main>Please sign in.</main>'));
-        return sendHtml(res, 200, wizardPage());
+        if (!user) return send(res, 401, page('Sign in', '<main>Please sign in.</main>'));
+        return send(res, 200, wizardPage());
       }
       if (path === '/mobile-create-wizard' && method === 'POST') {
-        if (!user) return sendHtml(res, 401, page('Sign in', '<main>Please sign in.</main>'));
+        if (!user) return send(res, 401, page('Sign in', '<main>Please sign in.</main>'));
         const title = recorded.fields?.find(([name]) => name === 'title')?.[1];
         const agent = createAgent(state, user, typeof title === 'string' ? title : '');
         return redirect(res, `/agent/build/${encodeURIComponent(agent.uuid)}`);
@@ -148,9 +134,9 @@ export function agentBuilderPages(): FakeExtension {
       if (build && method === 'GET') {
         const agent = state.agents.get(build[1]);
         if (!user || !agent || agent.owner !== user.username) {
-          return sendHtml(res, 404, page('Not found', '<main>No such agent</main>'));
+          return send(res, 404, page('Not found', '<main>No such agent</main>'));
         }
-        return sendHtml(res, 200, builderPage(agent));
+        return send(res, 200, builderPage(agent));
       }
 
       return false;
