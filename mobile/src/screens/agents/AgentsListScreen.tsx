@@ -82,6 +82,26 @@ export function handleAgentPress(agent: NormalizedAgent, shareRef?: ShareRef) {
   ActionsBottomSheet(agent.title ?? '', items, { titleIcon: <AgentAvatar agent={agent} /> });
 }
 
+type Choice = { id: string; title: string; icon: string; selected: boolean };
+
+/** A sheet of choices, the selected one highlighted; picking one runs `onPick` with it. */
+function openChoices<C extends Choice>(
+  title: string,
+  choices: readonly C[],
+  onPick: (choice: C) => void,
+) {
+  ActionsBottomSheet(
+    title,
+    choices.map((choice) => ({
+      id: choice.id,
+      title: choice.title,
+      icon: choice.icon,
+      selected: choice.selected,
+      onPress: () => onPick(choice),
+    })),
+  );
+}
+
 function ToolButton({
   icon,
   label,
@@ -166,42 +186,26 @@ export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
     void getMyAgents(true).then(() => sendTrackData('agents_pull2refresh'));
   }, [getMyAgents]);
 
-  const openSort = () => {
-    ActionsBottomSheet(
-      'Filter',
-      sortOptions.map((option) => ({
-        id: option.id,
-        title: option.title,
-        icon: option.icon,
-        selected: option.selected,
-        onPress: () => {
-          setSortOptions(sortFilters(option.id));
-          void sendTrackData('agents_sort', option.id);
-        },
-      })),
-    );
-  };
+  const openSort = () =>
+    openChoices('Filter', sortOptions, (option) => {
+      setSortOptions(sortFilters(option.id));
+      void sendTrackData('agents_sort', option.id);
+    });
 
   const toggleLayout = () => {
     setLayout((current) => (current === 'grid' ? 'list' : 'grid'));
     void sendTrackData(`agents_layout_to_${layout}`);
   };
 
-  const openPages = () => {
-    ActionsBottomSheet(
+  const openPages = () =>
+    openChoices(
       'Pages',
-      agentPages.map((entry) => ({
-        id: entry.id,
-        title: entry.title,
-        icon: entry.icon,
-        selected: entry.id === page,
-        onPress: () => {
-          setPage(entry.id);
-          void sendTrackData(`agents_view_${entry.id}`);
-        },
-      })),
+      agentPages.map((entry) => ({ ...entry, selected: entry.id === page })),
+      (entry) => {
+        setPage(entry.id);
+        void sendTrackData(`agents_view_${entry.id}`);
+      },
     );
-  };
 
   const handleCreateAgent = () => {
     createAgentRef.current?.open();
