@@ -61,6 +61,15 @@ test('the agents tab as it is met: cards, the list, pages, search and sort', () 
     assert.match(await front.innerText(), /\d+ conversations\./);
     await w.shown('card-badge').waitFor();
     await w.shown('card-star').waitFor();
+    // The agent's picture comes from the platform's own host and is drawn on its card.
+    await front.getByTestId('card-picture').waitFor();
+    assert.ok(
+      await front
+        .getByTestId('card-picture')
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the card picture loaded',
+    );
     const disabled = card(w, 'nora-agent-15');
     await disabled.scrollIntoViewIfNeeded();
     assert.equal(await opacityOf(disabled), 0.5);
@@ -221,7 +230,7 @@ test('"CREATE AGENT" opens the wizard; "Create" adds an agent, tracked once', ()
     assert.equal(events('agentBuilder_created').length, before + 1);
   }));
 
-test('"Edit" opens the builder with the platform chrome hidden and pricing refused', () =>
+test('"Edit" opens the builder with the platform chrome hidden, pricing refused and its preview', () =>
   walk('agents-edit', async (w) => {
     await openAgents(w);
     await openSheet(w, 'nora-agent-01');
@@ -237,6 +246,12 @@ test('"Edit" opens the builder with the platform chrome hidden and pricing refus
     assert.equal(requestsTo('GET', '/pricing/').length, 0, 'the pricing page was refused');
     await builder.locator('#builder-title').waitFor();
     await w.shot('pricing-refused');
+    // The builder's bridge: "Preview" posts a page that opens as a new tab inside the app.
+    await builder.locator('#preview').click();
+    const preview = w.page.frameLocator('iframe[title="static-webview-page"]');
+    await preview.locator('#preview-heading').filter({ hasText: 'Preview: Front Desk' }).waitFor();
+    await w.seeText('Preview');
+    await w.shot('preview');
   }));
 
 test('"View" opens the agent’s public page signed in; "Share" its publish page', () =>
@@ -259,6 +274,6 @@ test('"View" opens the agent’s public page signed in; "Share" its publish page
     await pick(w, 'Share');
     const share = w.page.frameLocator('iframe[title="share-panel-page"]');
     await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
-    await w.page.waitForTimeout(400);
+    await w.page.waitForTimeout(800);
     await w.shot('share-panel');
   }));

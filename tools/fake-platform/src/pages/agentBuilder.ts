@@ -63,7 +63,7 @@ function wizardPage(): string {
 function builderPage(agent: FakeAgent): string {
   const preview = page(
     `Preview of ${agent.title}`,
-    `<main><h1>Preview: ${escape(agent.title)}</h1></main>`,
+    `<main><h1 id="preview-heading">Preview: ${escape(agent.title)}</h1></main>`,
   );
   return page(
     `Build ${agent.title}`,
