@@ -9,12 +9,12 @@ import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
 import { requestsTo, signIn, until } from './steps';
 
-const NORA = { username: 'nora', password: 'nora-pass-5' };
+const TESS = { username: 'tess', password: 'tess-pass-6' };
 
 async function openAgents(w: Walk) {
-  await signIn(w, NORA);
+  await signIn(w, TESS);
   await w.tap('tab-myAgentsScreen');
-  await w.see('agent-card-nora-agent-01');
+  await w.see('agent-card-tess-agent-01');
 }
 
 /** Picks an entry of the open action sheet by its title. */
@@ -56,7 +56,7 @@ async function untilOpacity(w: Walk, uuid: string, opacity: number) {
 test('the agents tab as it is met: cards, the list, pages, search and sort', () =>
   walk('agents-tab', async (w) => {
     await openAgents(w);
-    const front = card(w, 'nora-agent-01');
+    const front = card(w, 'tess-agent-01');
     await front.getByText('Front Desk').waitFor();
     assert.match(await front.innerText(), /\d+ conversations\./);
     await w.shown('card-badge').waitFor();
@@ -70,13 +70,13 @@ test('the agents tab as it is met: cards, the list, pages, search and sort', () 
         .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
       'the card picture loaded',
     );
-    const disabled = card(w, 'nora-agent-15');
+    const disabled = card(w, 'tess-agent-15');
     await disabled.scrollIntoViewIfNeeded();
     assert.equal(await opacityOf(disabled), 0.5);
     await w.shot('grid');
 
     await w.tap('agents-layout');
-    await w.see('agent-row-nora-agent-01');
+    await w.see('agent-row-tess-agent-01');
     await w.page
       .getByText(/^Last conversation on /)
       .first()
@@ -89,17 +89,17 @@ test('the agents tab as it is met: cards, the list, pages, search and sort', () 
     await w.shot('pages-sheet');
     await pick(w, 'Favorites');
     await w.seeText('Favorites');
-    await w.see('agent-row-nora-agent-01');
+    await w.see('agent-row-tess-agent-01');
     await w.shot('favorites');
     await w.tap('agents-pages');
     await pick(w, 'Trash');
-    await w.see('agent-row-nora-agent-25');
+    await w.see('agent-row-tess-agent-25');
     await w.shot('trash');
     await w.tap('agents-pages');
     await pick(w, 'All Agents');
 
     await w.fill('search-input', 'desk');
-    await w.see('agent-row-nora-agent-01');
+    await w.see('agent-row-tess-agent-01');
     // Front Desk, returns desk, IT Helpdesk and Volunteer Desk: name or title, any case.
     await w.page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="agent-row-"]').length === 4,
@@ -116,7 +116,7 @@ test('the agents tab as it is met: cards, the list, pages, search and sort', () 
     await pick(w, 'Title [z-a]');
     await w.page.waitForFunction(() => {
       const first = document.querySelector('[data-testid^="agent-row-"]');
-      return first && first.getAttribute('data-testid') === 'agent-row-nora-agent-05';
+      return first && first.getAttribute('data-testid') === 'agent-row-tess-agent-05';
     });
     // Character codes: a lower-case title sorts after every upper-case one.
     await w.shot('sorted-z-a');
@@ -143,11 +143,11 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     await openAgents(w);
     const { platform } = stack();
 
-    await openSheet(w, 'nora-agent-02');
+    await openSheet(w, 'tess-agent-02');
     await w.page.waitForTimeout(400);
     await w.shot('sheet');
     await pick(w, 'Favorite');
-    await card(w, 'nora-agent-02').getByTestId('card-star').waitFor();
+    await card(w, 'tess-agent-02').getByTestId('card-star').waitFor();
     await until(() =>
       requestsTo('POST', BULK_UPDATE).some(
         (r) => r.body?.prop === 'favorite' && r.body?.value === '1',
@@ -155,35 +155,35 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     );
     await w.shot('favourite');
 
-    await openSheet(w, 'nora-agent-03');
+    await openSheet(w, 'tess-agent-03');
     const disableText = nextDialog(w);
     await pick(w, 'Disable');
     assert.match(await disableText, /Night Shift will be disabled\. Do you want to do that\?/);
-    await untilOpacity(w, 'nora-agent-03', 0.5);
+    await untilOpacity(w, 'tess-agent-03', 0.5);
     await w.shot('disabled');
 
-    await openSheet(w, 'nora-agent-04');
+    await openSheet(w, 'tess-agent-04');
     const trashText = nextDialog(w);
     await pick(w, 'Move to trash');
     assert.match(await trashText, /Do you want to move this agent to trash\?/);
     await w.seeText('1 agent moved to trash.');
     await w.shot('trashed');
     await showPage(w, 'Trash');
-    await w.see('agent-card-nora-agent-04');
+    await w.see('agent-card-tess-agent-04');
     await w.shot('in-trash');
 
-    await openSheet(w, 'nora-agent-04');
+    await openSheet(w, 'tess-agent-04');
     await pick(w, 'Restore');
-    await w.page.getByTestId('agent-card-nora-agent-04').waitFor({ state: 'detached' });
-    assert.equal(platform.state.agents.get('nora-agent-04')?.status, 'ACTIVE');
+    await w.page.getByTestId('agent-card-tess-agent-04').waitFor({ state: 'detached' });
+    assert.equal(platform.state.agents.get('tess-agent-04')?.status, 'ACTIVE');
 
-    await openSheet(w, 'nora-agent-26');
+    await openSheet(w, 'tess-agent-26');
     const purgeText = nextDialog(w);
     await pick(w, 'Delete forever');
     assert.match(await purgeText, /This action cannot be undone\./);
     await w.seeText('1 agent permanently deleted.');
-    await w.page.getByTestId('agent-card-nora-agent-26').waitFor({ state: 'detached' });
-    assert.equal(platform.state.agents.has('nora-agent-26'), false);
+    await w.page.getByTestId('agent-card-tess-agent-26').waitFor({ state: 'detached' });
+    assert.equal(platform.state.agents.has('tess-agent-26'), false);
     await w.shot('purged');
 
     platform.respondOnce(
@@ -193,14 +193,14 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
         body: { responseCode: 500, message: 'The agent could not be deleted.', content: '' },
       },
     );
-    await openSheet(w, 'nora-agent-27');
+    await openSheet(w, 'tess-agent-27');
     const failing = nextDialog(w);
     await pick(w, 'Delete forever');
     await failing;
     await w.seeText('The agent could not be deleted.');
     await w.shot('delete-refused-toast');
-    await w.see('agent-card-nora-agent-27');
-    assert.equal(platform.state.agents.has('nora-agent-27'), true);
+    await w.see('agent-card-tess-agent-27');
+    assert.equal(platform.state.agents.has('tess-agent-27'), true);
     await w.shot('delete-refused');
   }));
 
@@ -233,7 +233,7 @@ test('"CREATE AGENT" opens the wizard; "Create" adds an agent, tracked once', ()
 test('"Edit" opens the builder with the platform chrome hidden, pricing refused and its preview', () =>
   walk('agents-edit', async (w) => {
     await openAgents(w);
-    await openSheet(w, 'nora-agent-01');
+    await openSheet(w, 'tess-agent-01');
     await pick(w, 'Edit');
     const builder = w.page.frameLocator('iframe[title="agent-builder-webview"]');
     await builder.locator('#builder-title').waitFor();
@@ -257,20 +257,20 @@ test('"Edit" opens the builder with the platform chrome hidden, pricing refused 
 test('"View" opens the agent’s public page signed in; "Share" its publish page', () =>
   walk('agents-view-share', async (w) => {
     await openAgents(w);
-    await openSheet(w, 'nora-agent-02');
+    await openSheet(w, 'tess-agent-02');
     await pick(w, 'View');
     const page = w.page.frameLocator('iframe[title="webview-page"]');
     await w.seeText('Shop Helper');
     await page.locator('#agent-page-heading').filter({ hasText: 'Shop Helper' }).waitFor();
     const login = requestsTo('GET', '/login').at(-1);
     assert.ok(login, 'the public page was opened through the login redirect');
-    assert.equal(login.query.apikey, 'key-nora-0005');
-    assert.match(String(login.query.return), /\/nora-agent-02$/);
+    assert.equal(login.query.apikey, 'key-tess-0006');
+    assert.match(String(login.query.return), /\/tess-agent-02$/);
     await w.shot('public-page');
     await w.tap('header-back');
-    await w.see('agent-card-nora-agent-02');
+    await w.see('agent-card-tess-agent-02');
 
-    await openSheet(w, 'nora-agent-02');
+    await openSheet(w, 'tess-agent-02');
     await pick(w, 'Share');
     const share = w.page.frameLocator('iframe[title="share-panel-page"]');
     await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();

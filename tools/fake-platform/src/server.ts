@@ -13,6 +13,7 @@ import { agentRoutes } from './routes/agents';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
 import { formRoutes } from './routes/forms';
+import { kioskPages } from './routes/kiosk';
 import { webPages } from './routes/pages';
 import { sessionRoutes } from './routes/session';
 import { servePictures } from './pictures';
@@ -58,6 +59,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     servePictures(),
     ...(options.extensions ?? []),
     webPages(),
+    kioskPages(),
     agentBuilderPages(),
   ];
   if (options.staticDir) extensions.push(serveStatic(options.staticDir));

@@ -38,7 +38,7 @@ function call(path: string, { method = 'GET', cookie = '', body = '' } = {}): Pr
 async function signIn() {
   const reply = await call('/API/user/login', {
     method: 'POST',
-    body: 'username=nora&password=nora-pass-5',
+    body: 'username=tess&password=tess-pass-6',
   });
   return String(reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
 }
@@ -56,7 +56,7 @@ describe('agent pages', () => {
     });
     expect(created.status).toBe(302);
     const uuid = decodeURIComponent(String(created.headers.location).split('/').pop() ?? '');
-    expect(fake.state.agents.get(uuid)).toMatchObject({ title: 'Walk In Helper', owner: 'nora' });
+    expect(fake.state.agents.get(uuid)).toMatchObject({ title: 'Walk In Helper', owner: 'tess' });
     const builder = await call(`/agent/build/${encodeURIComponent(uuid)}`, { cookie });
     expect(builder.text).toContain('class="vNewHeader"');
     expect(builder.text).toContain('id="CookieBanner"');
@@ -66,7 +66,7 @@ describe('agent pages', () => {
   });
 
   it('seeds a user with about 30 agents in every status', () => {
-    const mine = [...fake.state.agents.values()].filter((a) => a.owner === 'nora');
+    const mine = [...fake.state.agents.values()].filter((a) => a.owner === 'tess');
     expect(mine.length).toBeGreaterThanOrEqual(30);
     expect(new Set(mine.map((a) => a.status))).toEqual(
       new Set(['ACTIVE', 'DISABLED', 'ARCHIVED', 'DELETED']),
