@@ -22,11 +22,21 @@ describe('agent dates', () => {
     expect(time('2026-03-02 09:00:00', 'MMMM D, YYYY')).toBe('March 2, 2026');
   });
 
-  test.each([[''], [null], [undefined], ['not a date'], [42], ['0000-00-00 00:00:00']])(
-    'a missing or unreadable date %p gives the empty text',
-    (value) => {
-      expect(time(value)).toBe('');
-      expect(convertTimeZone(value)).toBe('');
-    },
-  );
+  test('reads a date with its own offset or "Z" as that instant, like the rest of the app', () => {
+    expect(convertTimeZone('2026-01-16T01:30:00Z')).toBe('2026-01-16 04:30:00');
+    expect(convertTimeZone('2026-01-15 20:30:00-05:00')).toBe('2026-01-16 04:30:00');
+  });
+
+  test.each([
+    [''],
+    [null],
+    [undefined],
+    ['not a date'],
+    [42],
+    ['0000-00-00 00:00:00'],
+    ['2026-13-40 10:00:00'],
+  ])('a missing or unreadable date %p gives the empty text', (value) => {
+    expect(time(value)).toBe('');
+    expect(convertTimeZone(value)).toBe('');
+  });
 });

@@ -22,6 +22,23 @@ const WALL_CLOCK =
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
+/** The fields of a wall-clock text, read as if UTC; nothing when a field is out of range. */
+function wallClockTime(text: string): number | undefined {
+  const match = WALL_CLOCK.exec(text);
+  if (!match) return undefined;
+  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0));
+  const time = Date.UTC(y, mo - 1, d, h, mi, s);
+  const back = new Date(time);
+  const same =
+    back.getUTCFullYear() === y &&
+    back.getUTCMonth() === mo - 1 &&
+    back.getUTCDate() === d &&
+    back.getUTCHours() === h &&
+    back.getUTCMinutes() === mi &&
+    back.getUTCSeconds() === s;
+  return same ? time : undefined;
+}
+
 /** An invalid date: what no date reads as. */
 const noDate = (): Dayjs => dayjs(Number.NaN);
 
@@ -38,7 +55,7 @@ export function readServerDate(value: unknown): Dayjs {
   const offset = WITH_OFFSET.exec(text);
   const date = offset
     ? dayjs(`${offset[1]}T${offset[2]}${offset[3]}`)
-    : WALL_CLOCK.test(text)
+    : wallClockTime(text) !== undefined
       ? dayjs.tz(text, SERVER_TIMEZONE)
       : noDate();
   return date.isValid() ? date : noDate();
@@ -52,21 +69,18 @@ export function readServerDate(value: unknown): Dayjs {
 export function serverDateOrder(value: unknown): number {
   const text = textOf(value);
   if (!text || ZERO_DATE.test(text)) return Number.NEGATIVE_INFINITY;
-  const match = WALL_CLOCK.exec(text);
-  if (match) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
-    return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
-  }
+  const wall = wallClockTime(text);
+  if (wall !== undefined) return wall;
   const instant = readServerDate(text);
   if (!instant.isValid()) return Number.NEGATIVE_INFINITY;
-  const wall = instant.tz(SERVER_TIMEZONE);
+  const ny = instant.tz(SERVER_TIMEZONE);
   return Date.UTC(
-    wall.year(),
-    wall.month(),
-    wall.date(),
-    wall.hour(),
-    wall.minute(),
-    wall.second(),
-    wall.millisecond(),
+    ny.year(),
+    ny.month(),
+    ny.date(),
+    ny.hour(),
+    ny.minute(),
+    ny.second(),
+    ny.millisecond(),
   );
 }

@@ -2,6 +2,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 
 import type { FakePlatform } from '../index';
 import { startFakePlatform } from '../index';
+import { SIGN_IN_FIELDS, call as post, multipart } from '../testing';
 import { BUILDER_WIDGET_AGENT_ID } from './agentBuilder';
 
 let fake: FakePlatform;
@@ -36,9 +37,11 @@ function call(path: string, { method = 'GET', cookie = '', body = '' } = {}): Pr
 
 /** Signs in by password, as the app does, and gives the session cookie the pages read. */
 async function signIn() {
-  const reply = await call('/API/user/login', {
+  const form = multipart([['username', 'tess'], ['password', 'tess-pass-6'], ...SIGN_IN_FIELDS]);
+  const reply = await post(`${fake.url}/API/user/login`, {
     method: 'POST',
-    body: 'username=tess&password=tess-pass-6',
+    body: form.body,
+    headers: { ...form.headers, referer: fake.url, 'x-guest-id': '' },
   });
   return String(reply.headers['set-cookie']?.[0] ?? '').split(';')[0];
 }

@@ -3,6 +3,7 @@
 // know the user by the session cookie that signing in left in the browser.
 import type { ServerResponse } from 'node:http';
 
+import { platformDate } from '../../fixtures/inbox';
 import type { RecordedRequest } from '../http';
 import { userOf } from '../router';
 import { escapeHtml, send } from '../routes/pages';
@@ -83,7 +84,8 @@ function builderPage(agent: FakeAgent): string {
 function createAgent(state: FakeState, owner: FakeUser, title: string): FakeAgent {
   const count = [...state.agents.values()].filter((a) => a.owner === owner.username).length;
   const uuid = `${owner.username}-created-${token(4)}`;
-  const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+  // The platform writes its dates as New York wall-clock text.
+  const now = platformDate(new Date());
   const agent: FakeAgent = {
     uuid,
     owner: owner.username,
@@ -96,7 +98,6 @@ function createAgent(state: FakeState, owner: FakeUser, title: string): FakeAgen
     totalConversationCount: 0,
     created_at: now,
     lastConversationDate: now,
-    last_conversation: now,
     agentBackground: '#C3DCB3',
   };
   // Newest first, as the listing by last conversation would have it.
