@@ -145,16 +145,38 @@ describe('restarts', () => {
     expect(again.query[2][1]).not.toBe(connection.query[2][1]);
   });
 
-  it('stays closed when the secret request fails', async () => {
+  it('retries when the secret request fails once after a drop', async () => {
+    await syncAndConnect();
+    // Only so the test is quick; the delays still grow.
+    Listeners.socket!.reconnectInterval = 200;
     platform.respondOnce(
       { path: SECRET_PATH },
-      { status: 500, body: { responseCode: 500, message: 'down', content: '' } },
+      { status: 503, body: { responseCode: 503, message: 'down', content: '' } },
     );
-    await syncAgents();
-    await sleep(1000);
-    expect(socket.connections).toHaveLength(0);
-    expect(platform.requestsTo({ path: SECRET_PATH })).toHaveLength(1);
+    const secretsBefore = platform.requestsTo({ path: SECRET_PATH }).length;
+    const droppedAt = Date.now();
+    expect(socket.drop()).toBe(1);
+
+    // 200 ms to the failing secret request, then twice as long to the next try.
+    await socket.waitFor(() => socket.connections.length === 2, 5000, 'the reconnect');
+    const again = socket.connections[1];
+    expect(again.openedAt - droppedAt).toBeGreaterThanOrEqual(590);
+    expect(platform.requestsTo({ path: SECRET_PATH }).length - secretsBefore).toBe(2);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'socketConnectError');
+    await socket.waitFor(() => joinsOf(again.id).length === 2, 2000, 'the re-joins');
+  });
+
+  it('retries a first connection that the service refuses after an agent sync', async () => {
+    // Only so the second try comes soon; the delays still grow.
+    Listeners.socket!.reconnectInterval = 200;
+    socket.refuseNext(2);
+    const started = Date.now();
+    await syncAgents();
+    await socket.waitFor(() => socket.connections.length === 1, 5000, 'the connection');
+    expect(socket.refused.map((r) => r.status)).toEqual([503, 503]);
+    // 500 ms restart delay, then 200 ms and 400 ms between the refused tries.
+    expect(socket.connections[0].openedAt - started).toBeGreaterThanOrEqual(1090);
+    await socket.waitFor(() => joinsOf(socket.connections[0].id).length >= 2, 2000, 'the joins');
   });
 
   it('closes at sign-out with no reconnect, and a second sign-in gets the live channel again', async () => {

@@ -11,6 +11,12 @@ export {
   subHostOf,
   type HostSettings,
 } from './hosts';
-export { NO_INTERNET_ERROR, NO_INTERNET_TEXT, networkAware } from './networkAware';
+export {
+  NO_INTERNET_ERROR,
+  NO_INTERNET_TEXT,
+  isInternetReachable,
+  networkAware,
+  onInternetRestored,
+} from './networkAware';
 export { RequestManager, RequestRefusedError, trimSlashes } from './RequestManager';
 export type * from './types';
