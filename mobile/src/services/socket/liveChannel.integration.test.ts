@@ -232,6 +232,29 @@ describe('messages', () => {
     ).toEqual([LIVE_AGENT, SHEETLESS_AGENT]);
   });
 
+  it('a burst of 200 new messages on one agent costs at most two inbox requests and ends current', async () => {
+    const before = platform.requestsTo({ path: INBOX_PATH }).length;
+    const inboxRequests = () => platform.requestsTo({ path: INBOX_PATH }).length - before;
+    socket.newMessage(liveChannels.chats, 3101);
+    await socket.waitFor(() => inboxRequests() === 1, 2000, 'the first re-sync');
+    // The platform changes after the first request went out; the rest of the burst follows.
+    platform.state.conversations.get('3101')!.aiAgentChatLastMessage = 'The last word';
+    for (let i = 1; i < 200; i += 1) socket.newMessage(liveChannels.chats, 3101);
+
+    await socket.waitFor(
+      () =>
+        store.getState().content.conversations['3101']?.aiAgentChatLastMessage === 'The last word',
+      5000,
+      'the current inbox',
+    );
+    await sleep(1200);
+    expect(inboxRequests()).toBe(2);
+    expect(store.getState().content.conversations['3101']).toMatchObject({
+      isLive: true,
+      new: '1',
+    });
+  });
+
   it('typing and going offline change only a stored conversation; bad text changes nothing', async () => {
     const before = store.getState().content.conversations;
     socket.pushRaw('not json{', liveChannels.chats);
