@@ -22,8 +22,8 @@ import { cancelInboxResyncs } from './inboxResync';
 import { Listeners } from './Listeners';
 import type { LiveSocket, SocketMessage } from './types';
 
-jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
-jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
+jest.mock('@/utils/logError', () => jest.requireActual('@/utils/testing').mockLogError());
+jest.mock('@/utils/telemetry', () => jest.requireActual('@/utils/testing').mockTelemetry());
 jest.setTimeout(60_000);
 
 const INBOX_PATH = '/API/mobile/ai-agent/inbox';
