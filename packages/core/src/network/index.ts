@@ -8,6 +8,7 @@ export {
   isPlatformAddress,
   originOf,
   resetHosts,
+  secureAddress,
   subHostOf,
   type HostSettings,
 } from './hosts';
