@@ -3,24 +3,22 @@
 // within one second, over a real websocket and real HTTP against the fake platform, while the
 // platform's record changes with every frame. Against the same burst with one inbox sync per
 // frame, as the handler did before re-syncs were coalesced.
-import { configureHosts, resetHosts } from '@velmora/core';
-import { startFakePlatform, type FakePlatform } from '@velmora/fake-platform';
-import { LIVE_AGENT, liveChannels, socketFixtures } from '@velmora/fake-platform/fixtures/socket';
-import { fakeSocketService, type FakeSocketService } from '@velmora/fake-platform/src/socket';
-import { WebSocket as NodeWebSocket } from 'ws';
+import { resetHosts } from '@velmora/core';
+import type { FakePlatform } from '@velmora/fake-platform';
+import { LIVE_AGENT, liveChannels } from '@velmora/fake-platform/fixtures/socket';
+import type { FakeSocketService } from '@velmora/fake-platform/src/socket';
 
 import { login } from '@/api';
 import { syncAgents } from '@/screens/agents/agentRecords';
 import { syncConversations } from '@/screens/conversations/conversationRecords';
-import { AppManager, Events } from '@/services';
-import { startSession } from '@/services/session';
+import { Events } from '@/services';
 import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 
 import { report } from '../../../../scripts/benchReport';
-import { ChatSocketService } from './ChatSocketService';
 import { cancelInboxResyncs } from './inboxResync';
 import { Listeners } from './Listeners';
-import type { LiveSocket, SocketMessage } from './types';
+import { startLivePlatform } from './testing/livePlatform';
+import type { SocketMessage } from './types';
 
 jest.mock('@/utils/logError', () => jest.requireActual('@/utils/testing').mockLogError());
 jest.mock('@/utils/telemetry', () => jest.requireActual('@/utils/testing').mockTelemetry());
@@ -36,19 +34,7 @@ let socket: FakeSocketService;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  startSession();
-  socket = fakeSocketService();
-  platform = await startFakePlatform({ fixtures: socketFixtures, extensions: [socket] });
-  configureHosts({
-    apiHost: platform.url,
-    euApiHost: platform.url,
-    webHost: platform.url,
-    euWebHost: platform.url,
-  });
-  AppManager.setDeviceId('device-bench-1');
-  ChatSocketService.socketFactory = (url) => new NodeWebSocket(url) as unknown as LiveSocket;
-  Events.removeAllListeners();
-  Listeners.setup();
+  ({ platform, socket } = await startLivePlatform('device-bench-1'));
   const answer = await login({ username: 'maya', password: 'maya-pass-1' });
   updateUserInfo(answer.content ?? {});
   await syncAgents();

@@ -1,29 +1,27 @@
 /** @jest-environment node */
 // The live channel against the fake platform, over real HTTP and a real websocket.
-import { configureHosts, resetHosts } from '@velmora/core';
-import { startFakePlatform, type FakePlatform } from '@velmora/fake-platform';
+import { resetHosts } from '@velmora/core';
+import type { FakePlatform } from '@velmora/fake-platform';
 import {
   DISABLED_AGENT,
   LIVE_AGENT,
   LIVE_SHEET,
   SHEETLESS_AGENT,
   liveChannels,
-  socketFixtures,
 } from '@velmora/fake-platform/fixtures/socket';
-import { fakeSocketService, type FakeSocketService } from '@velmora/fake-platform/src/socket';
-import { WebSocket as NodeWebSocket } from 'ws';
+import type { FakeSocketService } from '@velmora/fake-platform/src/socket';
 
 import { login } from '@/api';
 import { syncAgents } from '@/screens/agents/agentRecords';
 import { syncConversations } from '@/screens/conversations/conversationRecords';
-import { AppManager, Events } from '@/services';
-import { logout, startSession } from '@/services/session';
+import { Events } from '@/services';
+import { logout } from '@/services/session';
 import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 import { logError } from '@/utils/logError';
 
-import { ChatSocketService, RECONNECT_INTERVAL_MS } from './ChatSocketService';
+import { RECONNECT_INTERVAL_MS } from './ChatSocketService';
 import { Listeners } from './Listeners';
-import type { LiveSocket } from './types';
+import { startLivePlatform } from './testing/livePlatform';
 
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
 jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
@@ -60,19 +58,7 @@ async function syncAndConnect(joins = 4) {
 }
 
 beforeAll(async () => {
-  startSession();
-  socket = fakeSocketService();
-  platform = await startFakePlatform({ fixtures: socketFixtures, extensions: [socket] });
-  configureHosts({
-    apiHost: platform.url,
-    euApiHost: platform.url,
-    webHost: platform.url,
-    euWebHost: platform.url,
-  });
-  AppManager.setDeviceId('device-live-1');
-  ChatSocketService.socketFactory = (url) => new NodeWebSocket(url) as unknown as LiveSocket;
-  Events.removeAllListeners();
-  Listeners.setup();
+  ({ platform, socket } = await startLivePlatform('device-live-1'));
 });
 
 beforeEach(async () => {
