@@ -15,6 +15,7 @@ import {
   RegisterScreen,
 } from '@/screens/auth';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
+import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
@@ -44,8 +45,8 @@ export const stackComponents = {
   [ScreenNames.register]: RegisterScreen,
   [ScreenNames.forgotPassword]: ForgotPasswordScreen,
   [ScreenNames.loginVerification]: LoginVerificationScreen,
-  [ScreenNames.webview]: PlaceholderScreen,
-  [ScreenNames.staticWebview]: PlaceholderScreen,
+  [ScreenNames.webview]: WebviewScreen,
+  [ScreenNames.staticWebview]: StaticWebviewScreen,
   [ScreenNames.conversationsScreen]: PlaceholderScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
   [ScreenNames.kioskBuilder]: PlaceholderScreen,
