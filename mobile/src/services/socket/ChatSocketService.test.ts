@@ -187,11 +187,14 @@ describe('closing and reconnecting', () => {
     netinfo.fetch.mockResolvedValue(offline);
     report(offline);
     FakeSocket.last().drop();
+    const checksBefore = netinfo.fetch.mock.calls.length;
 
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
     // No secret request while offline: it would only fail, with an alert.
     expect(secretKey).toHaveBeenCalledTimes(1);
     expect(FakeSocket.made).toHaveLength(1);
+    // It kept checking, less often each time: 2.5 s, 5 s ... then once a minute.
+    expect(netinfo.fetch.mock.calls.length - checksBefore).toBe(13);
 
     netinfo.fetch.mockResolvedValue(online);
     report(online);

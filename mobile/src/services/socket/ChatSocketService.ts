@@ -192,11 +192,12 @@ export class ChatSocketService {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       void (async () => {
-        // Offline, a secret request would only fail (and alert): the network's return
-        // reconnects instead.
-        if (!(await isInternetReachable())) return;
+        // Offline, a secret request would only fail (and alert): the next try waits longer,
+        // and the network's return cuts the wait short.
+        const online = await isInternetReachable();
         if (turn !== this.turn || this.isManuallyDisconnected) return;
-        await this.connect(params, productID);
+        if (online) await this.connect(params, productID);
+        else this.startReconnect(params, productID);
       })();
     }, delay);
   }
