@@ -114,6 +114,9 @@ test.each([5000, 20_000])(
     const largest = Math.max(...entries.map(([, text]) => utf8(text)));
     // What one entry held before: the whole state in one text.
     const single = utf8(JSON.stringify(writer.store.getState()));
+    // The writer's records (and their written forms) go before the timing starts.
+    writer.persistor.pause();
+    writer.store.dispatch(contentSlice.actions.resetContent());
 
     const parseMs = timeIt(() => entries.forEach(([, text]) => JSON.parse(text)), 9);
     let kept = 0;

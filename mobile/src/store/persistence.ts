@@ -153,7 +153,8 @@ export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | 
       const text = texts.get(key);
       const part = text ? parseText(text) : undefined;
       // An unreadable part loses its own records only.
-      if (isRecord(part)) map = Object.assign(map ?? {}, part);
+      // The first part is fresh from the parse: the others go into it.
+      if (isRecord(part)) map = map ? Object.assign(map, part) : part;
     }
     return map;
   };
