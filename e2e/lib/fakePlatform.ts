@@ -3,6 +3,7 @@
 // and account state directly.
 import {
   fakeSocketService,
+  inboxService,
   startFakePlatform,
   type FakePlatform,
   type FakeSocketService,
@@ -20,6 +21,10 @@ export async function startPlatform({
   socket: FakeSocketService;
 }> {
   const socket = fakeSocketService();
-  const platform = await startFakePlatform({ port, staticDir, extensions: [socket] });
+  const platform = await startFakePlatform({
+    port,
+    staticDir,
+    extensions: [socket, inboxService(socket)],
+  });
   return { platform, socket };
 }

@@ -14,6 +14,15 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
+import {
+  CloseKioskScreen,
+  FillKioskScreen,
+  InactivityTimeout,
+  KioskBuilderScreen,
+  KioskLock,
+  VisibleExitKiosk,
+} from '@/screens/kiosk';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -33,7 +42,7 @@ type StackScreens = {
 };
 
 export const tabComponents = {
-  [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
   [ScreenNames.myAgentsScreen]: PlaceholderScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
@@ -47,14 +56,14 @@ export const stackComponents = {
   [ScreenNames.loginVerification]: LoginVerificationScreen,
   [ScreenNames.webview]: WebviewScreen,
   [ScreenNames.staticWebview]: StaticWebviewScreen,
-  [ScreenNames.conversationsScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsScreen]: ConversationsListScreen,
   [ScreenNames.chatsScreen]: PlaceholderScreen,
-  [ScreenNames.kioskBuilder]: PlaceholderScreen,
-  [ScreenNames.fillKiosk]: PlaceholderScreen,
-  [ScreenNames.inactivityTimeout]: PlaceholderScreen,
-  [ScreenNames.visibleExitKiosk]: PlaceholderScreen,
-  [ScreenNames.kioskLock]: PlaceholderScreen,
-  [ScreenNames.closeKiosk]: PlaceholderScreen,
+  [ScreenNames.kioskBuilder]: KioskBuilderScreen,
+  [ScreenNames.fillKiosk]: FillKioskScreen,
+  [ScreenNames.inactivityTimeout]: InactivityTimeout,
+  [ScreenNames.visibleExitKiosk]: VisibleExitKiosk,
+  [ScreenNames.kioskLock]: KioskLock,
+  [ScreenNames.closeKiosk]: CloseKioskScreen,
   // Modal group
   [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
 } satisfies StackScreens;

@@ -315,6 +315,12 @@ const mergeSecrets = (entry: Entry, secretText: string | null) => {
   };
 };
 
+/** A user whose session cannot be read is not restored as signed in, nor their content. */
+function signOutEntry(entry: Entry): void {
+  if (isRecord(entry.user)) entry.user = { ...entry.user, info: {}, auth: {} };
+  delete entry.content;
+}
+
 export function createRootPersistence({
   storage = AsyncStorage,
   secrets = deviceSecrets,
@@ -453,8 +459,8 @@ export function createRootPersistence({
         return null;
       }),
     ]);
-    // Unreadable secrets count as none, so a later write does not delete them blindly.
-    storedSecretText = secretText ?? '';
+    // Unreadable secrets are unknown: the next write removes or replaces them for sure.
+    storedSecretText = secretsReadable ? (secretText ?? '') : undefined;
     const texts = new Map<string, string | null>(pairs ?? []);
     // An entry that could not be read may hold anything; one read holds what it says.
     stored = new Map(
@@ -466,6 +472,7 @@ export function createRootPersistence({
     const entry = readEntries(texts) ?? readEntry(texts.get(ROOT_STORAGE_KEY) ?? null);
     if (!entry) return undefined;
     if (secretsReadable) mergeSecrets(entry, secretText);
+    else signOutEntry(entry);
     return entry as PersistedState;
   };
 

@@ -23,3 +23,12 @@ export type {
 export { SESSION_COOKIE, createState, publicUser } from './state';
 export { fakeSocketService } from './socket';
 export type { FakeSocketOptions, FakeSocketService, SocketJoin } from './socket';
+export { inboxControls, inboxService, INBOX_CONTROL_PREFIX } from './inbox';
+export type { InboxControls } from './inbox';
+export {
+  generateInboxConversations,
+  inboxFixtures,
+  INBOX_AGENTS,
+  INBOX_PASSWORD,
+  INBOX_USER,
+} from '../fixtures/inbox';

@@ -19,5 +19,10 @@ export {
   networkAware,
   onInternetRestored,
 } from './networkAware';
-export { RequestManager, RequestRefusedError, trimSlashes } from './RequestManager';
+export {
+  RequestManager,
+  RequestRefusedError,
+  transportHeaders,
+  trimSlashes,
+} from './RequestManager';
 export type * from './types';
