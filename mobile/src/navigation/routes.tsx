@@ -14,6 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { AgentBuilderScreen, AgentsListScreen } from '@/screens/agents';
 import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
 import {
   CloseKioskScreen,
@@ -43,7 +44,7 @@ type StackScreens = {
 
 export const tabComponents = {
   [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
-  [ScreenNames.myAgentsScreen]: PlaceholderScreen,
+  [ScreenNames.myAgentsScreen]: AgentsListScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
 
@@ -65,7 +66,7 @@ export const stackComponents = {
   [ScreenNames.kioskLock]: KioskLock,
   [ScreenNames.closeKiosk]: CloseKioskScreen,
   // Modal group
-  [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
+  [ScreenNames.agentBuilderScreen]: AgentBuilderScreen,
 } satisfies StackScreens;
 
 /** Every route's component: the home tabs', the stack's and the modal group's. */
