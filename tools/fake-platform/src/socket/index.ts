@@ -94,6 +94,8 @@ export interface FakeSocketService extends FakeExtension {
   ): number;
   /** Cuts every open connection without a closing handshake; gives how many. */
   drop(): number;
+  /** Refuses the next `count` connections (a 503 to the upgrade), whatever they carry. */
+  refuseNext(count?: number): void;
   /** Resolves once the test holds, polling; rejects after the time-out. */
   waitFor(test: () => boolean, timeoutMs?: number, what?: string): Promise<void>;
   /** Forgets what was recorded; open connections stay. */
@@ -103,10 +105,12 @@ export interface FakeSocketService extends FakeExtension {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const REASONS: Record<number, string> = { 404: 'Not Found', 503: 'Service Unavailable' };
+
 function refuse(socket: Duplex, status: number, reason: string): void {
   const text = JSON.stringify({ responseCode: status, message: reason, content: '' });
   socket.end(
-    `HTTP/1.1 ${status} ${status === 404 ? 'Not Found' : 'Unauthorized'}\r\n` +
+    `HTTP/1.1 ${status} ${REASONS[status] ?? 'Unauthorized'}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(text)}\r\n` +
       'Connection: close\r\n\r\n' +
@@ -151,6 +155,7 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
   const wss = new WebSocketServer({ noServer: true });
   const usedSecrets = new Set<string>();
   let nextId = 1;
+  let toRefuse = 0;
   let platform: FakePlatform | undefined;
   let onUpgrade: ((req: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined;
 
@@ -318,6 +323,12 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
           refuse(socket, 404, 'no such socket');
           return;
         }
+        if (toRefuse > 0) {
+          toRefuse -= 1;
+          refused.push({ status: 503, reason: 'refused on request', rawQuery, at: Date.now() });
+          refuse(socket, 503, 'refused on request');
+          return;
+        }
         const verdict = check(rawQuery);
         if ('status' in verdict) {
           refused.push({ ...verdict, rawQuery, at: Date.now() });
@@ -359,6 +370,10 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
     takeOverStarted: (channel: string, chatId: string | number, extra = {}) =>
       push(channel, 'take-over-started', { ...idPayload('take-over-started', chatId), ...extra }),
 
+    refuseNext(count = 1) {
+      toRefuse = count;
+    },
+
     drop() {
       const open = service.openConnections();
       for (const c of open) c.socket.terminate();
@@ -378,6 +393,7 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
       refused.length = 0;
       joins.length = 0;
       refusedJoins.length = 0;
+      toRefuse = 0;
     },
   });
   return service;
