@@ -14,6 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { ChatScreen } from '@/screens/chat';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -47,7 +48,7 @@ export const stackComponents = {
   [ScreenNames.webview]: PlaceholderScreen,
   [ScreenNames.staticWebview]: PlaceholderScreen,
   [ScreenNames.conversationsScreen]: PlaceholderScreen,
-  [ScreenNames.chatsScreen]: PlaceholderScreen,
+  [ScreenNames.chatsScreen]: ChatScreen,
   [ScreenNames.kioskBuilder]: PlaceholderScreen,
   [ScreenNames.fillKiosk]: PlaceholderScreen,
   [ScreenNames.inactivityTimeout]: PlaceholderScreen,
