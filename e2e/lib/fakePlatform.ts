@@ -2,8 +2,10 @@
 // compiles them on load, as for its command line), so walks can read its recorded requests
 // and account state directly.
 import {
+  fakeChatService,
   fakeSocketService,
   startFakePlatform,
+  type FakeChatService,
   type FakePlatform,
   type FakeSocketService,
 } from '../../tools/fake-platform/src';
@@ -18,8 +20,10 @@ export async function startPlatform({
 }: { port?: number; staticDir?: string } = {}): Promise<{
   platform: FakePlatform;
   socket: FakeSocketService;
+  chat: FakeChatService;
 }> {
   const socket = fakeSocketService();
-  const platform = await startFakePlatform({ port, staticDir, extensions: [socket] });
-  return { platform, socket };
+  const chat = fakeChatService(socket);
+  const platform = await startFakePlatform({ port, staticDir, extensions: [socket, chat] });
+  return { platform, socket, chat };
 }

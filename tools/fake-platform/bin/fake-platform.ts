@@ -2,7 +2,7 @@
 //   npm run fake-platform -- --port 4010 [--static dist]
 import path from 'node:path';
 
-import { fakeSocketService, startFakePlatform } from '../src';
+import { fakeChatService, fakeSocketService, startFakePlatform } from '../src';
 
 function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -19,10 +19,11 @@ async function main() {
     process.exit(2);
   }
   const staticDir = argValue('static');
+  const socket = fakeSocketService();
   const platform = await startFakePlatform({
     port,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
-    extensions: [fakeSocketService()],
+    extensions: [socket, fakeChatService(socket)],
   });
   console.log(`fake platform listening on ${platform.url}`);
   const shutdown = () => platform.stop().then(() => process.exit(0));

@@ -23,3 +23,5 @@ export type {
 export { SESSION_COOKIE, createState, publicUser } from './state';
 export { fakeSocketService } from './socket';
 export type { FakeSocketOptions, FakeSocketService, SocketJoin } from './socket';
+export { fakeChatService, CHAT_CONTROL_PREFIX } from './chat';
+export type { FakeChatService } from './chat';

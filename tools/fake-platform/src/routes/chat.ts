@@ -1,4 +1,5 @@
 // Transcripts, answer feedback, take-over and replies.
+import { newYorkWallClock } from '../chat/dates';
 import { ok, PlatformError } from '../http';
 import { route } from '../router';
 import { findConversationByChat, token } from '../state';
@@ -79,8 +80,10 @@ export const chatRoutes = [
       chat_id: conversation.aiAgentChatID,
       type: 'ASSISTANT',
       answer_type: 'TAKE_OVER_STARTED',
-      content: `${assignee} took over the conversation`,
-      created_at: new Date().toISOString(),
+      content: `**${
+        ctx.state.commenterOptions.find((o) => o.key === assignee)?.value.text ?? assignee
+      }** took over the conversation`,
+      created_at: newYorkWallClock(),
       props: { takeOverAssignee: assignee },
     });
     return { body: ok(true) };
@@ -96,7 +99,7 @@ export const chatRoutes = [
       chat_id: conversation.aiAgentChatID,
       type: text(ctx.fields.messageType) || 'ASSISTANT',
       content: answer,
-      created_at: new Date().toISOString(),
+      created_at: newYorkWallClock(),
       props: { senderUserType: 'USER', senderUserID: user.username },
     });
     return { body: ok(true) };
