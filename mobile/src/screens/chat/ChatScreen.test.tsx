@@ -84,7 +84,9 @@ function open(item: Partial<NonNullable<ChatScreenParams['item']>> = {}) {
 let showSheet: (content: React.ReactNode) => void = () => undefined;
 function SheetProbe() {
   const [content, setContent] = React.useState<React.ReactNode>(null);
-  showSheet = setContent;
+  React.useEffect(() => {
+    showSheet = setContent;
+  }, []);
   return <>{content}</>;
 }
 
