@@ -16,6 +16,9 @@ export const SHOWCASE_CHAT = 'chat-301';
 export const LIVE_CHAT = 'chat-302';
 export const HELD_CHAT = 'chat-303';
 export const LONG_CHAT = 'chat-304';
+/** Two more live conversations, so walks that change one leave the others as they were. */
+export const FOLLOW_CHAT = 'chat-305';
+export const FIRST_CHAT = 'chat-306';
 export const LIVE_GUEST = 'guest_7c2e91';
 
 export const chatUser: FakeUser = {
@@ -255,6 +258,40 @@ export function generateTranscript(count: number, chat = LONG_CHAT): TranscriptE
   return list;
 }
 
+/** A conversation going on now, with a guest who may type, write and leave. */
+function liveConversation(chat: string, updatedAt: string): FakeConversation {
+  return baseConversation(chat, {
+    aiAgentChatFillerName: LIVE_GUEST,
+    aiAgentChatLastMessage: 'Is the pool open tonight?',
+    isLive: true,
+    new: '1',
+    updated_at: updatedAt,
+    liveChatInfo: {
+      users: [
+        { username: LIVE_GUEST, type: 'GUEST' },
+        { username: 'team-omar', type: 'USER' },
+      ],
+    },
+    agentForms: {},
+    transcript: [
+      {
+        uuid: `${chat}-1`,
+        chat_id: chat,
+        type: 'ASSISTANT',
+        content: 'Welcome to **Hotel Lumen**! How can I help?',
+        created_at: '2026-12-29 18:48:00',
+      },
+      {
+        uuid: `${chat}-2`,
+        chat_id: chat,
+        type: 'USER',
+        content: 'Is the pool open tonight?',
+        created_at: '2026-12-29 18:49:00',
+      },
+    ],
+  });
+}
+
 const forms = () => ({ [CHAT_FORM]: { questions, answers } });
 
 export function chatConversations(): FakeConversation[] {
@@ -269,37 +306,9 @@ export function chatConversations(): FakeConversation[] {
       submissionID: 'sub-301',
       transcript: showcaseTranscript(),
     }),
-    baseConversation(LIVE_CHAT, {
-      aiAgentChatFillerName: LIVE_GUEST,
-      aiAgentChatPlatform: 'web-chat',
-      aiAgentChatLastMessage: 'Is the pool open tonight?',
-      isLive: true,
-      new: '1',
-      updated_at: '2026-12-29 18:50:00',
-      liveChatInfo: {
-        users: [
-          { username: LIVE_GUEST, type: 'GUEST' },
-          { username: 'team-omar', type: 'USER' },
-        ],
-      },
-      agentForms: {},
-      transcript: [
-        {
-          uuid: 'live-1',
-          chat_id: LIVE_CHAT,
-          type: 'ASSISTANT',
-          content: 'Welcome to **Hotel Lumen**! How can I help?',
-          created_at: '2026-12-29 18:48:00',
-        },
-        {
-          uuid: 'live-2',
-          chat_id: LIVE_CHAT,
-          type: 'USER',
-          content: 'Is the pool open tonight?',
-          created_at: '2026-12-29 18:49:00',
-        },
-      ],
-    }),
+    liveConversation(LIVE_CHAT, '2026-12-29 18:50:00'),
+    liveConversation(FOLLOW_CHAT, '2026-12-29 18:49:00'),
+    liveConversation(FIRST_CHAT, '2026-12-29 18:48:00'),
     baseConversation(HELD_CHAT, {
       aiAgentChatFillerName: 'Leo Park',
       aiAgentChatLastMessage: 'Can I bring my dog?',

@@ -65,7 +65,9 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
       platform = p;
       const { state } = p;
       // Added beside the default account, never replacing it.
-      if (!state.users.has(chatUser.username)) state.users.set(chatUser.username, { ...chatUser });
+      if (!state.users.has(chatUser.username)) {
+        state.users.set(chatUser.username, withOrigin(chatUser, p.url));
+      }
       state.agents.set(chatAgent.uuid, withOrigin(chatAgent, p.url));
       for (const c of chatConversations()) state.conversations.set(c.id, withOrigin(c, p.url));
       for (const option of chatCommenters) {

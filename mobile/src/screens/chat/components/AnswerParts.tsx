@@ -136,7 +136,12 @@ export function AgentConversationList<T>({ items, renderListItem }: AgentConvers
       );
     case 'horizontal':
       return (
-        <ScrollView horizontal testID="chat-option-list" contentContainerStyle={styles.row}>
+        <ScrollView
+          horizontal
+          testID="chat-option-list"
+          style={styles.scroller}
+          contentContainerStyle={styles.row}
+        >
           {drawn}
         </ScrollView>
       );
@@ -192,7 +197,14 @@ const createStyles = (theme: ThemeRecord) =>
       gap: rem(0.375),
       alignSelf: 'stretch',
     },
-    row: { flexDirection: 'row', paddingVertical: rem(0.25) },
+    // The row spans the entry and scrolls from its first item; items that fit lean right.
+    scroller: { alignSelf: 'stretch' },
+    row: {
+      flexDirection: 'row',
+      flexGrow: 1,
+      justifyContent: 'flex-end',
+      paddingVertical: rem(0.25),
+    },
     note: {
       flexDirection: 'row',
       marginTop: rem(1),
