@@ -1,9 +1,8 @@
 // What an agent entry shows under its text: the visitor's stored answer, or the options the
 // message offered with the visitor's choice marked.
-import { CONVERSATION_ANSWER_FIELDS_BLACKLIST, PaymentFields } from '@/constants/texts';
 import { isRecord } from '@/utils/isRecord';
 
-import { parseQuestionContent } from './transcript';
+import { BLACKLIST, PAYMENT, parseQuestionContent } from './transcript';
 import type {
   FormQuestion,
   ListItems,
@@ -14,8 +13,6 @@ import type {
   TranscriptEntry,
 } from './types';
 
-const BLACKLIST = new Set(CONVERSATION_ANSWER_FIELDS_BLACKLIST);
-const PAYMENT = new Set(PaymentFields);
 const CHOICES = new Set(['control_dropdown', 'control_radio', 'control_checkbox']);
 
 /** The first action of a message, when it is one the entry draws. */

@@ -19,8 +19,9 @@ import type {
   VoiceData,
 } from './types';
 
-const BLACKLIST = new Set(CONVERSATION_ANSWER_FIELDS_BLACKLIST);
-const PAYMENT = new Set(PaymentFields);
+/** The field types whose answers the transcript treats apart, and the payment types. */
+export const BLACKLIST: ReadonlySet<string> = new Set(CONVERSATION_ANSWER_FIELDS_BLACKLIST);
+export const PAYMENT: ReadonlySet<string> = new Set(PaymentFields);
 
 /** Merged with the question before them whatever the answer's kind. */
 const ALWAYS_MERGED = new Set([

@@ -11,6 +11,7 @@ import type { FakeExtension, FakePlatform } from '../types';
 import { newYorkWallClock } from './dates';
 import { chatAgent, chatCommenters, chatConversations, chatUser, withOrigin } from './fixtures';
 import { PICTURES_PATH, pictureOf } from './pictures';
+import { recordTakeOver } from './takeOver';
 
 export * from './fixtures';
 export { newYorkWallClock } from './dates';
@@ -164,17 +165,7 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
       const c = conversation(chatId);
       const option = platform?.state.commenterOptions.find((o) => o.key === assignee);
       if (!option) throw new Error(`No commenter ${assignee}`);
-      c.takenOverBy = assignee;
-      c.aiAgentChatTakenOver = '1';
-      c.transcript.push({
-        uuid: `msg-${token(4)}`,
-        chat_id: c.aiAgentChatID,
-        type: 'ASSISTANT',
-        answer_type: 'TAKE_OVER_STARTED',
-        content: `**${option.value.text}** took over the conversation`,
-        created_at: newYorkWallClock(),
-        props: { takeOverAssignee: assignee },
-      });
+      recordTakeOver(platform!.state, c, assignee);
       socket?.takeOverStarted(channelOf(c), c.aiAgentChatID);
       // The new entry names who holds the conversation now.
       socket?.newMessage(channelOf(c), c.aiAgentChatID);

@@ -1,5 +1,6 @@
 // Transcripts, answer feedback, take-over and replies.
 import { newYorkWallClock } from '../chat/dates';
+import { recordTakeOver } from '../chat/takeOver';
 import { ok, PlatformError } from '../http';
 import { route } from '../router';
 import { findConversationByChat, token } from '../state';
@@ -73,19 +74,7 @@ export const chatRoutes = [
     if (conversation.takenOverBy === assignee) {
       throw new PlatformError(400, 'You already took over this conversation.');
     }
-    conversation.takenOverBy = assignee;
-    conversation.aiAgentChatTakenOver = '1';
-    conversation.transcript.push({
-      uuid: `msg-${token(4)}`,
-      chat_id: conversation.aiAgentChatID,
-      type: 'ASSISTANT',
-      answer_type: 'TAKE_OVER_STARTED',
-      content: `**${
-        ctx.state.commenterOptions.find((o) => o.key === assignee)?.value.text ?? assignee
-      }** took over the conversation`,
-      created_at: newYorkWallClock(),
-      props: { takeOverAssignee: assignee },
-    });
+    recordTakeOver(ctx.state, conversation, assignee);
     return { body: ok(true) };
   }),
 

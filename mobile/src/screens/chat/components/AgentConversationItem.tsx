@@ -5,10 +5,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetHost } from '@/constants/config';
-import { ratingTypes, texts } from '@/constants/texts';
-import { copyText } from '@/platform/clipboard';
+import { ratingTypes } from '@/constants/texts';
 import { formatDateWithTimezone } from '@/screens/conversations/dates';
-import { showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError } from '@/utils/telemetry';
 
@@ -36,7 +34,7 @@ import type {
 } from '../types';
 import type { EntryFeedbackState, OnEntryFeedback } from '../voiceSlots';
 import { AgentConversationList, AgentTakeNoteTool, AnswerItem } from './AnswerParts';
-import { EntryAvatar, EntryMenu, SafePicture, type MenuButton } from './entryParts';
+import { copyEntryText, EntryAvatar, EntryMenu, SafePicture, type MenuButton } from './entryParts';
 import {
   ConversationActionButton,
   ConversationChip,
@@ -160,9 +158,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
   }, [chat, questions, answers, askingEntry]);
 
   const copy = useCallback(() => {
-    copyText(plainMessage(chat?.content))
-      .then(() => showToast(texts.agents.toast.messageCoppied, 'info'))
-      .catch((error: unknown) => logError(error, 'copyMessageError'));
+    copyEntryText(plainMessage(chat?.content));
     clearSelected();
   }, [chat, clearSelected]);
 

@@ -10,7 +10,7 @@ import { logError } from '@/utils/telemetry';
 import { displayText } from '../displayText';
 import { htmlToRows } from '../htmlText';
 import type { ListItems, StoredAnswer } from '../types';
-import { SafePicture } from './entryParts';
+import { bubbleStyle, SafePicture } from './entryParts';
 
 export const PICTURE_WIDGET = '529c8286a75dae5e7f000005';
 const GOLD = 'rgb(255, 213, 62)';
@@ -168,14 +168,7 @@ export function AgentTakeNoteTool({ note }: { note: unknown }) {
 
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
-    bubble: {
-      backgroundColor: '#E3E5F5',
-      borderRadius: rem(0.75),
-      borderTopLeftRadius: 0,
-      paddingVertical: rem(0.5),
-      paddingHorizontal: rem(0.75),
-      alignSelf: 'flex-end',
-    },
+    bubble: { ...bubbleStyle, alignSelf: 'flex-end' },
     bubbleText: { fontSize: rem(0.875), color: theme.color.text.primary.darkest },
     picture: { width: 200, height: 200, marginTop: rem(0.25), alignSelf: 'flex-end' },
     stars: { flexDirection: 'row', gap: rem(0.125), justifyContent: 'flex-end' },

@@ -3,16 +3,12 @@ import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { texts } from '@/constants/texts';
-import { copyText } from '@/platform/clipboard';
 import { formatDateWithTimezone } from '@/screens/conversations/dates';
-import { showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/utils/telemetry';
 
 import { displayText } from '../displayText';
 import type { TranscriptEntry } from '../types';
-import { EntryAvatar, EntryMenu, SafePicture } from './entryParts';
+import { bubbleStyle, copyEntryText, EntryAvatar, EntryMenu, SafePicture } from './entryParts';
 import { useEntrySelection } from './useEntrySelection';
 
 export const ENTRY_DATE_IN = 'YYYY-MM-DD HH:mm ZZ';
@@ -45,9 +41,7 @@ export const UserConversationItem = React.memo(function UserConversationItem({
   const playable = Number(chat?.startRecordTime) > 0;
 
   const copy = useCallback(() => {
-    copyText(content)
-      .then(() => showToast(texts.agents.toast.messageCoppied, 'info'))
-      .catch((error: unknown) => logError(error, 'copyMessageError'));
+    copyEntryText(content);
     clearSelected();
   }, [content, clearSelected]);
 
@@ -125,12 +119,6 @@ const createStyles = (theme: ThemeRecord) =>
     },
     body: { flexShrink: 1, alignItems: 'flex-start' },
     date: { fontSize: rem(0.6875), color: '#6C73A8', marginBottom: rem(0.25) },
-    bubble: {
-      backgroundColor: '#E3E5F5',
-      borderRadius: rem(0.75),
-      borderTopLeftRadius: 0,
-      paddingVertical: rem(0.5),
-      paddingHorizontal: rem(0.75),
-    },
+    bubble: bubbleStyle,
     text: { fontSize: rem(0.875), color: '#0A1551' },
   });

@@ -4,13 +4,33 @@ import { Pressable, rem, SvgIcon, type IconName, type ThemeRecord } from '@velmo
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { texts } from '@/constants/texts';
+import { copyText } from '@/platform/clipboard';
 import { LinearGradient } from '@/platform/linearGradient';
+import { showToast } from '@/store';
 import { useTheme } from '@/theme';
+import { logError } from '@/utils/telemetry';
 
 import { safePictureUri } from '../pictures';
 
 export const MENU_COLOR = '#0A1551';
 const PLAY_COLOR = '#7923DD';
+
+/** Puts an entry's text on the clipboard and says so. */
+export function copyEntryText(text: string): void {
+  copyText(text)
+    .then(() => showToast(texts.agents.toast.messageCoppied, 'info'))
+    .catch((error: unknown) => logError(error, 'copyMessageError'));
+}
+
+/** The visitor's bubble: rounded but for the corner that points at the avatar. */
+export const bubbleStyle = {
+  backgroundColor: '#E3E5F5',
+  borderRadius: rem(0.75),
+  borderTopLeftRadius: 0,
+  paddingVertical: rem(0.5),
+  paddingHorizontal: rem(0.75),
+} as const;
 
 /** Whether the playback position lies strictly inside an entry's part of the recording. */
 export function isSpeakingAt(
