@@ -14,7 +14,7 @@ import {
 } from '@/screens/conversations/helpers';
 import { useTheme } from '@/theme';
 
-import { SafePicture } from './entryParts';
+import { VisitorPicture } from './entryParts';
 import { TAKE_OVER_GREEN } from './TakeOverModal';
 
 const MIN_HEIGHT = 48;
@@ -79,21 +79,10 @@ export function ChatInput({
     onConfirm(text);
   };
 
-  const fallback =
-    user === 'Anonymous' ? (
-      <View style={[styles.avatar, styles.anonymous]}>
-        <SvgIcon name="IconUserFilled" size={rem(1)} color="#6C73A8" />
-      </View>
-    ) : (
-      <View style={[styles.avatar, styles.named]}>
-        <Text style={styles.initial}>{Array.from(user)[0] ?? ''}</Text>
-      </View>
-    );
-
   return (
     <View style={styles.panel} testID="chat-input">
       <View style={styles.banner}>
-        <SafePicture uri={fillerUrl} style={styles.avatar} fallback={fallback} />
+        <VisitorPicture uri={fillerUrl} title={user} side={rem(2)} iconSize={rem(1)} />
         <Text style={styles.bannerText} testID="chat-live-banner">
           {banner.map((part, index) =>
             typeof part === 'string' ? <Text key={`t${index}`}>{part}</Text> : part,
@@ -155,17 +144,6 @@ const createStyles = (theme: ThemeRecord) =>
       gap: rem(0.5),
     },
     banner: { flexDirection: 'row', alignItems: 'center', gap: rem(0.5) },
-    avatar: {
-      width: rem(2),
-      height: rem(2),
-      borderRadius: rem(1),
-      overflow: 'hidden',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    anonymous: { backgroundColor: '#DADEF3' },
-    named: { backgroundColor: '#0A1551' },
-    initial: { color: theme.color.white, fontWeight: '700' },
     bannerText: { flex: 1, fontSize: 14, color: theme.color.text.primary.darkest },
     takeOver: { minWidth: rem(5.2), paddingHorizontal: rem(0.5), height: rem(2) },
     takeOverText: { color: theme.color.white, fontWeight: '700', fontSize: rem(0.875) },

@@ -9,7 +9,7 @@ import type { ConversationRecord } from '@/screens/conversations/conversationRec
 import { getPrimaryConversationTitle } from '@/screens/conversations/helpers';
 import { useTheme } from '@/theme';
 
-import { SafePicture } from './entryParts';
+import { SafePicture, VisitorPicture } from './entryParts';
 
 export const TAKE_OVER_GREEN = '#78BB07';
 
@@ -33,20 +33,15 @@ export function TakeOverImages({
   const styles = useTheme(createStyles);
   const side = rem(size === TAKE_OVER_IMAGE_SIZES.small ? 1.5 : 4);
   const circle = { width: side, height: side, borderRadius: side / 2 };
-  const initial = Array.from(conversationTitle ?? '')[0] ?? '';
-  const visitorFallback =
-    conversationTitle === 'Anonymous' ? (
-      <View style={[styles.circle, circle, styles.anonymous]} testID="take-over-visitor-anonymous">
-        <SvgIcon name="IconUserFilled" size={rem(1.5)} color="#6C73A8" />
-      </View>
-    ) : (
-      <View style={[styles.circle, circle, styles.named]} testID="take-over-visitor-initial">
-        <Text style={[styles.initial, { fontSize: side / 2.4 }]}>{initial}</Text>
-      </View>
-    );
   return (
     <View style={styles.pair} testID="take-over-images">
-      <SafePicture uri={fillerUrl} style={[styles.circle, circle]} fallback={visitorFallback} />
+      <VisitorPicture
+        uri={fillerUrl}
+        title={conversationTitle}
+        side={side}
+        iconSize={rem(1.5)}
+        testID="take-over-visitor"
+      />
       <View style={[styles.circle, circle, styles.agent, { marginLeft: -rem(1.2) }]}>
         <SafePicture
           uri={avatarUrl}
@@ -136,9 +131,6 @@ const createStyles = (theme: ThemeRecord) =>
     },
     pair: { flexDirection: 'row', justifyContent: 'center', marginTop: rem(1) },
     circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-    anonymous: { backgroundColor: '#DADEF3' },
-    named: { backgroundColor: '#0A1551' },
-    initial: { color: theme.color.white, fontWeight: '700' },
     agent: { backgroundColor: '#934BE4', borderWidth: 2, borderColor: theme.color.white },
     title: {
       fontSize: 18,

@@ -1,6 +1,6 @@
 // Pieces that the visitor and agent entries share: the avatar column with its speaking badge
 // and play button, the dark menu bar under a selected entry, and the picture gate.
-import { Pressable, rem, SvgIcon, type IconName, type ThemeRecord } from '@velmora/core';
+import { Pressable, rem, SvgIcon, Text, type IconName, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -70,6 +70,40 @@ export function SafePicture({
       onError={() => setFailed(safe)}
     />
   );
+}
+
+/**
+ * The visitor's round picture; without one, a light circle with the user icon for
+ * "Anonymous", else a dark circle with the title's first character.
+ */
+export function VisitorPicture({
+  uri,
+  title,
+  side,
+  iconSize,
+  testID,
+}: {
+  uri?: string;
+  title: string;
+  side: number;
+  iconSize: number;
+  testID?: string;
+}) {
+  const styles = useTheme(createStyles);
+  const circle = [styles.round, { width: side, height: side, borderRadius: side / 2 }];
+  const fallback =
+    title === 'Anonymous' ? (
+      <View style={[circle, styles.anonymous]} testID={testID && `${testID}-anonymous`}>
+        <SvgIcon name="IconUserFilled" size={iconSize} color="#6C73A8" />
+      </View>
+    ) : (
+      <View style={[circle, styles.named]} testID={testID && `${testID}-initial`}>
+        <Text style={[styles.initial, { fontSize: Math.max(rem(0.75), side / 2.4) }]}>
+          {Array.from(title ?? '')[0] ?? ''}
+        </Text>
+      </View>
+    );
+  return <SafePicture uri={uri} style={circle} fallback={fallback} />;
 }
 
 export type EntryAvatarProps = {
@@ -150,6 +184,10 @@ export function EntryMenu({ buttons, testID }: { buttons: MenuButton[]; testID?:
 
 const createStyles = (_theme: ThemeRecord) =>
   StyleSheet.create({
+    round: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+    anonymous: { backgroundColor: '#DADEF3' },
+    named: { backgroundColor: '#0A1551' },
+    initial: { color: '#ffffff', fontWeight: '700' },
     circle: {
       width: rem(2),
       height: rem(2),
