@@ -118,12 +118,18 @@ const takeOverBy = (key: string): TranscriptEntry => ({
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   mocked.getAIChats.mockResolvedValue(chatsAnswer(history('Hello', 'Hi there')) as never);
   mocked.getTakeOverCommenterOptions.mockResolvedValue({ content: options } as never);
   mocked.getFeedbackChats.mockResolvedValue({ content: [] } as never);
   mocked.sendTakeOver.mockResolvedValue({ responseCode: 200 } as never);
   mocked.sendChatMessage.mockResolvedValue({ responseCode: 200 } as never);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('ChatScreen loading', () => {
@@ -135,6 +141,24 @@ describe('ChatScreen loading', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(mocked.getAIChats).toHaveBeenCalledWith(CHAT, AGENT);
     expect(mocked.getFeedbackChats).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws odd entries without crashing or showing "undefined"', async () => {
+    const odd = [
+      null,
+      { uuid: 'o1', type: 'ASSISTANT', content: { text: 'a record' }, created_at: 42, props: 'x' },
+      { uuid: 'o2', type: 'USER', content: undefined, answer_type: undefined },
+      { uuid: 'o3', type: 'SOMETHING', content: 'never drawn' },
+      { uuid: 'o4', type: 'ASSISTANT', action: '{bad', props: { questionContent: '[1' } },
+      { uuid: 'o5', type: 'ASSISTANT', content: 'x'.repeat(100_000) },
+    ] as unknown as TranscriptEntry[];
+    mocked.getAIChats.mockResolvedValueOnce(chatsAnswer(odd) as never);
+    open();
+    await settle();
+    expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(3);
+    const shown = texts().join(' ');
+    expect(shown).toContain('a record');
+    expect(shown).not.toMatch(/undefined|\[object Object\]|never drawn/);
   });
 
   it('shows an error with retry when the first load fails, never an empty transcript', async () => {

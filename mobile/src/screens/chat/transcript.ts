@@ -59,6 +59,8 @@ export function formQuestions(
   return isRecord(form) && isRecord(form.questions) ? (form.questions as QuestionMap) : undefined;
 }
 
+const propsOf = (entry: TranscriptEntry) => (isRecord(entry.props) ? entry.props : {});
+
 function mergesWith(type: string | undefined, answerType: string): boolean {
   if (type === undefined || ALWAYS_MERGED.has(type)) return true;
   if (type === 'control_signature') return answerType === 'STATIC_ANSWER';
@@ -97,7 +99,7 @@ export function normalizeChat(
         isFilled(visitor.answer_type) &&
         mergesWith(lookup(agent), String(visitor.answer_type))
       ) {
-        merged.push({ ...agent, props: { ...(agent.props ?? {}), ...(visitor.props ?? {}) } });
+        merged.push({ ...agent, props: { ...propsOf(agent), ...propsOf(visitor) } });
         i += 2;
       } else {
         merged.push(agent);

@@ -248,7 +248,11 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
   const fromPerson = chat?.props?.senderUserType === 'USER';
   const picture = fromPerson ? userAvatarUrl || DEFAULT_USER_AVATAR : agentImageUrl;
   const playable = Number(chat?.startRecordTime) > 0 || Number(chat?.endRecordTime) > 0;
-  const date = formatDateWithTimezone(chat?.created_at, ENTRY_DATE_IN, ENTRY_DATE_OUT);
+  const date = formatDateWithTimezone(
+    typeof chat?.created_at === 'string' ? chat.created_at : undefined,
+    ENTRY_DATE_IN,
+    ENTRY_DATE_OUT,
+  );
   const note = previousTakeNoteToolDetails?.takenNote;
 
   const onTextLayout = (event: LayoutChangeEvent) => {

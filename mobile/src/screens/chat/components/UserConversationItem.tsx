@@ -37,7 +37,11 @@ export const UserConversationItem = React.memo(function UserConversationItem({
   const styles = useTheme(createStyles);
   const [selected, clearSelected] = useEntrySelection(isPressed);
   const content = displayText(chat?.content);
-  const date = formatDateWithTimezone(chat?.created_at, ENTRY_DATE_IN, ENTRY_DATE_OUT);
+  const date = formatDateWithTimezone(
+    typeof chat?.created_at === 'string' ? chat.created_at : undefined,
+    ENTRY_DATE_IN,
+    ENTRY_DATE_OUT,
+  );
   const playable = Number(chat?.startRecordTime) > 0;
 
   const copy = useCallback(() => {
