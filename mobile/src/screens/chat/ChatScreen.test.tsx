@@ -1,6 +1,7 @@
 import { BSheet } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as api from '@/api';
@@ -159,6 +160,25 @@ describe('ChatScreen loading', () => {
     const shown = texts().join(' ');
     expect(shown).toContain('a record');
     expect(shown).not.toMatch(/undefined|\[object Object\]|never drawn/);
+  });
+
+  it('scrolls to the newest entry 100 ms after the list changes, and not after closing', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = open({ isLive: true });
+    await settle();
+    act(() => jest.advanceTimersByTime(99));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    scroll.mockClear();
+    push('ai-agent-chat-action', {
+      chatId: CHAT,
+      type: 'typing-started',
+      user: { username: 'guest_1' },
+    });
+    view.unmount();
+    act(() => jest.advanceTimersByTime(200));
+    expect(scroll).not.toHaveBeenCalled();
   });
 
   it('shows an error with retry when the first load fails, never an empty transcript', async () => {
