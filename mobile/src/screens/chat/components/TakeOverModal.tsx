@@ -92,6 +92,7 @@ export function TakeOverModal({
         text={texts.agents.takeOverConfirm}
         backgroundColor={TAKE_OVER_GREEN}
         textStyle={styles.confirmText}
+        style={styles.button}
         containerStyle={styles.button}
         onPress={onConfirm}
       />
@@ -101,6 +102,7 @@ export function TakeOverModal({
         text={texts.agents.cancel}
         textColor="#000000"
         borderColor="#C8CEED"
+        style={styles.button}
         containerStyle={styles.button}
         onPress={onClose}
       />
