@@ -9,6 +9,18 @@ import { useTheme } from '@/theme';
 import { displayText } from '../displayText';
 import { htmlToRows } from '../htmlText';
 import type { SubmissionAnswer, SubmissionViewParams } from '../submission';
+import { PICTURE_WIDGET } from './AnswerParts';
+import { SafePicture } from './entryParts';
+
+/** The pictures an answer is made of: uploads, a signature, a picture widget. */
+function picturesOf(answer: SubmissionAnswer): unknown[] {
+  if (answer.type === 'control_fileupload' && Array.isArray(answer.answer)) return answer.answer;
+  if (answer.type === 'control_signature') return [answer.answer];
+  if (answer.type === 'control_widget' && answer.selectedField === PICTURE_WIDGET) {
+    return [answer.answer];
+  }
+  return [];
+}
 
 /** An answer as plain text: its pretty form read as text, else the answer itself. */
 function answerText(answer: SubmissionAnswer): string {
@@ -34,10 +46,24 @@ export function SubmissionView({ params }: { params: SubmissionViewParams }) {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {params.answers.map((answer) => {
           const question = displayText(questions[answer.qid]?.text) || displayText(answer.text);
+          const pictures = picturesOf(answer);
           return (
             <View key={answer.qid} style={styles.row} testID="chat-data-row">
               {question ? <Text style={styles.question}>{question}</Text> : null}
-              <Text style={styles.answer}>{answerText(answer) || '-'}</Text>
+              {pictures.length ? (
+                <View style={styles.pictures}>
+                  {pictures.map((uri, i) => (
+                    <SafePicture
+                      key={String(i)}
+                      uri={uri}
+                      style={styles.picture}
+                      resizeMode="contain"
+                    />
+                  ))}
+                </View>
+              ) : (
+                <Text style={styles.answer}>{answerText(answer) || '-'}</Text>
+              )}
             </View>
           );
         })}
@@ -63,5 +89,7 @@ const createStyles = (theme: ThemeRecord) =>
       color: theme.color.text.primary.medium,
       marginBottom: rem(0.125),
     },
+    pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: rem(0.5) },
+    picture: { width: 80, height: 80 },
     answer: { fontSize: rem(0.875), color: theme.color.text.primary.darkest },
   });
