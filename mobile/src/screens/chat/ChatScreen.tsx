@@ -9,7 +9,7 @@ import {
   Text,
   type ThemeRecord,
 } from '@velmora/core';
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,13 +26,14 @@ import { useSelector } from 'react-redux';
 import { sendChatMessage, sendSingleFeedback, sendTakeOver } from '@/api';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
+import type { ChatScreenParams, RootStackParamList, ScreenProps } from '@/navigation/types';
 import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
 import { getCurrentCommenterUser } from '@/screens/conversations/helpers';
 import { WebSocketEventEmitter, type SocketMessage } from '@/services/socket';
 import { showToast, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/utils';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 import { logError } from '@/utils/telemetry';
 
 import { AgentConversationItem } from './components/AgentConversationItem';
@@ -62,15 +63,7 @@ import {
   type VoicePlayerHandle,
 } from './voiceSlots';
 
-/** The route parameters of "chatsScreen"; each may be absent. */
-export type ChatScreenParams = {
-  item?: Partial<ConversationRecord> & Pick<ConversationRecord, 'aiAgentID' | 'aiAgentChatID'>;
-  agentName?: string;
-  agentImageUrl?: string;
-  agentBackgroundUrl?: string;
-  sheetID?: string;
-  title?: string;
-};
+export type { ChatScreenParams };
 
 export const SCROLL_DELAY_MS = 100;
 
@@ -96,12 +89,13 @@ function noteOf(entry: TranscriptEntry | undefined) {
 
 const EMPTY_FORM: AgentForm = {};
 
-export function ChatScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as ChatScreenParams;
+type OpenedConversation = Partial<ConversationRecord> & Pick<ConversationRecord, 'aiAgentID'>;
+
+export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
+  const route = useRoute<RouteProp<RootStackParamList, 'chatsScreen'>>();
   // The record as it stood when the conversation was opened; the store is not read again.
-  const [opened] = useState(() => params);
-  const [item] = useState(() => opened.item ?? ({} as NonNullable<ChatScreenParams['item']>));
+  const [opened] = useState<ChatScreenParams>(() => route.params ?? {});
+  const [item] = useState(() => (opened.item ?? {}) as OpenedConversation);
   const styles = useTheme(createStyles);
   const userAvatarUrl = useSelector((state: StoreState) => state.user?.info?.avatarUrl);
 

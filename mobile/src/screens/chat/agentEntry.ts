@@ -1,6 +1,6 @@
 // What an agent entry shows under its text: the visitor's stored answer, or the options the
 // message offered with the visitor's choice marked.
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 import { BLACKLIST, PAYMENT, parseQuestionContent } from './transcript';
 import type {

@@ -1,5 +1,5 @@
 // Values from the platform shown as text: never "undefined", never "[object Object]".
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 /** A value as readable text: lists joined by ", ", a record by its pretty form or its values. */
 export function displayText(value: unknown, depth = 0): string {

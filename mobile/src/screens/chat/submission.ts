@@ -2,7 +2,7 @@
 import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
 import { formatDateWithTimezone } from '@/screens/conversations/dates';
 import { getPrimaryConversationTitle } from '@/screens/conversations/helpers';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 import type { FormQuestion, StoredAnswer } from './types';
 

@@ -8,7 +8,7 @@ import {
   safeJSONParse,
   type CommenterOptions,
 } from '@/screens/conversations/helpers';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 
 import type {
   AgentForms,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAIChats, getFeedbackChats, getTakeOverCommenterOptions } from '@/api';
 import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
 import type { CommenterOptions } from '@/screens/conversations/helpers';
-import { isRecord } from '@/utils/isRecord';
+import { isRecord } from '@velmora/core';
 import { logError } from '@/utils/telemetry';
 
 import {
@@ -31,7 +31,7 @@ export type TranscriptStatus = 'loading' | 'error' | 'ready';
 
 export type ChatTranscriptSource = {
   item?: Partial<ConversationRecord> | null;
-  sheetID?: string | null;
+  sheetID?: string | number | null;
 };
 
 const EMPTY_FORMS: AgentForms = {};
