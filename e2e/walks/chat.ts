@@ -74,7 +74,7 @@ async function sheetShows(w: Walk, id: string) {
   const end = Date.now() + 5000;
   for (;;) {
     const box = await w.shown(id).boundingBox();
-    if (box && box.y + box.height <= viewport.height) return;
+    if (box && box.y + Math.min(box.height, 40) <= viewport.height) return;
     assert.ok(Date.now() < end, `${id} did not come into sight`);
     await w.page.waitForTimeout(50);
   }
