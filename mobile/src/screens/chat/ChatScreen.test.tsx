@@ -272,10 +272,19 @@ describe('ChatScreen live events', () => {
       chatsAnswer([...history('Hello'), takeOverBy('anna')]) as never,
     );
     push('take-over-started', { chatId: CHAT });
-    push('new-message', { chatId: CHAT });
     await settle();
     expect(banner()).toBe('Anna Team is talking to Nora');
     expect(screen.getByTestId('chat-system-message')).toBeTruthy();
+  });
+
+  it('names nobody while the transcript does not say who took over', async () => {
+    open({ isLive: true });
+    await settle();
+    mocked.getAIChats.mockRejectedValueOnce({ responseCode: 500 });
+    push('take-over-started', { chatId: CHAT });
+    await settle();
+    expect(banner()).toBe('Nora user is talking to AI Agent Ava');
+    expect(banner()).not.toMatch(/Anna Team/);
   });
 });
 

@@ -169,6 +169,8 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
           break;
         case 'take-over-started':
           setIsTookOver(true);
+          // The transcript's new take-over entry names who holds it now.
+          void reloadList();
           break;
         default:
           break;
