@@ -314,4 +314,10 @@ test('entry menus copy and give feedback', (t) =>
       'a visitor entry offers copy only',
     );
     await w.shot('visitor-menu');
+
+    // Scrolling the transcript closes the menu.
+    const list = await boxOf(w.shown('chat-transcript'));
+    await w.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await w.page.mouse.wheel(0, -300);
+    await w.byId('chat-user-menu').first().waitFor({ state: 'detached' });
   }));

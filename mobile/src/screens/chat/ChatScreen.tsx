@@ -277,6 +277,11 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
   }, []);
 
   const clearSelection = useCallback(() => setSelectedIndex(undefined), []);
+  // A browser's list reports no drags: a wheel or a touch move is the user scrolling there.
+  const browserScroll = useMemo(
+    () => (Platform.OS === 'web' ? { onWheel: clearSelection, onTouchMove: clearSelection } : {}),
+    [clearSelection],
+  );
 
   const hasPlayer = Boolean(voiceData?.voiceFile) && Number(voiceData?.recordDuration) > 0;
   const hasPlayerRef = useRef(hasPlayer);
@@ -473,6 +478,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
         extraData={renderItem}
         ListHeaderComponent={<View style={!isLive ? styles.bottomRoom : undefined}>{footer}</View>}
         onScrollBeginDrag={clearSelection}
+        {...browserScroll}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={9}
