@@ -263,7 +263,11 @@ test('a reply before the take-over, a held conversation and a failed send keep t
     await w.seeText('Something went wrong. Please try again.');
     assert.equal(await w.byId('chat-input-field').first().inputValue(), 'Dogs are welcome.');
     await w.shot('failed-send');
-    await w.tap('chat-send');
+    // The return key sends, adding no line.
+    await w.byId('chat-input-field').first().focus();
+    await w.page.keyboard.press('Enter');
+    await until(() => requestsTo('POST', replyPath(HELD)).length === 2);
+    assert.equal(requestsTo('POST', replyPath(HELD))[1].body.answer, 'Dogs are welcome.');
     await w.seeText('Dogs are welcome.');
     assert.equal(await w.byId('chat-input-field').first().inputValue(), '');
     await w.shot('held-reply');

@@ -2,7 +2,7 @@
 // button and the reply box.
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { texts } from '@/constants/texts';
@@ -20,6 +20,8 @@ import { TAKE_OVER_GREEN } from './TakeOverModal';
 const MIN_HEIGHT = 48;
 const KEPT_MAX = 100;
 const DRAWN_MAX = 80;
+// A browser's multi-line field reads only the older flag: without it Enter adds a line there.
+const submitOnEnter = Platform.OS === 'web' ? { blurOnSubmit: true } : {};
 
 export type ChatInputProps = {
   item?: Partial<ConversationRecord> | null;
@@ -109,6 +111,7 @@ export function ChatInput({
           onChangeText={setText}
           multiline
           submitBehavior="blurAndSubmit"
+          {...submitOnEnter}
           returnKeyType="send"
           placeholder={texts.agents.takeOverPlaceholder}
           placeholderTextColor="#979DC6"
