@@ -4,6 +4,7 @@
 import {
   fakeChatService,
   fakeSocketService,
+  inboxService,
   startFakePlatform,
   type FakeChatService,
   type FakePlatform,
@@ -24,6 +25,10 @@ export async function startPlatform({
 }> {
   const socket = fakeSocketService();
   const chat = fakeChatService(socket);
-  const platform = await startFakePlatform({ port, staticDir, extensions: [socket, chat] });
+  const platform = await startFakePlatform({
+    port,
+    staticDir,
+    extensions: [socket, inboxService(socket), chat],
+  });
   return { platform, socket, chat };
 }

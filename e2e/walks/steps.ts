@@ -63,3 +63,17 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * The browser build shows system alerts as page dialogs: answers the next one and gives
+ * its text.
+ */
+export function nextDialog(w: Walk, accept = true): Promise<string> {
+  return new Promise((resolve) => {
+    w.page.once('dialog', async (dialog) => {
+      const message = dialog.message();
+      await (accept ? dialog.accept() : dialog.dismiss());
+      resolve(message);
+    });
+  });
+}
