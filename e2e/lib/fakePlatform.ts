@@ -2,9 +2,11 @@
 // compiles them on load, as for its command line), so walks can read its recorded requests
 // and account state directly.
 import {
+  fakeChatService,
   fakeSocketService,
   inboxService,
   startFakePlatform,
+  type FakeChatService,
   type FakePlatform,
   type FakeSocketService,
 } from '../../tools/fake-platform/src';
@@ -19,12 +21,14 @@ export async function startPlatform({
 }: { port?: number; staticDir?: string } = {}): Promise<{
   platform: FakePlatform;
   socket: FakeSocketService;
+  chat: FakeChatService;
 }> {
   const socket = fakeSocketService();
+  const chat = fakeChatService(socket);
   const platform = await startFakePlatform({
     port,
     staticDir,
-    extensions: [socket, inboxService(socket)],
+    extensions: [socket, inboxService(socket), chat],
   });
-  return { platform, socket };
+  return { platform, socket, chat };
 }

@@ -7,7 +7,11 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { buildWeb } from '../../scripts/build-web';
-import type { FakePlatform, FakeSocketService } from '../../tools/fake-platform/src';
+import type {
+  FakeChatService,
+  FakePlatform,
+  FakeSocketService,
+} from '../../tools/fake-platform/src';
 import { launchBrowser } from './browser';
 import { startPlatform } from './fakePlatform';
 
@@ -19,6 +23,7 @@ export const SCREENSHOT_DIR = path.join(e2eDir, 'screenshots');
 export type Stack = {
   platform: FakePlatform;
   socket: FakeSocketService;
+  chat: FakeChatService;
   browser: Browser;
   url: string;
   screenshotDir: string;
@@ -30,7 +35,7 @@ export async function startStack(): Promise<Stack> {
   if (current) return current;
   fs.rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const { platform, socket } = await startPlatform({ staticDir: BUILD_DIR });
+  const { platform, socket, chat } = await startPlatform({ staticDir: BUILD_DIR });
   try {
     const started = Date.now();
     await buildWeb({ origin: platform.url, outDir: BUILD_DIR, quiet: true });
@@ -38,7 +43,7 @@ export async function startStack(): Promise<Stack> {
       `# web build for ${platform.url} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
     const browser = await launchBrowser();
-    current = { platform, socket, browser, url: platform.url, screenshotDir: SCREENSHOT_DIR };
+    current = { platform, socket, chat, browser, url: platform.url, screenshotDir: SCREENSHOT_DIR };
     return current;
   } catch (error) {
     await platform.stop();

@@ -308,4 +308,18 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// ---- expo-clipboard -------------------------------------------------------
+
+// An in-memory clipboard: what was put there last is what a read gives.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
+
 export {};

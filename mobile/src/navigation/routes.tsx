@@ -15,6 +15,7 @@ import {
   RegisterScreen,
 } from '@/screens/auth';
 import { AgentBuilderScreen, AgentsListScreen } from '@/screens/agents';
+import { ChatScreen } from '@/screens/chat';
 import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
 import {
   CloseKioskScreen,
@@ -27,7 +28,6 @@ import {
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
 
 /** The stack routes that this table draws: all but the gate and the tabs' own route. */
@@ -58,7 +58,7 @@ export const stackComponents = {
   [ScreenNames.webview]: WebviewScreen,
   [ScreenNames.staticWebview]: StaticWebviewScreen,
   [ScreenNames.conversationsScreen]: ConversationsListScreen,
-  [ScreenNames.chatsScreen]: PlaceholderScreen,
+  [ScreenNames.chatsScreen]: ChatScreen,
   [ScreenNames.kioskBuilder]: KioskBuilderScreen,
   [ScreenNames.fillKiosk]: FillKioskScreen,
   [ScreenNames.inactivityTimeout]: InactivityTimeout,

@@ -26,6 +26,8 @@ export type {
 export { SESSION_COOKIE, createState, publicUser } from './state';
 export { fakeSocketService } from './socket';
 export type { FakeSocketOptions, FakeSocketService, RefusedJoin, SocketJoin } from './socket';
+export { fakeChatService, CHAT_CONTROL_PREFIX } from './chat';
+export type { FakeChatService } from './chat';
 export { inboxControls, inboxService, INBOX_CONTROL_PREFIX } from './inbox';
 export type { InboxControls } from './inbox';
 export {

@@ -1,4 +1,6 @@
 // Transcripts, answer feedback, take-over and replies.
+import { newYorkWallClock } from '../chat/dates';
+import { recordTakeOver } from '../chat/takeOver';
 import { ok, PlatformError } from '../http';
 import { route } from '../router';
 import { findConversationByChat, token } from '../state';
@@ -72,17 +74,7 @@ export const chatRoutes = [
     if (conversation.takenOverBy === assignee) {
       throw new PlatformError(400, 'You already took over this conversation.');
     }
-    conversation.takenOverBy = assignee;
-    conversation.aiAgentChatTakenOver = '1';
-    conversation.transcript.push({
-      uuid: `msg-${token(4)}`,
-      chat_id: conversation.aiAgentChatID,
-      type: 'ASSISTANT',
-      answer_type: 'TAKE_OVER_STARTED',
-      content: `${assignee} took over the conversation`,
-      created_at: new Date().toISOString(),
-      props: { takeOverAssignee: assignee },
-    });
+    recordTakeOver(ctx.state, conversation, assignee);
     return { body: ok(true) };
   }),
 
@@ -96,7 +88,7 @@ export const chatRoutes = [
       chat_id: conversation.aiAgentChatID,
       type: text(ctx.fields.messageType) || 'ASSISTANT',
       content: answer,
-      created_at: new Date().toISOString(),
+      created_at: newYorkWallClock(),
       props: { senderUserType: 'USER', senderUserID: user.username },
     });
     return { body: ok(true) };

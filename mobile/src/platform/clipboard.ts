@@ -1,0 +1,7 @@
+// The one place that writes to the system clipboard.
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts a text on the clipboard; resolves once it is there. */
+export async function copyText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+}

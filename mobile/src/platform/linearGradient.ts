@@ -1,0 +1,3 @@
+// The one place that draws linear gradients.
+export { LinearGradient } from 'expo-linear-gradient';
+export type { LinearGradientProps } from 'expo-linear-gradient';

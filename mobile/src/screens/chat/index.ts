@@ -1,0 +1,11 @@
+export { ChatScreen } from './ChatScreen';
+export type { ChatScreenParams } from './ChatScreen';
+export * from './types';
+export type {
+  ChatAudio,
+  EntryFeedbackState,
+  OnEntryFeedback,
+  PlayerBarSlotProps,
+  RatingFooterSlotProps,
+  VoicePlayerHandle,
+} from './voiceSlots';

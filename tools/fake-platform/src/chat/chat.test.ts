@@ -1,0 +1,148 @@
+import { request } from 'node:http';
+
+import { WebSocket } from 'ws';
+
+import { startFakePlatform } from '../server';
+import { fakeSocketService, type FakeSocketService } from '../socket';
+import type { FakePlatform } from '../types';
+import { CHAT_AGENT, CHAT_CHANNEL, LIVE_CHAT, SHOWCASE_CHAT, fakeChatService } from './index';
+import { newYorkWallClock } from './dates';
+
+let platform: FakePlatform;
+let socket: FakeSocketService;
+const clients: WebSocket[] = [];
+const KEY = 'key-ivy-0005';
+
+beforeEach(async () => {
+  socket = fakeSocketService();
+  platform = await startFakePlatform({ extensions: [socket, fakeChatService(socket)] });
+});
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.terminate();
+  await platform.stop();
+});
+
+function call(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; type: string; raw: Buffer; json: any }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { apikey: KEY };
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const req = request(`${platform.url}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const type = String(res.headers['content-type'] ?? '');
+        resolve({
+          status: res.statusCode ?? 0,
+          type,
+          raw,
+          json: type.includes('json') ? JSON.parse(raw.toString()) : undefined,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+/** A websocket client that joined the agent's chats channel; collects what it hears. */
+async function listener(): Promise<unknown[]> {
+  const secret = (await call('GET', '/API/share/socketChannel/createSocketSecret')).json.content;
+  const ws = new WebSocket(
+    `${platform.url.replace(/^http/, 'ws')}/ws?counter=1&referer=Velmora-AIAgent&socketSecret=${secret}`,
+  );
+  clients.push(ws);
+  const heard: unknown[] = [];
+  ws.on('message', (data) => heard.push(JSON.parse(data.toString())));
+  await new Promise((resolve) => ws.once('open', resolve));
+  ws.send(JSON.stringify({ channel: CHAT_CHANNEL, action: 'join-channel', payload: {} }));
+  await socket.waitFor(() => socket.joins.length > 0);
+  return heard;
+}
+
+const chatsPath = (chat: string) =>
+  `/API/ai-agent/${CHAT_AGENT}/chats?filter=${encodeURIComponent(JSON.stringify({ 'chat_id:in': [chat] }))}`;
+
+describe('the chat account', () => {
+  it('serves the showcase with its forms and its pictures from the fake itself', async () => {
+    const detail = (await call('GET', chatsPath(SHOWCASE_CHAT))).json.content[SHOWCASE_CHAT];
+    expect(detail.chatHistory.length).toBeGreaterThan(20);
+    const answers = detail.agentForms['251000000000301'].answers;
+    expect(answers['10'].prettyFormat).toContain('<script>');
+    const upload = answers['8'].answer[0] as string;
+    expect(upload.startsWith(`${platform.url}/__fake/pictures/`)).toBe(true);
+
+    const picture = await call('GET', new URL(upload).pathname);
+    expect(picture.type).toBe('image/png');
+    expect(picture.raw.subarray(1, 4).toString()).toBe('PNG');
+    expect((await call('GET', '/__fake/pictures/none.png')).status).toBe(404);
+  });
+
+  it('writes dates as New York wall-clock text', () => {
+    expect(newYorkWallClock(new Date('2026-07-01T16:30:05Z'))).toBe('2026-07-01 12:30:05');
+    expect(newYorkWallClock(new Date('2026-12-01T16:30:05Z'))).toBe('2026-12-01 11:30:05');
+  });
+});
+
+describe('the live controls', () => {
+  it('tells the channel of a take-over and a reply the app sends', async () => {
+    const heard = await listener();
+    const options = (
+      await call(
+        'GET',
+        '/API/sheets/251000000000301/sheet/251000000000301/view/251000000000301/commenteroptions',
+      )
+    ).json.content;
+    expect(Object.values(options).find((o: any) => o.isCurrentUser)).toMatchObject({ key: 'ivy' });
+
+    await call('POST', `/API/ai-agent/${CHAT_AGENT}/chat/${LIVE_CHAT}/take-over`, {
+      assignee: 'ivy',
+    });
+    await call('POST', `/API/ai-agent/${CHAT_AGENT}/chats/${LIVE_CHAT}`, {
+      answer: 'Hello',
+      messageType: 'ASSISTANT',
+    });
+    await socket.waitFor(() => heard.length >= 2);
+    expect(heard).toEqual([
+      { channel: CHAT_CHANNEL, action: 'take-over-started', payload: { chatId: LIVE_CHAT } },
+      { channel: CHAT_CHANNEL, action: 'new-message', payload: { chatId: LIVE_CHAT } },
+    ]);
+    const last = (await call('GET', chatsPath(LIVE_CHAT))).json.content[LIVE_CHAT].chatHistory.at(
+      -1,
+    );
+    expect(last).toMatchObject({ content: 'Hello', props: { senderUserType: 'USER' } });
+    expect(last.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('plays the visitor and a colleague', async () => {
+    const heard = await listener();
+    await call('POST', '/__fake/chat/visitor-typing', { chatId: LIVE_CHAT });
+    await call('POST', '/__fake/chat/visitor-writes', { chatId: LIVE_CHAT, text: 'Hi there' });
+    await call('POST', '/__fake/chat/take-over', { chatId: LIVE_CHAT, assignee: 'team-omar' });
+    await call('POST', '/__fake/chat/visitor-leaves', { chatId: LIVE_CHAT });
+    await socket.waitFor(() => heard.length >= 5);
+    expect(heard.map((m: any) => m.action)).toEqual([
+      'ai-agent-chat-action',
+      'new-message',
+      'take-over-started',
+      'new-message',
+      'live-chat-offline',
+    ]);
+    expect(heard[0]).toMatchObject({
+      payload: { type: 'typing-started', user: { username: 'guest_7c2e91' } },
+    });
+    const history = (await call('GET', chatsPath(LIVE_CHAT))).json.content[LIVE_CHAT].chatHistory;
+    expect(history.at(-1)).toMatchObject({
+      answer_type: 'TAKE_OVER_STARTED',
+      props: { takeOverAssignee: 'team-omar' },
+    });
+    expect(
+      (await call('POST', '/__fake/chat/take-over', { chatId: 'nope', assignee: 'x' })).status,
+    ).toBe(400);
+  });
+});
