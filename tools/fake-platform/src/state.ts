@@ -125,7 +125,7 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * A conversation as the platform keeps it: its id is its chat's id, so the live channel's
  * chat id names both (the store matches `id`, the chat screen `aiAgentChatID`).
  */
-function seededConversation(c: FakeConversation): FakeConversation {
+export function seededConversation(c: FakeConversation): FakeConversation {
   const chatID = c.aiAgentChatID ?? c.id;
   if (String(chatID) !== String(c.id)) {
     throw new Error(`Conversation ${c.id}: its aiAgentChatID ${chatID} must be the same id`);

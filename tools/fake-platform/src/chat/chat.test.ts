@@ -5,8 +5,16 @@ import { WebSocket } from 'ws';
 import { startFakePlatform } from '../server';
 import { fakeSocketService, type FakeSocketService } from '../socket';
 import type { FakePlatform } from '../types';
-import { CHAT_AGENT, CHAT_CHANNEL, LIVE_CHAT, SHOWCASE_CHAT, fakeChatService } from './index';
+import {
+  CHAT_AGENT,
+  CHAT_CHANNEL,
+  CHAT_SHEET,
+  LIVE_CHAT,
+  SHOWCASE_CHAT,
+  fakeChatService,
+} from './index';
 import { newYorkWallClock } from './dates';
+import { multipart } from '../testing';
 
 let platform: FakePlatform;
 let socket: FakeSocketService;
@@ -23,13 +31,25 @@ afterEach(async () => {
   await platform.stop();
 });
 
+/** A transcript's referer is its agent's conversations page; other calls name the web host. */
+const refererOf = (path: string) =>
+  /^\/API\/ai-agent\/[^/]+\/chats\?/.test(path)
+    ? `${platform.url}/conversations/${CHAT_AGENT}`
+    : platform.url;
+
 function call(
   method: string,
   path: string,
   body?: unknown,
+  form?: [string, string][],
 ): Promise<{ status: number; type: string; raw: Buffer; json: any }> {
   return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { apikey: KEY };
+    const multi = form ? multipart(form) : undefined;
+    const headers: Record<string, string> = {
+      apikey: KEY,
+      referer: refererOf(path),
+      ...multi?.headers,
+    };
     if (body !== undefined) headers['content-type'] = 'application/json';
     const req = request(`${platform.url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -46,7 +66,7 @@ function call(
       });
     });
     req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
+    req.end(multi ? multi.body : body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -60,7 +80,21 @@ async function listener(): Promise<unknown[]> {
   const heard: unknown[] = [];
   ws.on('message', (data) => heard.push(JSON.parse(data.toString())));
   await new Promise((resolve) => ws.once('open', resolve));
-  ws.send(JSON.stringify({ channel: CHAT_CHANNEL, action: 'join-channel', payload: {} }));
+  ws.send(
+    JSON.stringify({
+      channel: CHAT_CHANNEL,
+      action: 'join-channel',
+      payload: {
+        teamID: null,
+        timestamp: Date.now(),
+        user: { username: 'ivy', type: 'USER' },
+        lastActionAt: null,
+        skipCache: false,
+        product: 'sheets',
+        productID: CHAT_SHEET,
+      },
+    }),
+  );
   await socket.waitFor(() => socket.joins.length > 0);
   return heard;
 }
@@ -103,13 +137,14 @@ describe('the live controls', () => {
     await call('POST', `/API/ai-agent/${CHAT_AGENT}/chat/${LIVE_CHAT}/take-over`, {
       assignee: 'ivy',
     });
-    await call('POST', `/API/ai-agent/${CHAT_AGENT}/chats/${LIVE_CHAT}`, {
-      answer: 'Hello',
-      messageType: 'ASSISTANT',
-    });
+    await call('POST', `/API/ai-agent/${CHAT_AGENT}/chats/${LIVE_CHAT}`, undefined, [
+      ['chatID', LIVE_CHAT],
+      ['answer', 'Hello'],
+      ['messageType', 'ASSISTANT'],
+    ]);
     await socket.waitFor(() => heard.length >= 2);
     expect(heard).toEqual([
-      { channel: CHAT_CHANNEL, action: 'take-over-started', payload: { chatId: LIVE_CHAT } },
+      { channel: CHAT_CHANNEL, action: 'take-over-started', payload: { chatID: LIVE_CHAT } },
       { channel: CHAT_CHANNEL, action: 'new-message', payload: { chatId: LIVE_CHAT } },
     ]);
     const last = (await call('GET', chatsPath(LIVE_CHAT))).json.content[LIVE_CHAT].chatHistory.at(

@@ -47,11 +47,14 @@ export const chatAgent: FakeAgent = {
   status: 'ACTIVE',
   sheet_id: CHAT_SHEET,
   favorite: '0',
+  created_at: '2026-09-01 10:00:00',
+  lastConversationDate: '2026-12-29 18:50:00',
   newConversationCount: 0,
+  totalConversationCount: 6,
   avatarIconLink: picture('agent.png'),
+  agentBackground: '',
   agentBackgroundStart: '#7923DD',
   agentBackgroundEnd: '#4A1A8C',
-  last_conversation: '2026-12-29 18:40:00',
 };
 
 const questions: Record<string, { type: string; text: string; options?: string }> = {

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RecordedRequest } from '../http';
 import { sendJson } from '../http';
 import type { FakeSocketService } from '../socket';
-import { token, type FakeConversation } from '../state';
+import { seededConversation, token, type FakeConversation } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
 import { newYorkWallClock } from './dates';
 import { chatAgent, chatCommenters, chatConversations, chatUser, withOrigin } from './fixtures';
@@ -70,7 +70,9 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
         state.users.set(chatUser.username, withOrigin(chatUser, p.url));
       }
       state.agents.set(chatAgent.uuid, withOrigin(chatAgent, p.url));
-      for (const c of chatConversations()) state.conversations.set(c.id, withOrigin(c, p.url));
+      for (const c of chatConversations()) {
+        state.conversations.set(c.id, seededConversation(withOrigin(c, p.url)));
+      }
       for (const option of chatCommenters) {
         if (!state.commenterOptions.some((o) => o.key === option.key)) {
           state.commenterOptions.push({ ...option, value: { ...option.value } });
