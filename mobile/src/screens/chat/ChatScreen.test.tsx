@@ -5,8 +5,8 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as api from '@/api';
-import { WebSocketEventEmitter } from '@/services/socket';
-import { store } from '@/store';
+import { handleConversationsWebsocketMessages, WebSocketEventEmitter } from '@/services/socket';
+import { resetContent, setConversations, store } from '@/store';
 import { logError, sendTrackData } from '@/utils/telemetry';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
@@ -351,6 +351,37 @@ describe('ChatScreen live events', () => {
     await settle();
     expect(banner()).toBe('Anna Team is talking to Nora');
     expect(screen.getByTestId('chat-system-message')).toBeTruthy();
+  });
+
+  it('takes a socket chat id, number or text, chatId or chatID, as the store does', async () => {
+    // The platform's conversation id is its chat id: the store keys by one, the screen the other.
+    const id = '3101';
+    mocked.getAIChats.mockResolvedValue({
+      responseCode: 200,
+      message: '',
+      content: { [id]: { chatHistory: history('Hello'), agentForms: {}, submissionID: '' } },
+    } as never);
+    setConversations({
+      conversations: { [id]: { id, aiAgentID: AGENT, aiAgentChatID: id, status: 'ACTIVE' } },
+    });
+    open({ aiAgentChatID: id, isLive: true });
+    await settle();
+    const live = (action: string, payload: Record<string, unknown>) =>
+      act(() => handleConversationsWebsocketMessages({ channel: '/c', action, payload }));
+
+    live('ai-agent-chat-action', {
+      chatId: 3101,
+      type: 'typing-started',
+      user: { username: 'guest_1' },
+    });
+    expect(texts()).toContain('Typing...');
+    expect(store.getState().content.conversations[id]).toMatchObject({ isTyping: true });
+
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    live('live-chat-offline', { chatID: id });
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(store.getState().content.conversations[id]).toMatchObject({ isLive: false, new: '0' });
+    act(() => resetContent());
   });
 
   it('names nobody while the transcript does not say who took over', async () => {
