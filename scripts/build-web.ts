@@ -26,6 +26,7 @@ export function hostEnv(origin: string): Record<string, string> {
     EXPO_PUBLIC_EU_API_HOST: clean,
     EXPO_PUBLIC_WEB_HOST: clean,
     EXPO_PUBLIC_EU_WEB_HOST: clean,
+    EXPO_PUBLIC_AGENT_HOST: clean,
     EXPO_PUBLIC_EVENTS_ENDPOINT: `${clean}/action`,
   };
 }

@@ -1,4 +1,4 @@
-import { PortalProvider } from '@gorhom/portal';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
 import {
   AccessibilityFlagProvider,
   BSheet,
@@ -21,6 +21,7 @@ import { startSession } from '@/services/session';
 import { StoreProvider } from '@/store';
 import type { StoreState } from '@/store';
 import { initAdjust, logError } from '@/utils/telemetry';
+import { PANEL_PORTAL_HOST } from '@/webview/portal';
 
 // Before the first request: the request client's sign-in and 401 steps.
 startSession();
@@ -71,6 +72,7 @@ export default function App() {
             <RatingModal />
             <ToastContainer />
             <RootNavigator />
+            <PortalHost name={PANEL_PORTAL_HOST} />
             <BSheet />
             <InAppNotification />
           </PortalProvider>

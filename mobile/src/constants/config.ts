@@ -20,8 +20,8 @@ export const config = {
   itemsPerPage: 30,
 } as const;
 
-// The platform's hosts are the kit's settings (EXPO_PUBLIC_API_HOST and the others),
-// read by the kit itself.
+// The platform's hosts are the kit's settings (EXPO_PUBLIC_API_HOST and the others,
+// EXPO_PUBLIC_AGENT_HOST for the agents' public pages), read by the kit itself.
 
 // ---- App identity ---------------------------------------------------------
 

@@ -16,6 +16,7 @@ import {
 } from '@/screens/auth';
 import { ChatScreen } from '@/screens/chat';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
+import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
@@ -45,8 +46,8 @@ export const stackComponents = {
   [ScreenNames.register]: RegisterScreen,
   [ScreenNames.forgotPassword]: ForgotPasswordScreen,
   [ScreenNames.loginVerification]: LoginVerificationScreen,
-  [ScreenNames.webview]: PlaceholderScreen,
-  [ScreenNames.staticWebview]: PlaceholderScreen,
+  [ScreenNames.webview]: WebviewScreen,
+  [ScreenNames.staticWebview]: StaticWebviewScreen,
   [ScreenNames.conversationsScreen]: PlaceholderScreen,
   [ScreenNames.chatsScreen]: ChatScreen,
   [ScreenNames.kioskBuilder]: PlaceholderScreen,

@@ -12,6 +12,7 @@ import { agentRoutes } from './routes/agents';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
 import { formRoutes } from './routes/forms';
+import { webPages } from './routes/pages';
 import { sessionRoutes } from './routes/session';
 import { servePictures } from './pictures';
 import { createState } from './state';
@@ -50,8 +51,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   const state = createState(options.fixtures);
   const requests: RecordedRequest[] = [];
   const scripted: { match: RequestMatch; answer: ScriptedAnswer }[] = [];
-  // The seeded pictures come before the web build, which answers every other path.
-  const extensions = [servePictures(), ...(options.extensions ?? [])];
+  // The seeded pictures and the platform's web pages come before the web build, which
+  // answers every other path.
+  const extensions = [servePictures(), ...(options.extensions ?? []), webPages()];
   if (options.staticDir) extensions.push(serveStatic(options.staticDir));
 
   const platform = {} as FakePlatform;

@@ -9,6 +9,8 @@ export interface HostSettings {
   /** Web host of the platform's pages */
   webHost: string;
   euWebHost: string;
+  /** Host of the agents' public pages, one page per agent uuid */
+  agentHost: string;
   /** Domain under which every developer has a host named after them */
   developerHostSuffix: string;
   /** Domain under which the platform's subdomains live */
@@ -26,6 +28,7 @@ const defaults = (): HostSettings => ({
   euApiHost: env(process.env.EXPO_PUBLIC_EU_API_HOST) ?? 'eu-api.velmora.com',
   webHost: env(process.env.EXPO_PUBLIC_WEB_HOST) ?? 'www.velmora.com',
   euWebHost: env(process.env.EXPO_PUBLIC_EU_WEB_HOST) ?? 'eu.velmora.com',
+  agentHost: env(process.env.EXPO_PUBLIC_AGENT_HOST) ?? 'agent.velmora.com',
   developerHostSuffix: env(process.env.EXPO_PUBLIC_DEVELOPER_HOST_SUFFIX) ?? 'dev.velmora.com',
   mainDomain: env(process.env.EXPO_PUBLIC_MAIN_DOMAIN) ?? 'velmora.com',
   eventsEndpoint:
