@@ -6,17 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { texts } from '@/constants/texts';
+import type { VoiceData } from '@/screens/chat/types';
 import { replaceKeys } from '@/screens/conversations/helpers';
 import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 import { useTheme } from '@/theme';
+import { getLoggedInUrl } from '@/webview/loggedInUrl';
+import { isPlatformUrl } from '@/webview/platformOrigin';
 
 import { Slider } from './Slider';
-
-// Placeholders for the web-view module's signing, which lands with the web pages.
-const isPlatformUrl = (_address: string): boolean => false;
-const getLoggedInUrl = (address: string): string => address;
-
-export type VoicePlayerFlaggedTime = { start?: number; end?: number };
 
 export type VoicePlayerHandle = {
   /** Starts playing; from the given second when one is given (0 included). */
@@ -24,14 +21,7 @@ export type VoicePlayerHandle = {
   seekTo: (seconds: number) => void;
 };
 
-export type VoicePlayerProps = {
-  voiceFile?: string;
-  recordDuration?: number;
-  flaggedTimes?: VoicePlayerFlaggedTime[];
-  firstMessageEndTime?: number;
-  lastMessageStartTime?: number;
-  ref?: React.Ref<VoicePlayerHandle>;
-};
+export type VoicePlayerProps = Partial<VoiceData> & { ref?: React.Ref<VoicePlayerHandle> };
 
 export const SPEEDS = [
   { label: '0.5x', factor: 0.5 },
