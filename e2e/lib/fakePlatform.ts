@@ -4,6 +4,7 @@
 import {
   fakeChatService,
   fakeSocketService,
+  fakeVoiceService,
   startFakePlatform,
   type FakeChatService,
   type FakePlatform,
@@ -24,6 +25,10 @@ export async function startPlatform({
 }> {
   const socket = fakeSocketService();
   const chat = fakeChatService(socket);
-  const platform = await startFakePlatform({ port, staticDir, extensions: [socket, chat] });
+  const platform = await startFakePlatform({
+    port,
+    staticDir,
+    extensions: [socket, chat, fakeVoiceService()],
+  });
   return { platform, socket, chat };
 }

@@ -25,3 +25,4 @@ export { fakeSocketService } from './socket';
 export type { FakeSocketOptions, FakeSocketService, SocketJoin } from './socket';
 export { fakeChatService, CHAT_CONTROL_PREFIX } from './chat';
 export type { FakeChatService } from './chat';
+export { fakeVoiceService } from './voice';
