@@ -6,8 +6,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { withOrigin } from '../chat/fixtures';
 import { newYorkWallClock } from '../chat/dates';
 import type { RecordedRequest } from '../http';
-import { sendJson } from '../http';
+import { parseCookies, sendJson } from '../http';
 import { userOf } from '../router';
+import { PAGE_COOKIE } from '../routes/pages';
 import { findConversationByChat, token, type FakeState } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
 import {
@@ -84,12 +85,39 @@ export function fakeVoiceService(): FakeExtension {
   let platform: FakePlatform | undefined;
   let onRequest: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const recordings = new Map<string, Buffer>();
+  // Page cookies that the login redirect handed out, by user: a signed recording address
+  // arrives with one of them and no session of the app's.
+  const pageUsers = new Map<string, string>();
+
+  function pageUserOf(recorded: RecordedRequest): string | undefined {
+    const cookie = parseCookies(recorded.headers.cookie as string | undefined)[PAGE_COOKIE];
+    return cookie ? pageUsers.get(cookie) : undefined;
+  }
+
+  // The login redirect writes its cookie with writeHead, which keeps no header to read back:
+  // its headers are looked at on their way out.
+  function watchPageLogin(req: IncomingMessage, res: ServerResponse) {
+    const key = new URL(req.url ?? '/', 'http://fake.invalid').searchParams.get('apikey');
+    const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+    (res as { writeHead: unknown }).writeHead = (...args: unknown[]) => {
+      const headers = args.find((a) => typeof a === 'object' && a !== null) as
+        Record<string, unknown> | undefined;
+      const cookies = [headers?.['Set-Cookie'] ?? []].flat().map(String);
+      const value = cookies
+        .map((c) => new RegExp(`^${PAGE_COOKIE}=([^;]*)`).exec(c)?.[1])
+        .find(Boolean);
+      const user = [...(platform?.state.users.values() ?? [])].find((u) => u.appKey === key);
+      if (args[0] === 302 && user && value) pageUsers.set(value, user.username);
+      return writeHead(...args);
+    };
+  }
 
   function serveRecording(req: IncomingMessage, res: ServerResponse, recorded: RecordedRequest) {
     const match = RECORDING.exec(recorded.path);
     if (!match || !platform) return false;
     const { state } = platform;
-    const user = userOf(state, recorded);
+    const pageUser = pageUserOf(recorded);
+    const user = userOf(state, recorded) ?? (pageUser ? state.users.get(pageUser) : undefined);
     if (!user) {
       fail(res, 401, 'You are not signed in.');
       return true;
@@ -144,6 +172,9 @@ export function fakeVoiceService(): FakeExtension {
       for (const s of voiceSubmissions) state.submissions.set(s.id, JSON.parse(JSON.stringify(s)));
       state.answerFeedback.push(...voiceFeedback.map((f) => ({ ...f })));
       onRequest = (req, res) => {
+        if (new URL(req.url ?? '/', 'http://fake.invalid').pathname === '/login') {
+          watchPageLogin(req, res);
+        }
         res.on('finish', () => {
           if (res.statusCode !== 200 || !platform) return;
           const path = new URL(req.url ?? '/', 'http://fake.invalid').pathname;

@@ -157,3 +157,16 @@ describe('feedback', () => {
     expect(platform.state.submissions.get(id)?.answers['1'].answer).toBe('3');
   });
 });
+
+it('serves a recording to the page cookie of a signed address', async () => {
+  const path = recordingPath(VOICE_AGENT, VOICE_CHAT);
+  const target = encodeURIComponent(`${platform.url}${path}`);
+  const hop = await call('GET', `/login?apikey=${KEY}&return=${target}`, { key: '' });
+  expect(hop.status).toBe(302);
+  const cookie = String([hop.headers['set-cookie']].flat()[0]).split(';')[0];
+  const recording = await call('GET', path, { key: '', headers: { cookie } });
+  expect(recording.status).toBe(200);
+  expect((await call('GET', path, { key: '', headers: { cookie: 'vlpage=forged' } })).status).toBe(
+    401,
+  );
+});
