@@ -21,7 +21,7 @@ const mockRenders = { count: 0 };
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: require('./voicePlayback.bench').routeParams }),
+  useRoute: () => ({ params: mockRouteParams }),
 }));
 jest.mock('./components/AgentConversationItem', () => mockCountRenders('AgentConversationItem'));
 jest.mock('./components/UserConversationItem', () => mockCountRenders('UserConversationItem'));
@@ -50,7 +50,7 @@ function mockCountRenders(name: string) {
 const CHAT = 'chat-bench';
 const ENTRIES = 2000;
 const SECONDS_EACH = 2;
-export const routeParams = {
+const mockRouteParams = {
   item: { aiAgentID: 'agent-bench', aiAgentChatID: CHAT, isLive: false },
   sheetID: 'sheet-bench',
   title: 'Bench',
