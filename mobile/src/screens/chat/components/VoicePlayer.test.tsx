@@ -79,7 +79,7 @@ it('loads the signed recording and enables play once it is ready', async () => {
 it('gives a recording off the platform no player and sends nothing', async () => {
   await showPlayer({ voiceFile: 'https://elsewhere.example/r.wav' });
   expect(files.downloadRecording).not.toHaveBeenCalled();
-  expect(screen.getByTestId('voice-play')).toBeDisabled();
+  expect(screen.queryByTestId('voice-player')).toBeNull();
 });
 
 it('leaves play disabled when the recording cannot be downloaded', async () => {

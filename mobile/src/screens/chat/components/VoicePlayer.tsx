@@ -75,11 +75,11 @@ export function VoicePlayer({
   const starting = useRef(false);
 
   // The first showing's inputs drive the load and the progress listener.
-  const first = useRef({ voiceFile, recordDuration, flaggedTimes });
+  const first = useRef({ recordDuration, flaggedTimes });
+  const [address] = useState(() => signedRecordingAddress(voiceFile));
   useEffect(() => {
-    const { voiceFile: file, recordDuration: length, flaggedTimes: times } = first.current;
+    const { recordDuration: length, flaggedTimes: times } = first.current;
     let open = true;
-    const address = signedRecordingAddress(file);
     if (address) {
       void AudioManager.loadAudio(
         address,
@@ -111,7 +111,8 @@ export function VoicePlayer({
       unsubscribe?.();
       AudioManager.destroy();
     };
-  }, []);
+    // The address is fixed at the first showing, so this runs once.
+  }, [address]);
 
   const start = useCallback((fromSeconds?: number) => {
     if (!AudioManager.player || starting.current) return;
@@ -149,6 +150,8 @@ export function VoicePlayer({
   const nextDisabled =
     typeof lastMessageStartTime === 'number' && currentTime > lastMessageStartTime;
   const total = recordDuration > 0 ? recordDuration : 1;
+  // A recording off the platform is never fetched with the user's key: it gets no bar.
+  if (!address) return null;
 
   return (
     <View style={styles.bar} testID="voice-player">
