@@ -469,7 +469,11 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={renderItem}
-        ListHeaderComponent={<View style={!isLive ? styles.bottomRoom : undefined}>{footer}</View>}
+        ListHeaderComponent={
+          <View style={[!isLive && styles.bottomRoom, hasPlayer && styles.playerRoom]}>
+            {footer}
+          </View>
+        }
         onScrollBeginDrag={clearSelection}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
@@ -558,6 +562,8 @@ const createStyles = (theme: ThemeRecord) =>
     retry: { minWidth: rem(8) },
     listContent: { paddingVertical: rem(0.5) },
     bottomRoom: { paddingTop: safeAreaInsets.bottom },
+    // Room under the rating box for the floating player bar, which would cover its button.
+    playerRoom: { marginBottom: rem(6) },
     player: { position: 'absolute', left: 0, right: 0, bottom: rem(0.5) },
     inputRoom: { paddingBottom: safeAreaInsets.bottom },
   });
