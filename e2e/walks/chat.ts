@@ -67,16 +67,19 @@ async function liveChannelJoined() {
   );
 }
 
-/** Waits until the bottom sheet has slid up far enough to show an element of it. */
+/** Waits until the bottom sheet has slid up and come to rest with an element of it in sight. */
 async function sheetShows(w: Walk, id: string) {
   await w.see(id);
   const viewport = w.page.viewportSize() ?? { width: 402, height: 874 };
   const end = Date.now() + 5000;
+  let lastY: number | undefined;
   for (;;) {
     const box = await w.shown(id).boundingBox();
-    if (box && box.y + box.height <= viewport.height) return;
+    const inSight = box !== null && box.y + Math.min(box.height, 40) <= viewport.height;
+    if (inSight && box.y === lastY) return;
+    lastY = box?.y;
     assert.ok(Date.now() < end, `${id} did not come into sight`);
-    await w.page.waitForTimeout(50);
+    await w.page.waitForTimeout(100);
   }
 }
 
@@ -218,6 +221,7 @@ test('taking over and replying', (t) =>
     await w.tap('chat-take-over');
     await w.tap('take-over-confirm');
     await until(() => requestsTo('POST', TAKE_OVER_PATH).length === 1);
+    await w.byId('take-over-modal').first().waitFor({ state: 'detached' });
     assert.deepEqual(requestsTo('POST', TAKE_OVER_PATH)[0].body, { assignee: 'ivy' });
     await w.page.getByText('Ivy Chen', { exact: true }).first().waitFor();
     assert.equal(
@@ -310,4 +314,10 @@ test('entry menus copy and give feedback', (t) =>
       'a visitor entry offers copy only',
     );
     await w.shot('visitor-menu');
+
+    // Scrolling the transcript closes the menu.
+    const list = await boxOf(w.shown('chat-transcript'));
+    await w.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await w.page.mouse.wheel(0, -300);
+    await w.byId('chat-user-menu').first().waitFor({ state: 'detached' });
   }));

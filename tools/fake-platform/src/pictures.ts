@@ -50,9 +50,14 @@ export function picturePng(seed: string): Buffer {
     }
     rows.push(row);
   }
+  return encodePng(SIZE, rows);
+}
+
+/** A square RGB PNG of `size` from its rows, each a filter byte and then the pixels. */
+export function encodePng(size: number, rows: Buffer[]): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
   return Buffer.concat([

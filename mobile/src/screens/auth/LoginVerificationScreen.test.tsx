@@ -93,6 +93,13 @@ describe('LoginVerificationScreen code entry', () => {
     expect(loginMock).toHaveBeenCalledWith({ ...PASSWORD_PARAMS, eaToken: '123456' });
   });
 
+  it('keeps every digit when typing outruns the redraw', () => {
+    renderScreen();
+    const handlers = [0, 1, 2].map((index) => box(index).props.onChangeText);
+    act(() => handlers.forEach((onChange, index) => onChange(String(index + 1))));
+    expect(boxValues()).toEqual(['1', '2', '3', '', '', '']);
+  });
+
   it('ignores a change that would leave two characters in a box', () => {
     renderScreen();
     type(0, '1');

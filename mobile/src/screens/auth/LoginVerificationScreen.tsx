@@ -50,6 +50,9 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
 
   const pin = form.data.pin;
   const code = pin.join('');
+  // Typing can outrun the redraw: each box change builds on the latest code, not the drawn one.
+  // Only this screen's handlers change the code, and each keeps this copy current.
+  const latestPin = useRef(pin);
 
   useEffect(() => {
     const timer = setTimeout(() => inputRefs.current[0]?.focus(), FIRST_FOCUS_DELAY_MS);
@@ -61,7 +64,8 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
     try {
       const text = await Clipboard.getStringAsync();
       if (typeof text !== 'string' || text.length !== CODE_LENGTH) return;
-      form.setData('pin', text.split(''));
+      latestPin.current = text.split('');
+      form.setData('pin', latestPin.current);
       inputRefs.current[CODE_LENGTH - 1]?.focus();
     } catch (error) {
       logError(error, 'handleCopyEventError');
@@ -112,8 +116,9 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
 
   const onChangeBox = (index: number, text: string) => {
     if (text.length > 1) return;
-    const next = [...pin];
+    const next = [...latestPin.current];
     next[index] = text;
+    latestPin.current = next;
     form.setData('pin', next);
     if (text && index < CODE_LENGTH - 1) {
       inputRefs.current[index + 1]?.focus();

@@ -144,6 +144,48 @@ describe('ChatScreen loading', () => {
     expect(mocked.getFeedbackChats).toHaveBeenCalledTimes(1);
   });
 
+  it('reads a conversation opened from a push message like one opened from the inbox', async () => {
+    const asked: TranscriptEntry = {
+      uuid: 'a1',
+      type: 'ASSISTANT',
+      form_id: 'f1',
+      question_id: 'q1',
+      content: 'Which room?',
+      created_at: '2026-12-29 10:00:00',
+    };
+    const chosen: TranscriptEntry = {
+      uuid: 'v1',
+      type: 'USER',
+      form_id: 'f1',
+      question_id: 'q1',
+      content: 'Double',
+      answer_type: 'OPTION',
+    };
+    const forms = {
+      f1: {
+        questions: { q1: { type: 'control_radio', options: 'Single|Double' } },
+        answers: { q1: { answer: 'Double' } },
+      },
+    };
+    mocked.getAIChats.mockResolvedValueOnce({
+      content: { [CHAT]: { chatHistory: [asked, chosen], agentForms: forms } },
+    } as never);
+    mockParams = { item: { aiAgentID: AGENT, aiAgentChatID: CHAT }, sheetID: 'sheet-1' };
+    render(
+      <Provider store={store}>
+        <ChatScreen />
+      </Provider>,
+    );
+    await settle();
+    // The pair merged by the forms' types: one agent entry with the visitor's choice marked.
+    expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
+    expect(screen.queryByTestId('chat-user-entry')).toBeNull();
+    expect(screen.getAllByTestId('chat-chip-selected').map(textOf)).toEqual(['Double']);
+    expect(textOf(screen.getByTestId('chat-channel-label'))).toBe('Anonymous');
+    expect(screen.queryByTestId('chat-show-data')).toBeNull();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
   it('draws odd entries without crashing or showing "undefined"', async () => {
     const odd = [
       null,
@@ -272,10 +314,19 @@ describe('ChatScreen live events', () => {
       chatsAnswer([...history('Hello'), takeOverBy('anna')]) as never,
     );
     push('take-over-started', { chatId: CHAT });
-    push('new-message', { chatId: CHAT });
     await settle();
     expect(banner()).toBe('Anna Team is talking to Nora');
     expect(screen.getByTestId('chat-system-message')).toBeTruthy();
+  });
+
+  it('names nobody while the transcript does not say who took over', async () => {
+    open({ isLive: true });
+    await settle();
+    mocked.getAIChats.mockRejectedValueOnce({ responseCode: 500 });
+    push('take-over-started', { chatId: CHAT });
+    await settle();
+    expect(banner()).toBe('Nora user is talking to AI Agent Ava');
+    expect(banner()).not.toMatch(/Anna Team/);
   });
 });
 

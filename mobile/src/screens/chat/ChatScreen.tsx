@@ -169,6 +169,8 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
           break;
         case 'take-over-started':
           setIsTookOver(true);
+          // The transcript's new take-over entry names who holds it now.
+          void reloadList();
           break;
         default:
           break;
@@ -275,6 +277,11 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
   }, []);
 
   const clearSelection = useCallback(() => setSelectedIndex(undefined), []);
+  // A browser's list reports no drags: a wheel or a touch move is the user scrolling there.
+  const browserScroll = useMemo(
+    () => (Platform.OS === 'web' ? { onWheel: clearSelection, onTouchMove: clearSelection } : {}),
+    [clearSelection],
+  );
 
   const hasPlayer = Boolean(voiceData?.voiceFile) && Number(voiceData?.recordDuration) > 0;
   const hasPlayerRef = useRef(hasPlayer);
@@ -475,6 +482,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
           </View>
         }
         onScrollBeginDrag={clearSelection}
+        {...browserScroll}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={9}

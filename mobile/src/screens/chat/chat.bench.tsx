@@ -123,7 +123,8 @@ it('draws a 2,000-message transcript', async () => {
     'entries drawn again per typing event (goal: the tail only)': perTyping,
     'entries drawn again per new message (goal: the tail only)': perMessage,
   });
-});
+  // A cold machine mounts the screen slowly; the figures matter, not the time limit.
+}, 300_000);
 
 // The screen reads its route once.
 jest.mock('@react-navigation/native', () => ({

@@ -1,6 +1,8 @@
 // Values from the platform shown as text: never "undefined", never "[object Object]".
 import { isRecord } from '@velmora/core';
 
+import { htmlToRows } from './htmlText';
+
 /** A value as readable text: lists joined by ", ", a record by its pretty form or its values. */
 export function displayText(value: unknown, depth = 0): string {
   if (value === undefined || value === null) return '';
@@ -16,7 +18,13 @@ export function displayText(value: unknown, depth = 0): string {
       .join(', ');
   }
   if (isRecord(value)) {
-    if (typeof value.prettyFormat === 'string' && value.prettyFormat) return value.prettyFormat;
+    // The pretty form is the platform's HTML: only its text is shown.
+    if (typeof value.prettyFormat === 'string' && value.prettyFormat) {
+      const text = htmlToRows(value.prettyFormat)
+        .map((row) => row.join(' '))
+        .join(', ');
+      if (text) return text;
+    }
     return Object.values(value)
       .map((item) => displayText(item, depth + 1))
       .filter(Boolean)

@@ -42,6 +42,11 @@ describe('message texts', () => {
     [['Red', 'Blue'], 'Red, Blue'],
     [{ first: 'Nora', last: 'Quinn' }, 'Nora Quinn'],
     [{ prettyFormat: 'Nora Q.' }, 'Nora Q.'],
+    [
+      { prettyFormat: '1 Main St<br><b>Springfield</b><script>x()</script>' },
+      '1 Main St Springfield',
+    ],
+    [{ prettyFormat: '<p>1 Main St</p><p>Springfield</p>' }, '1 Main St, Springfield'],
   ])('reads %p as "%s"', (value, text) => {
     expect(displayText(value)).toBe(text);
   });

@@ -200,6 +200,9 @@ describe('take-over', () => {
     expect(takeOverHolderName([takeOver('anna')], options, false)).toBe('Anna Team');
     expect(takeOverHolderName([], options, true)).toBe('Maya Rivers');
     expect(takeOverHolderName([], undefined, false)).toBe('');
+    // Held by someone the history does not name yet: nobody is named.
+    expect(takeOverHolderName([], options, false)).toBe('');
+    expect(takeOverHolderName([takeOver('omar')], options, false)).toBe('');
   });
 });
 

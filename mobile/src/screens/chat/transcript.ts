@@ -198,7 +198,10 @@ export function isTakenOverByMe(
   return isFilled(assignee) && isFilled(mine) && String(assignee) === String(mine);
 }
 
-/** The display name of whoever holds the take-over; the first option when the history names nobody known. */
+/**
+ * The display name of whoever holds the take-over, as the history names them (the signed-in
+ * user when they hold it and the history does not say); nobody is guessed from the list.
+ */
 export function takeOverHolderName(
   history: TranscriptEntry[],
   options: CommenterOptions | null | undefined,
@@ -213,7 +216,6 @@ export function takeOverHolderName(
     holder = undefined;
   }
   if (!holder && takenOverByMe) holder = values.find((o) => o?.isCurrentUser);
-  holder = holder ?? values[0];
   const text = holder?.value?.text;
   return isFilled(text) ? String(text) : '';
 }
