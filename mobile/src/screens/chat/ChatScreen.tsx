@@ -56,6 +56,7 @@ import type { AgentForm, EntryFeedbackType, TranscriptEntry } from './types';
 import { useChatTranscript } from './useChatTranscript';
 import {
   chatAudio,
+  hasPlayerBar,
   openEntryFeedbackSheet,
   PlayerBarSlot,
   RatingFooterSlot,
@@ -283,7 +284,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
     [clearSelection],
   );
 
-  const hasPlayer = Boolean(voiceData?.voiceFile) && Number(voiceData?.recordDuration) > 0;
+  const hasPlayer = hasPlayerBar(voiceData);
   const hasPlayerRef = useRef(hasPlayer);
   useEffect(() => {
     hasPlayerRef.current = hasPlayer;
@@ -513,7 +514,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
       >
         <View style={styles.body}>
           {body}
-          {hasPlayer && voiceData ? (
+          {hasPlayerBar(voiceData) ? (
             <View style={styles.player} pointerEvents="box-none">
               <PlayerBarSlot ref={playerRef} {...voiceData} />
             </View>

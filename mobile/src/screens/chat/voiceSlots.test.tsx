@@ -152,3 +152,33 @@ it('opens the answer-feedback sheet from a thumb, with its counter', async () =>
   expect(screen.getByText('Give feedback to train your agent')).toBeTruthy();
   expect(screen.getByTestId('char-counter')).toHaveTextContent('0 / 1000');
 });
+
+it('gives a recording off the platform no bar, and its entries play nothing', async () => {
+  mocked.getAIChats.mockResolvedValue({
+    responseCode: 200,
+    content: {
+      [CHAT]: {
+        chatHistory: history,
+        voiceFile: 'https://recordings.example.net/chat-v.wav',
+        recordDuration: 12,
+        agentForms: {},
+      },
+    },
+  } as never);
+  await openChat();
+  expect(screen.queryByTestId('voice-player')).toBeNull();
+  expect(files.downloadRecording).not.toHaveBeenCalled();
+  const playButtons = screen.getAllByTestId(/-play$/);
+  await tap(playButtons[0]);
+  expect(players.createdPlayers).toHaveLength(0);
+  expect(screen.getByText('Rate this conversation and share feeedback')).toBeTruthy();
+});
+
+it('keeps a refused recording unplayable without breaking the transcript', async () => {
+  files.options.failWith = new Error('The recording could not be downloaded (403)');
+  await openChat();
+  expect(screen.getByTestId('voice-play')).toBeDisabled();
+  await tap(screen.getAllByTestId(/-play$/).filter((b) => b.props.testID !== 'voice-play')[0]);
+  expect(AudioManager.isPlaying).toBe(false);
+  expect(screen.getByText('Done, it is on Friday.')).toBeTruthy();
+});

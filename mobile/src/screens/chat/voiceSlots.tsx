@@ -4,6 +4,7 @@ import { BSheet } from '@velmora/core';
 import type React from 'react';
 
 import { AudioManager, subscribeEvents } from '@/services/AudioManager';
+import { isPlatformUrl } from '@/webview/platformOrigin';
 
 import { ConversationRating } from './components/ConversationRating';
 import { FeedBackConversationBottomSheet } from './components/FeedBackConversationBottomSheet';
@@ -54,6 +55,19 @@ export type OnEntryFeedback = (
   type: EntryFeedbackType,
   context: { isNew: boolean; feedback: EntryFeedbackState },
 ) => Promise<boolean>;
+
+/**
+ * Whether the conversation gets the player bar: a recording on the platform's origin with a
+ * length. A foreign address gets none, and the entries' play buttons then do nothing.
+ */
+export function hasPlayerBar(voiceData?: VoiceData): voiceData is VoiceData {
+  return (
+    !!voiceData &&
+    Number(voiceData.recordDuration) > 0 &&
+    typeof voiceData.voiceFile === 'string' &&
+    isPlatformUrl(voiceData.voiceFile)
+  );
+}
 
 export function PlayerBarSlot(props: PlayerBarSlotProps): React.ReactElement | null {
   return <VoicePlayer {...props} />;
