@@ -1,5 +1,6 @@
 // Steps several walks share, and the seeded account they use.
 import assert from 'node:assert/strict';
+import type { TestContext } from 'node:test';
 
 import { stack } from '../lib/stack';
 import type { Walk } from '../lib/walk';
@@ -61,5 +62,40 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
   while (!condition()) {
     if (Date.now() > end) assert.fail('the condition did not hold in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Opens a conversation from the inbox tab; gives false, and skips the walk, while the inbox
+ * tab is still a placeholder.
+ */
+export async function openChatFromInbox(t: TestContext, w: Walk, chatId: string): Promise<boolean> {
+  // A first sign-in with nothing stored opens the agents tab.
+  await w.tap('tab-conversationsInboxScreen');
+  const row = w.shown(`conversation-row-${chatId}`);
+  const placeholder = w.shown('placeholder-conversationsInboxScreen');
+  await row.or(placeholder).first().waitFor({ state: 'visible' });
+  if (await placeholder.isVisible()) {
+    t.skip('the chat opens from the inbox, which this build does not have yet');
+    return false;
+  }
+  await w.tap(`conversation-row-${chatId}`);
+  await w.see('chat-transcript');
+  return true;
+}
+
+/** Waits until the bottom sheet has slid up and come to rest with an element of it in sight. */
+export async function sheetShows(w: Walk, id: string) {
+  await w.see(id);
+  const viewport = w.page.viewportSize() ?? { width: 402, height: 874 };
+  const end = Date.now() + 5000;
+  let lastY: number | undefined;
+  for (;;) {
+    const box = await w.shown(id).boundingBox();
+    const inSight = box !== null && box.y + Math.min(box.height, 40) <= viewport.height;
+    if (inSight && box.y === lastY) return;
+    lastY = box?.y;
+    assert.ok(Date.now() < end, `${id} did not come into sight`);
+    await w.page.waitForTimeout(100);
   }
 }

@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { lastRequestTo, requestsTo, signIn, until } from './steps';
+import { lastRequestTo, openChatFromInbox, requestsTo, sheetShows, signIn, until } from './steps';
 
 const NOAH = { username: 'noah', password: 'noah-pass-6' };
 const VOICE = 'chat-401';
@@ -38,26 +38,11 @@ function watchMedia() {
   };
 }
 
-/** Opens a conversation from the inbox; false, and the walk skipped, while the inbox is a placeholder. */
-async function openChat(t: TestContext, w: Walk, chatId: string): Promise<boolean> {
-  await w.tap('tab-conversationsInboxScreen');
-  const row = w.shown(`conversation-row-${chatId}`);
-  const placeholder = w.shown('placeholder-conversationsInboxScreen');
-  await row.or(placeholder).first().waitFor({ state: 'visible' });
-  if (await placeholder.isVisible()) {
-    t.skip('the chat opens from the inbox, which this build does not have yet');
-    return false;
-  }
-  await w.tap(`conversation-row-${chatId}`);
-  await w.see('chat-transcript');
-  return true;
-}
-
 async function start(t: TestContext, w: Walk, chatId: string): Promise<boolean> {
   await w.page.addInitScript(watchMedia);
   await w.reload();
   await signIn(w, NOAH);
-  return openChat(t, w, chatId);
+  return openChatFromInbox(t, w, chatId);
 }
 
 async function back(w: Walk) {
@@ -173,7 +158,7 @@ test('the rating box edits the saved rating, and a first rating is edited the se
     const { platform } = stack();
     if (!(await start(t, w, VOICE))) return;
     await w.tap('conversation-rating-edit');
-    await w.see('feedback-rating-form');
+    await sheetShows(w, 'feedback-rating-form');
     await commentHolds(w, 'Clear answers.');
     assert.equal(await w.shown('feedback-star-4').getAttribute('aria-selected'), 'true');
     assert.equal(await w.shown('feedback-star-5').getAttribute('aria-selected'), 'false');
@@ -182,6 +167,7 @@ test('the rating box edits the saved rating, and a first rating is edited the se
     await sheetSend(w);
     await w.seeText('Thank You!');
     await w.seeText('We received your feedback.');
+    await sheetShows(w, 'feedback-got-it');
     await w.shot('thank-you');
     const edit = lastRequestTo('POST', SUBMIT).body;
     assert.equal(edit.editSubmission, 'sub-401');
@@ -210,6 +196,7 @@ test('the rating box edits the saved rating, and a first rating is edited the se
     await sheetSend(w);
     await w.seeText('Thank You!');
     assert.equal(lastRequestTo('POST', SUBMIT).body.editSubmission, created);
+    await sheetShows(w, 'feedback-got-it');
     await w.shot('second-rating');
   }));
 
@@ -218,7 +205,7 @@ test('feedback on one answer is counted, sent and shown as saved when the chat o
     if (!(await start(t, w, UNRATED))) return;
     await w.shown('chat-agent-entry').click();
     await w.page.getByLabel('bad', { exact: true }).filter({ visible: true }).click();
-    await w.see('feedback-comment-form');
+    await sheetShows(w, 'feedback-comment-form');
     assert.equal(await w.shown('char-counter').innerText(), '0 / 1000');
     await w.fill('feedback-comment', '     ');
     assert.equal(await enabled(w, 'feedback-send'), false, 'spaces only');
@@ -241,7 +228,7 @@ test('feedback on one answer is counted, sent and shown as saved when the chat o
     await w.shown('chat-agent-entry').click();
     await w.page.getByLabel('bad-chosen', { exact: true }).filter({ visible: true }).click();
     await w.seeText('Your feedback has been added');
-    await w.see('feedback-date');
+    await sheetShows(w, 'feedback-date');
     assert.match(
       await w.shown('feedback-date').innerText(),
       /^[A-Z][a-z]{2} \d\d, \d{4} \d{1,2}:\d\d [AP]M$/,
@@ -268,7 +255,7 @@ test('a refused submission keeps the text, and a refused recording leaves play o
     await sheetSend(w);
     assert.equal(await enabled(w, 'feedback-send'), false, 'off while the request runs');
     await w.shown('feedback-send').click({ force: true });
-    await w.see('feedback-error');
+    await sheetShows(w, 'feedback-error');
     assert.equal(requestsTo('POST', SUBMIT).length, before + 1, 'one request while it ran');
     assert.equal(await commentValue(w).inputValue(), 'Keep this text');
     await w.shot('send-failed');
