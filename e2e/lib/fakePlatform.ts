@@ -5,6 +5,7 @@ import {
   fakeChatService,
   fakeSocketService,
   fakeVoiceService,
+  inboxService,
   startFakePlatform,
   type FakeChatService,
   type FakePlatform,
@@ -28,7 +29,7 @@ export async function startPlatform({
   const platform = await startFakePlatform({
     port,
     staticDir,
-    extensions: [socket, chat, fakeVoiceService()],
+    extensions: [socket, inboxService(socket), chat, fakeVoiceService()],
   });
   return { platform, socket, chat };
 }

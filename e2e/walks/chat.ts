@@ -1,7 +1,7 @@
 // The chat screen: a finished conversation with every kind of entry, a live one followed as
 // the visitor types, writes and leaves, taking it over and replying, and the entry menus.
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
@@ -18,24 +18,13 @@ const FIRST = 'chat-306';
 const TAKE_OVER_PATH = `/API/ai-agent/${AGENT}/chat/${LIVE}/take-over`;
 const replyPath = (chat: string) => `/API/ai-agent/${AGENT}/chats/${chat}`;
 
-/**
- * Signs in as the chat account and opens one of its conversations from the inbox; gives
- * false, and skips the walk, while the inbox tab is still a placeholder.
- */
-async function openChat(t: TestContext, w: Walk, chatId: string): Promise<boolean> {
+/** Signs in as the chat account and opens one of its conversations from the inbox. */
+async function openChat(w: Walk, chatId: string): Promise<void> {
   await signIn(w, IVY);
   // A first sign-in with nothing stored opens the agents tab.
   await w.tap('tab-conversationsInboxScreen');
-  const row = w.shown(`conversation-row-${chatId}`);
-  const placeholder = w.shown('placeholder-conversationsInboxScreen');
-  await row.or(placeholder).first().waitFor({ state: 'visible' });
-  if (await placeholder.isVisible()) {
-    t.skip('the chat opens from the inbox, which this build does not have yet');
-    return false;
-  }
   await w.tap(`conversation-row-${chatId}`);
   await w.see('chat-transcript');
-  return true;
 }
 
 /** Waits until the page's clipboard holds a text. */
@@ -104,9 +93,9 @@ async function scrollBackTo(w: Walk, text: string) {
   assert.fail(`"${text}" never came into view`);
 }
 
-test('a finished conversation shows every kind of entry', (t) =>
+test('a finished conversation shows every kind of entry', () =>
   walk('chat-showcase', async (w) => {
-    if (!(await openChat(t, w, SHOWCASE))) return;
+    await openChat(w, SHOWCASE);
     await w.seeText('See you soon!');
     await w.shot('newest');
     // Right and left: the agent's side leans right, the visitor's left.
@@ -174,10 +163,10 @@ test('a finished conversation shows every kind of entry', (t) =>
     await w.shot('data-view');
   }));
 
-test('a live conversation follows the visitor as they type, write and leave', (t) =>
+test('a live conversation follows the visitor as they type, write and leave', () =>
   walk('chat-live', async (w) => {
     const { chat } = stack();
-    if (!(await openChat(t, w, FOLLOW))) return;
+    await openChat(w, FOLLOW);
     await w.see('chat-input');
     await liveChannelJoined();
     const banner = (await textsOf(w, 'chat-live-banner')).join('');
@@ -204,9 +193,9 @@ test('a live conversation follows the visitor as they type, write and leave', (t
     await w.shot('visitor-left');
   }));
 
-test('taking over and replying', (t) =>
+test('taking over and replying', () =>
   walk('chat-take-over', async (w) => {
-    if (!(await openChat(t, w, LIVE))) return;
+    await openChat(w, LIVE);
     await w.tap('chat-take-over');
     await sheetShows(w, 'take-over-cancel');
     await w.seeText('Are you sure you want to take over?');
@@ -246,10 +235,10 @@ test('taking over and replying', (t) =>
     await w.shot('replied');
   }));
 
-test('a reply before the take-over, a held conversation and a failed send keep the text', (t) =>
+test('a reply before the take-over, a held conversation and a failed send keep the text', () =>
   walk('chat-reply-kept', async (w) => {
     const { platform } = stack();
-    if (!(await openChat(t, w, HELD))) return;
+    await openChat(w, HELD);
     assert.equal(
       (await textsOf(w, 'chat-live-banner')).join(''),
       'Omar Desk is talking to Leo Park',
@@ -263,15 +252,19 @@ test('a reply before the take-over, a held conversation and a failed send keep t
     await w.seeText('Something went wrong. Please try again.');
     assert.equal(await w.byId('chat-input-field').first().inputValue(), 'Dogs are welcome.');
     await w.shot('failed-send');
-    await w.tap('chat-send');
+    // The return key sends, adding no line.
+    await w.byId('chat-input-field').first().focus();
+    await w.page.keyboard.press('Enter');
+    await until(() => requestsTo('POST', replyPath(HELD)).length === 2);
+    assert.equal(requestsTo('POST', replyPath(HELD))[1].body.answer, 'Dogs are welcome.');
     await w.seeText('Dogs are welcome.');
     assert.equal(await w.byId('chat-input-field').first().inputValue(), '');
     await w.shot('held-reply');
   }));
 
-test('a text typed before the take-over stays while the modal asks', (t) =>
+test('a text typed before the take-over stays while the modal asks', () =>
   walk('chat-reply-first', async (w) => {
-    if (!(await openChat(t, w, FIRST))) return;
+    await openChat(w, FIRST);
     await w.fill('chat-input-field', 'One moment please');
     await w.tap('chat-send');
     await sheetShows(w, 'take-over-cancel');
@@ -280,10 +273,10 @@ test('a text typed before the take-over stays while the modal asks', (t) =>
     await w.shot('modal-keeps-text');
   }));
 
-test('entry menus copy and give feedback', (t) =>
+test('entry menus copy and give feedback', () =>
   walk('chat-menus', async (w) => {
     await w.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    if (!(await openChat(t, w, SHOWCASE))) return;
+    await openChat(w, SHOWCASE);
     await w.page.getByText('See you soon!', { exact: true }).click();
     await w.see('chat-agent-menu');
     await w.shot('menu');

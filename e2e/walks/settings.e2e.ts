@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { MAYA, atSignInHome, requestsTo, signIn, until } from './steps';
+import { MAYA, atSignInHome, nextDialog, requestsTo, signIn, until } from './steps';
 
 const PASSWORD_CHANGE = '/API/user/password-change';
 
@@ -24,20 +24,6 @@ async function openProfile(w: Walk) {
 /** Waits for the element of a test id to read the name. */
 async function nameShown(w: Walk, id: string, name: string) {
   await w.byId(id).filter({ hasText: name }).last().waitFor({ state: 'visible' });
-}
-
-/**
- * The browser build shows system alerts as page dialogs: answers the next one and gives
- * its text.
- */
-function nextDialog(w: Walk, accept = true): Promise<string> {
-  return new Promise((resolve) => {
-    w.page.once('dialog', async (dialog) => {
-      const message = dialog.message();
-      await (accept ? dialog.accept() : dialog.dismiss());
-      resolve(message);
-    });
-  });
 }
 
 test('settings shows the name, e-mail, plan and usage of the signed-in user', () =>

@@ -1,6 +1,5 @@
 // Steps several walks share, and the seeded account they use.
 import assert from 'node:assert/strict';
-import type { TestContext } from 'node:test';
 
 import { stack } from '../lib/stack';
 import type { Walk } from '../lib/walk';
@@ -65,23 +64,12 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
   }
 }
 
-/**
- * Opens a conversation from the inbox tab; gives false, and skips the walk, while the inbox
- * tab is still a placeholder.
- */
-export async function openChatFromInbox(t: TestContext, w: Walk, chatId: string): Promise<boolean> {
+/** Opens a conversation from the inbox tab of a signed-in account. */
+export async function openChatFromInbox(w: Walk, chatId: string): Promise<void> {
   // A first sign-in with nothing stored opens the agents tab.
   await w.tap('tab-conversationsInboxScreen');
-  const row = w.shown(`conversation-row-${chatId}`);
-  const placeholder = w.shown('placeholder-conversationsInboxScreen');
-  await row.or(placeholder).first().waitFor({ state: 'visible' });
-  if (await placeholder.isVisible()) {
-    t.skip('the chat opens from the inbox, which this build does not have yet');
-    return false;
-  }
   await w.tap(`conversation-row-${chatId}`);
   await w.see('chat-transcript');
-  return true;
 }
 
 /** Waits until the bottom sheet has slid up and come to rest with an element of it in sight. */
@@ -98,4 +86,18 @@ export async function sheetShows(w: Walk, id: string) {
     assert.ok(Date.now() < end, `${id} did not come into sight`);
     await w.page.waitForTimeout(100);
   }
+}
+
+/**
+ * The browser build shows system alerts as page dialogs: answers the next one and gives
+ * its text.
+ */
+export function nextDialog(w: Walk, accept = true): Promise<string> {
+  return new Promise((resolve) => {
+    w.page.once('dialog', async (dialog) => {
+      const message = dialog.message();
+      await (accept ? dialog.accept() : dialog.dismiss());
+      resolve(message);
+    });
+  });
 }

@@ -1,7 +1,7 @@
 // A voice conversation's recording under its transcript, the conversation's rating and the
 // feedback on one answer, and how they fail: a refused submission and a refused recording.
 import assert from 'node:assert/strict';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
@@ -38,11 +38,11 @@ function watchMedia() {
   };
 }
 
-async function start(t: TestContext, w: Walk, chatId: string): Promise<boolean> {
+async function start(w: Walk, chatId: string): Promise<void> {
   await w.page.addInitScript(watchMedia);
   await w.reload();
   await signIn(w, NOAH);
-  return openChatFromInbox(t, w, chatId);
+  await openChatFromInbox(w, chatId);
 }
 
 async function back(w: Walk) {
@@ -83,9 +83,9 @@ async function commentHolds(w: Walk, text: string) {
 
 const sheetSend = (w: Walk) => w.shown('feedback-send').click();
 
-test('the recording plays under its transcript and follows the entry being spoken', (t) =>
+test('the recording plays under its transcript and follows the entry being spoken', () =>
   walk('voice-player', async (w) => {
-    if (!(await start(t, w, VOICE))) return;
+    await start(w, VOICE);
     await w.see('voice-player');
     await w.page.waitForFunction(
       () =>
@@ -153,10 +153,10 @@ test('the recording plays under its transcript and follows the entry being spoke
     await w.shot('left');
   }));
 
-test('the rating box edits the saved rating, and a first rating is edited the second time', (t) =>
+test('the rating box edits the saved rating, and a first rating is edited the second time', () =>
   walk('voice-rating', async (w) => {
     const { platform } = stack();
-    if (!(await start(t, w, VOICE))) return;
+    await start(w, VOICE);
     await w.tap('conversation-rating-edit');
     await sheetShows(w, 'feedback-rating-form');
     await commentHolds(w, 'Clear answers.');
@@ -200,9 +200,9 @@ test('the rating box edits the saved rating, and a first rating is edited the se
     await w.shot('second-rating');
   }));
 
-test('feedback on one answer is counted, sent and shown as saved when the chat opens again', (t) =>
+test('feedback on one answer is counted, sent and shown as saved when the chat opens again', () =>
   walk('voice-answer-feedback', async (w) => {
-    if (!(await start(t, w, UNRATED))) return;
+    await start(w, UNRATED);
     await w.shown('chat-agent-entry').click();
     await w.page.getByLabel('bad', { exact: true }).filter({ visible: true }).click();
     await sheetShows(w, 'feedback-comment-form');
@@ -240,10 +240,10 @@ test('feedback on one answer is counted, sent and shown as saved when the chat o
     await w.shot('saved-feedback');
   }));
 
-test('a refused submission keeps the text, and a refused recording leaves play off', (t) =>
+test('a refused submission keeps the text, and a refused recording leaves play off', () =>
   walk('voice-failures', async (w) => {
     const { platform } = stack();
-    if (!(await start(t, w, UNRATED))) return;
+    await start(w, UNRATED);
     platform.respondOnce(
       { method: 'POST', path: SUBMIT },
       { status: 500, delayMs: 1500, body: { responseCode: 500, message: 'Down', content: '' } },

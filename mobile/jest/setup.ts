@@ -33,6 +33,8 @@ jest.mock('expo-constants', () => {
 // Hand-written mocks of the SDKs that ship none, one file per area.
 require('./mocks/platform');
 require('./mocks/auth');
+require('./mocks/lists');
+require('./mocks/kiosk');
 
 // The web view's native module is missing under Jest; the stand-in lets tests play the page.
 jest.mock('react-native-webview', () => require('./mocks/webView'));

@@ -8,6 +8,8 @@ import {
 } from '@velmora/core';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
 import { signInSettings } from '@/constants/config';
@@ -64,20 +66,25 @@ export default function App() {
 
   // Later siblings draw above earlier ones: screens under the toast, the sheet above both.
   return (
-    <StoreProvider>
-      <AccessibilityFlag>
-        <SafeAreaProvider>
-          <PortalProvider>
-            <ModalWrapper />
-            <RatingModal />
-            <ToastContainer />
-            <RootNavigator />
-            <PortalHost name={PANEL_PORTAL_HOST} />
-            <BSheet />
-            <InAppNotification />
-          </PortalProvider>
-        </SafeAreaProvider>
-      </AccessibilityFlag>
-    </StoreProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <StoreProvider>
+        <AccessibilityFlag>
+          <SafeAreaProvider>
+            <PortalProvider>
+              <ModalWrapper />
+              <RatingModal />
+              <ToastContainer />
+              <RootNavigator />
+              <PortalHost name={PANEL_PORTAL_HOST} />
+              <BSheet />
+              <InAppNotification />
+            </PortalProvider>
+          </SafeAreaProvider>
+        </AccessibilityFlag>
+      </StoreProvider>
+    </GestureHandlerRootView>
   );
 }
+
+// The swipeable rows need the gesture root above everything.
+const styles = StyleSheet.create({ root: { flex: 1 } });

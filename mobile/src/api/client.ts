@@ -1,7 +1,7 @@
 // The app's one request client. It is created on first use: the kit fixes the
 // "X-Device-Id" header at creation, and the start-up gate sets the device id
 // before its first call.
-import { isRecord, RequestManager, type ApiResponse } from '@velmora/core';
+import { isRecord, RequestManager, transportHeaders, type ApiResponse } from '@velmora/core';
 
 import { config } from '@/constants/config';
 
@@ -28,33 +28,38 @@ export function loginSucceeded(body: ApiResponse): void {
 }
 
 let signingOut: Promise<void> | undefined;
-let lastSignedOutSession: string | undefined;
 
-/** The session a failed request carried: its cookie or API key header. */
+type HeaderReader = (name: string) => unknown;
+
+const sessionKey = (read: HeaderReader): string =>
+  `${String(read('cookie') ?? '')}|${String(read('apiKey') ?? '')}`;
+
+/** The session a failed request carried: its cookie and API key headers as sent. */
 function sessionOf(error: unknown): string | undefined {
   const requestConfig = isRecord(error) ? error.config : undefined;
   const headers = isRecord(requestConfig) ? requestConfig.headers : undefined;
   if (!isRecord(headers)) return undefined;
   const { get } = headers;
-  const read = (name: string): unknown =>
-    typeof get === 'function' ? get.call(headers, name) : headers[name];
-  return `${String(read('cookie') ?? '')}|${String(read('apiKey') ?? '')}`;
+  return sessionKey((name) =>
+    typeof get === 'function' ? get.call(headers, name) : headers[name],
+  );
 }
 
-/** A new sign-in: a 401 with its session signs out again, even with the same API key. */
-export function sessionStarted(): void {
-  lastSignedOutSession = undefined;
+/** The same headers for the session the client holds now. */
+function currentSession(): string {
+  const headers: Record<string, string> = transportHeaders(getClient().prepareRequestAuthHeaders());
+  return sessionKey((name) => headers[name]);
 }
 
 /**
- * Signs out for a 401 answer. Answers that were in flight together, with the
- * session that has just been signed out, lead to one sign-out.
+ * Signs out for a 401 answer. Answers that were in flight together lead to one
+ * sign-out, and a late answer to a request that carried an earlier session (one
+ * signed out since, or replaced by a new sign-in) signs nobody out.
  */
 function signOutOnce(_body: unknown, error: unknown): Promise<void> {
   if (signingOut) return signingOut;
   const session = sessionOf(error);
-  if (session !== undefined && session === lastSignedOutSession) return Promise.resolve();
-  lastSignedOutSession = session;
+  if (session !== undefined && session !== currentSession()) return Promise.resolve();
   if (!handlers) return Promise.resolve();
   signingOut = handlers.signOut().finally(() => {
     signingOut = undefined;

@@ -28,7 +28,7 @@ import {
   sendSingleFeedback,
   sendTakeOver,
 } from './conversations';
-import { login } from './session';
+import { deleteUserAccount, login } from './session';
 
 jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
@@ -302,6 +302,21 @@ describe('safe forms', () => {
     fake.clearRequests();
     await call().catch(() => undefined);
     expect(fake.requests.map((r) => r.path)).toEqual([path]);
+  });
+});
+
+describe('empty ids', () => {
+  it.each([
+    ['agentChangeStatus', () => agentChangeStatus('', 'active')],
+    ['conversationUpdate', () => conversationUpdate('f', 'a', '', { new: '0' })],
+    ['conversationDelete', () => conversationDelete('f', '', 'c')],
+    ['getSubmissionAnswersById', () => getSubmissionAnswersById('')],
+    ['getAIChats', () => getAIChats('c', undefined as unknown as string)],
+    ['deleteUserAccount', () => deleteUserAccount('', 'bye')],
+  ])('%s is refused before anything is sent', async (_name, call) => {
+    fake.clearRequests();
+    await expect(call()).rejects.toBeUndefined();
+    expect(fake.requests).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-export { client, getClient, sessionStarted, setSessionHandlers } from './client';
+export { client, getClient, setSessionHandlers } from './client';
 export type { SessionHandlers } from './client';
 export { AppManager, CustomAppManager } from './appManager';
 export * from './session';

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { configureHosts } from '@velmora/core';
 import type { FakePlatform } from '@velmora/fake-platform';
+import { Platform } from 'react-native';
 import { startFakePlatform } from '@velmora/fake-platform';
 
 import { reset } from '@/navigation/navigationRef';
 import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
-import { setUserInfo, store } from '@/store';
+import { setNotification, setUserInfo, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import { logout, me, startSession } from '@/services/session';
@@ -289,11 +290,13 @@ describe('logout', () => {
     });
 
     const clearWidgetKey = jest.spyOn(AppGroupsManager, 'clearWidgetKey');
+    setNotification({ notification: { title: 'Visitor Ann', body: 'my phone is 555' } });
     const done = logout(true);
     // Synchronous part: navigation, store, event, the widget's key.
     expect(reset).toHaveBeenCalledWith('authHomeScreen');
     expect(seen).toEqual(['disconnect:{}:0']);
     expect(clearWidgetKey).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.notification).toBeUndefined();
     await done;
 
     const sent = last('/API/user/logout');
@@ -322,13 +325,71 @@ describe('logout', () => {
     expect(client.getUserAuth()).toEqual({});
   });
 
-  it('keeps a session that a sign-in made while the logout request was out', async () => {
+  it.each([
+    [
+      'a sign-in whose answer has no "x-session-info"',
+      'omar',
+      'omar-pass-2',
+      { apiKey: 'key-omar-0002' },
+    ],
+    ['a second-factor first step', 'lena', 'lena-pass-3', {}],
+  ])(
+    'never mixes sessions with %s made while the logout request is out',
+    async (_label, name, password, auth) => {
+      await signIn('maya', 'maya-pass-1');
+      const mayaCookie = `vsid=${store.getState().user.auth.sessionInfo?.vsid};vregion=us`;
+      fake.respondOnce({ path: '/API/user/logout' }, { delayMs: 80, body: { responseCode: 200 } });
+      const out = logout(true);
+      await signIn(name, password);
+      await out;
+
+      expect(last('/API/user/logout').headers.cookie).toBe(mayaCookie);
+      expect(client.getUserAuth()).toEqual(auth);
+      expect(store.getState().user.auth).toEqual(auth);
+      await me({ syncUserInfo: true }).catch(() => undefined);
+      const user = last('/API/user');
+      expect(user.headers.cookie).toBeUndefined();
+      expect(user.headers.apikey).toBe((auth as { apiKey?: string }).apiKey);
+      expect(JSON.stringify(store.getState().user)).not.toMatch(/maya/i);
+    },
+  );
+
+  it('takes over no answer to a call made for the user who signed out', async () => {
     await signIn('maya', 'maya-pass-1');
-    fake.respondOnce({ path: '/API/user/logout' }, { delayMs: 80, body: { responseCode: 200 } });
-    const out = logout(true);
+    fake.respondOnce(
+      { path: '/API/user' },
+      { delayMs: 60, body: { responseCode: 200, content: { username: 'maya', name: 'Maya' } } },
+    );
+    const pending = me({ syncUserInfo: true });
+    await logout(true);
     await signIn('omar', 'omar-pass-2');
-    await out;
-    expect(client.getUserAuth().apiKey).toBe('key-omar-0002');
+    await pending;
+    expect(store.getState().user.info).toMatchObject({ username: 'omar', name: 'Omar Keel' });
+  });
+
+  it('signs nobody out for a late 401 to a call that carried the previous session', async () => {
+    await signIn('maya', 'maya-pass-1');
+    fake.respondOnce(
+      { path: '/API/user' },
+      { delayMs: 60, status: 401, body: { responseCode: 401, message: 'dead', content: '' } },
+    );
+    const pending = me().catch(() => undefined);
+    await logout(true);
+    await signIn('omar', 'omar-pass-2');
+    await pending;
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.info.username).toBe('omar');
+  });
+
+  it('keeps the session cookie values out of the store in the browser build', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await signIn('maya', 'maya-pass-1');
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(store.getState().user.auth).toEqual({ apiKey: 'key-maya-0001' });
   });
 });
 

@@ -1,7 +1,13 @@
 // Session and account endpoints: guest id, user record, sign-in, sign-up,
 // password, profile, deletion, sign-out, the app-feedback form, the server log. The session
 // itself is the session flow's (services/session).
-import { deviceInfo, segment, type ApiResponse, type RequestOptions } from '@velmora/core';
+import {
+  deviceInfo,
+  segment,
+  type ApiResponse,
+  type RequestOptions,
+  type UserAuth,
+} from '@velmora/core';
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
@@ -200,9 +206,12 @@ export async function deleteUserAccount(username: string, comment: string): Prom
   }
 }
 
-/** Tells the platform that this device signs out; a 401 answer does not sign out again. */
-export function logoutRequest(deviceId: string): Promise<ApiResponse> {
+/**
+ * Tells the platform that this device signs out of `session` (the one the client has
+ * just forgotten); a 401 answer does not sign out again.
+ */
+export function logoutRequest(deviceId: string, session: UserAuth): Promise<ApiResponse> {
   return client
     .usePrivateApi()
-    .get('user/logout', { headers: { 'X-Client-Id': deviceId }, authCheck: false });
+    .get('user/logout', { headers: { 'X-Client-Id': deviceId }, authCheck: false, session });
 }

@@ -15,6 +15,15 @@ import {
   RegisterScreen,
 } from '@/screens/auth';
 import { ChatScreen } from '@/screens/chat';
+import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
+import {
+  CloseKioskScreen,
+  FillKioskScreen,
+  InactivityTimeout,
+  KioskBuilderScreen,
+  KioskLock,
+  VisibleExitKiosk,
+} from '@/screens/kiosk';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
@@ -34,7 +43,7 @@ type StackScreens = {
 };
 
 export const tabComponents = {
-  [ScreenNames.conversationsInboxScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
   [ScreenNames.myAgentsScreen]: PlaceholderScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
@@ -48,14 +57,14 @@ export const stackComponents = {
   [ScreenNames.loginVerification]: LoginVerificationScreen,
   [ScreenNames.webview]: WebviewScreen,
   [ScreenNames.staticWebview]: StaticWebviewScreen,
-  [ScreenNames.conversationsScreen]: PlaceholderScreen,
+  [ScreenNames.conversationsScreen]: ConversationsListScreen,
   [ScreenNames.chatsScreen]: ChatScreen,
-  [ScreenNames.kioskBuilder]: PlaceholderScreen,
-  [ScreenNames.fillKiosk]: PlaceholderScreen,
-  [ScreenNames.inactivityTimeout]: PlaceholderScreen,
-  [ScreenNames.visibleExitKiosk]: PlaceholderScreen,
-  [ScreenNames.kioskLock]: PlaceholderScreen,
-  [ScreenNames.closeKiosk]: PlaceholderScreen,
+  [ScreenNames.kioskBuilder]: KioskBuilderScreen,
+  [ScreenNames.fillKiosk]: FillKioskScreen,
+  [ScreenNames.inactivityTimeout]: InactivityTimeout,
+  [ScreenNames.visibleExitKiosk]: VisibleExitKiosk,
+  [ScreenNames.kioskLock]: KioskLock,
+  [ScreenNames.closeKiosk]: CloseKioskScreen,
   // Modal group
   [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
 } satisfies StackScreens;

@@ -1,28 +1,30 @@
 import { Linking } from 'react-native';
 
-import { sendTrackData } from '@/utils';
+import { sendAnalyticsEvent, sendTrackData } from '@/utils';
 
 import { handleUrl, initDeeplinks, parseQueryParams } from './deeplinks';
 
-jest.mock('@/utils', () => ({ sendTrackData: jest.fn(async () => undefined) }));
+jest.mock('@/utils', () => ({
+  sendAnalyticsEvent: jest.fn(async () => undefined),
+  sendTrackData: jest.fn(async () => undefined),
+}));
 
-const reported = () => (sendTrackData as jest.Mock).mock.calls;
+const reported = () => (sendAnalyticsEvent as jest.Mock).mock.calls;
 
 beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => expect(sendTrackData).not.toHaveBeenCalled());
 
 describe('handleUrl', () => {
   it.each([
     ['velmora://trackData?action=widget_open', 'widget_open'],
     ['anything-else://trackData?action=a-b:c_1', 'a-b:c_1'],
-    ['x://trackData?action=open%20app', undefined], // a blank is not part of a plain name
+    ['x://trackData?action=open%20app', 'open app'],
     ['x://trackData?action=a=b', 'a'], // a value is cut at its own "="
     ['x://trackData?other=1&action=first&action=last', 'last'],
     ['x://trackData?action=one?two', 'one'], // the query ends at a second "?"
-    ['x://trackData', undefined],
-    ['x://trackData?action=', undefined],
-    ['x://trackData?action=%3Cscript%3E', undefined],
-    ['x://trackData?action=drop%20table;--', undefined],
-  ])('%s reports the action %p', (url, action) => {
+    [`x://trackData?action=${'a'.repeat(40)}`, 'a'.repeat(40)],
+  ])('%s reports the analytics event %p alone', (url, action) => {
     handleUrl(url);
     expect(reported()).toEqual([[action]]);
   });
@@ -34,9 +36,22 @@ describe('handleUrl', () => {
     'x://other?action=open',
     'trackData?action=open',
     'x://trackData?action=%E0%A4%A', // malformed escape: ignored silently
+    'x://trackData',
+    'x://trackData?action=',
+    'x://trackData?action=%3Cscript%3E',
+    'x://trackData?action=drop%20table;--',
+    `x://trackData?action=${'a'.repeat(41)}`,
+    'velmora://trackData?action=signupCompleted',
+    'velmora://trackData?action=loginSuccess',
+    'velmora://trackData?action=first_open',
+    'velmora://trackData?action=session_start',
+    'velmora://trackData?action=signupSuccessGoogle',
+    'velmora://trackData?action=loginSuccessFacebook',
+    'velmora://trackData?action=signUpCompleted',
+    'velmora://trackData?action=agentBuilder_created',
   ])('%p reports nothing', (url) => {
     expect(() => handleUrl(url)).not.toThrow();
-    expect(sendTrackData).not.toHaveBeenCalled();
+    expect(sendAnalyticsEvent).not.toHaveBeenCalled();
   });
 });
 

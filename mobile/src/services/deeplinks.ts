@@ -1,14 +1,26 @@
 // Addresses that open the app: only "<scheme>://trackData?action=<name>" does anything, and it
-// only reports the action.
+// only reports the action to analytics.
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { sendTrackData } from '@/utils';
+import { getAttributionToken } from '@/constants/attribution';
+import { sendAnalyticsEvent } from '@/utils';
 
 export const TRACK_DATA_HOST = 'trackData';
+/** Analytics' own limit for an event name. */
+export const MAX_ACTION_LENGTH = 40;
 
 // The action becomes an analytics event name; anything else could smuggle odd text into it.
-const PLAIN_NAME = /^[A-Za-z0-9_:-]+$/;
+const PLAIN_NAME = /^[A-Za-z0-9_:\- ]+$/;
+// The app's own milestones (sign-up, sign-in, first open...): any web page can open a deep
+// link, so none of them may be faked through one.
+const MILESTONE = /^(?:sign_?up|log_?in)_?(?:success|completed)/i;
+
+/** Whether an action from a deep link may be reported. */
+export function isReportableAction(action: string | undefined): action is string {
+  if (!action || action.length > MAX_ACTION_LENGTH || !PLAIN_NAME.test(action)) return false;
+  return !getAttributionToken(action) && !MILESTONE.test(action);
+}
 
 /** Pairs of "key=value" joined by "&"; values percent-decoded, a later key winning. */
 export function parseQueryParams(query: string): Record<string, string> {
@@ -32,7 +44,8 @@ export function handleUrl(url: string | null | undefined): void {
     const host = address.slice(schemeEnd + 3);
     if (host !== TRACK_DATA_HOST) return;
     const { action } = parseQueryParams(query);
-    void sendTrackData(action && PLAIN_NAME.test(action) ? action : undefined);
+    // Reported to analytics alone: a link must not reach the events endpoint or attribution.
+    if (isReportableAction(action)) void sendAnalyticsEvent(action);
   } catch {
     // Deep links never fail visibly.
   }

@@ -1,14 +1,14 @@
 // The session flow: sign-in, restore, the user record sync and sign-out. It is the only writer
 // of the two places that hold the session, the request client and the store, and it hands the
 // client its sign-in and 401 steps at start-up.
-import { isRecord, type ApiResponse } from '@velmora/core';
+import { isRecord, type ApiResponse, type UserAuth } from '@velmora/core';
+import { Platform } from 'react-native';
 
 import {
   client,
   getClientInfo,
   getUser,
   logoutRequest,
-  sessionStarted,
   setSessionHandlers,
   type SocialProvider,
 } from '@/api';
@@ -18,6 +18,7 @@ import { ScreenNames, TabNames } from '@/constants/screens';
 import { navigate, navigationRef, reset, type ResetRoute } from '@/navigation/navigationRef';
 import type { UserInfoRecord } from '@/screens/settings/types';
 import {
+  clearNotification,
   resetContent,
   setAuthInfo,
   setUserInfo,
@@ -35,16 +36,25 @@ export const SOCIAL_NAVIGATION_DELAY_MS = 150;
 
 export type ResetState = { index: number; routes: ResetRoute[] };
 
-// Counts sign-ins, so a sign-out whose request is still out can tell that a
-// newer session came in meanwhile.
+// Counts sign-ins and sign-outs, so an answer to a call made for an earlier session is
+// not taken over by the session that followed it.
 let sessionGeneration = 0;
+
+/** What the store keeps of the session; the browser build keeps no cookie values. */
+function storableAuth(auth: UserAuth): UserAuth {
+  if (Platform.OS !== 'web' || !auth.sessionInfo) return auth;
+  // The browser holds the platform's HttpOnly cookie itself; its value is not copied into
+  // the page's storage.
+  const { sessionInfo: _cookies, ...rest } = auth;
+  return rest;
+}
 
 /** Stores the session that the client has just captured and hands it the user. */
 function signedIn(body: ApiResponse): void {
-  sessionGeneration += 1;
-  sessionStarted();
-  setAuthInfo(client.getUserAuth());
   const info = isRecord(body) && isRecord(body.content) ? body.content : undefined;
+  // A second-factor first step is not a sign-in yet: its answer carries no session.
+  if (!info?.primaryMethod) sessionGeneration += 1;
+  setAuthInfo(storableAuth(client.getUserAuth()));
   client.setUser({ info });
 }
 
@@ -67,7 +77,10 @@ export async function me({ syncUserInfo = false }: { syncUserInfo?: boolean } = 
   const pushToken = AppManager.getPushToken();
   if (pushToken) headers['X-Message-Id'] = pushToken;
   headers['X-Client-Info'] = JSON.stringify(getClientInfo());
+  const generation = sessionGeneration;
   const response = await getUser(headers);
+  // An answer for a session that has ended since belongs to nobody here.
+  if (generation !== sessionGeneration) return;
   const content: UserInfoRecord | undefined = isRecord(response?.content)
     ? response.content
     : undefined;
@@ -96,27 +109,30 @@ const attempt = (step: () => unknown): void => {
  */
 export async function logout(navigateHome = true): Promise<void> {
   // The steps up to the request run without a wait, so nothing sees a half-cleared store.
+  sessionGeneration += 1;
   if (navigateHome) attempt(() => reset(ScreenNames.authHome));
   attempt(() => {
     setUserInfo({});
     setAuthInfo({});
     resetContent();
+    // The last push message names the user's visitors and their words.
+    clearNotification();
   });
   attempt(() => Events.emit('socket:disconnect'));
   // The home-screen widget must not keep reading the signed-out user's key.
   attempt(() => void AppGroupsManager.clearWidgetKey());
 
-  const generation = sessionGeneration;
+  // The client forgets the session before the first wait: a sign-in made while the request
+  // is out starts from nothing and keeps what it gets. The request names the old session.
+  const session = client.getUserAuth();
+  attempt(() => client.setUser({}));
   const deviceId = AppManager.getDeviceId();
-  if (deviceId) {
-    try {
-      await logoutRequest(deviceId);
-    } catch {
-      // The platform's answer does not change the sign-out.
-    }
+  if (!deviceId) return;
+  try {
+    await logoutRequest(deviceId, session);
+  } catch {
+    // The platform's answer does not change the sign-out.
   }
-  // A sign-in made while the request was out keeps its new session.
-  if (generation === sessionGeneration) attempt(() => client.setUser({}));
 }
 
 // ---- Reset state for a signed-in user -------------------------------------------

@@ -87,14 +87,19 @@ describe('setUserInfo', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  test('each store in quick succession schedules its own emission, even after sign-out', () => {
-    const listener = syncUser();
-    setUserInfo({ username: 'a' });
-    setUserInfo({ username: 'b' });
-    setUserInfo({});
-    jest.advanceTimersByTime(1000);
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
+  test.each([
+    ['two stores', [{ username: 'a' }, { username: 'b' }], 2],
+    ['two stores and a sign-out', [{ username: 'a' }, { username: 'b' }, {}], 0],
+    ['a store, a sign-out and a new sign-in', [{ username: 'a' }, {}, { username: 'c' }], 1],
+  ])(
+    '%s in quick succession each emit "sync:user" unless signed out since',
+    (_label, records, expected) => {
+      const listener = syncUser();
+      records.forEach((record) => setUserInfo(record));
+      jest.advanceTimersByTime(1000);
+      expect(listener).toHaveBeenCalledTimes(expected);
+    },
+  );
 
   test('setAuthInfo with nothing stores an empty session and copies a given one', () => {
     const auth = { apiKey: 'k', sessionInfo: { s: '1' } };
@@ -178,6 +183,31 @@ describe('content', () => {
     setConversationRate({ conversationId: 'c7', rateSubId: 'sub3' });
     expect(state().content.myConversationsRates).toEqual({ c7: 'sub3', c8: 'sub2' });
   });
+});
+
+describe('names every object inherits', () => {
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'updates, deletes and kiosk settings keyed %p change nothing and never throw',
+    (name) => {
+      setAgents({ agents: { a: agent('a', { newConversationCount: 2 }) } });
+      setConversations({ conversations: {} });
+      setKioskSettings({ kioskID: 'k1', isLocked: true });
+      const before = state();
+
+      updateAgent({ id: name, data: { title: 'x' } });
+      decreaseAgentReadCount({ id: name });
+      deleteAgent({ id: name });
+      updateConversation({ id: name, data: { new: '0' } });
+      deleteConversation({ id: name });
+      setConversationRate({ conversationId: name, rateSubId: 's' });
+      setKioskSettings({ kioskID: name, isLocked: true });
+
+      expect(state().content).toBe(before.content);
+      expect(state().kiosk).toBe(before.kiosk);
+      expect(Object.getPrototypeOf(state().content.agents)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>).title).toBeUndefined();
+    },
+  );
 });
 
 describe('kiosk', () => {

@@ -50,15 +50,25 @@ export const clearNotification = () => dispatch(appSlice.actions.clearNotificati
 export const resetApp = () => dispatch(appSlice.actions.resetApp());
 
 // user
+const pendingUserSyncs = new Set<ReturnType<typeof setTimeout>>();
+
 /**
  * Stores the user record: a copy of `data` alone, or `data` merged over the stored record
  * when `isUpdate`. A non-empty replacement asks for a session check 1000 ms later
- * ("sync:user" with `updateInfo` false); the timer is never cancelled.
+ * ("sync:user" with `updateInfo` false). Storing the empty record (the sign-out) cancels
+ * the checks still waiting: they were for a session that has ended.
  */
 export function setUserInfo(data: UserInfoRecord | null | undefined, isUpdate = false) {
   const record = data ?? {};
   if (!isUpdate && Object.keys(record).length > 0) {
-    setTimeout(() => Events.emit('sync:user', { updateInfo: false }), SYNC_USER_DELAY_MS);
+    const timer = setTimeout(() => {
+      pendingUserSyncs.delete(timer);
+      Events.emit('sync:user', { updateInfo: false });
+    }, SYNC_USER_DELAY_MS);
+    pendingUserSyncs.add(timer);
+  } else if (!isUpdate) {
+    pendingUserSyncs.forEach(clearTimeout);
+    pendingUserSyncs.clear();
   }
   return dispatch(userSlice.actions.setUserInfo({ data: record, isUpdate }));
 }

@@ -208,20 +208,42 @@ describe('restoring the store', () => {
     expect(JSON.parse(secrets.data.get(SECRETS_KEY)!).auth).toEqual(session);
   });
 
-  test('unreadable secrets give no session and are not deleted by the next write', async () => {
-    const first = await start();
-    signIn(first.store);
-    await first.persistor.flush();
+  test.each([
+    [
+      'a sign-out',
+      (store: Awaited<ReturnType<typeof start>>['store']) => {
+        store.dispatch(userSlice.actions.setUserInfo({ data: {}, isUpdate: false }));
+        store.dispatch(userSlice.actions.setAuthInfo(undefined));
+      },
+    ],
+    [
+      'any other change',
+      (store: Awaited<ReturnType<typeof start>>['store']) => {
+        store.dispatch(appSlice.actions.setPushToken('push-1'));
+      },
+    ],
+  ])(
+    'unreadable secrets restore nobody, and %s removes the secret entry',
+    async (_label, change) => {
+      const first = await start();
+      signIn(first.store);
+      first.store.dispatch(
+        contentSlice.actions.setAgents({
+          agents: { a1: { uuid: 'a1', title: 'A', status: 'ACTIVE' } },
+        }),
+      );
+      await first.persistor.flush();
 
-    first.secrets.get.mockRejectedValueOnce(new Error('locked'));
-    const second = await start(first.storage, first.secrets);
-    expect(second.store.getState().user.auth).toEqual({});
-    expect(second.store.getState().user.info.username).toBe('ada');
-    second.store.dispatch(appSlice.actions.setPushToken('push-1'));
-    await second.persistor.flush();
-    expect(first.secrets.remove).not.toHaveBeenCalled();
-    expect(first.secrets.data.has(SECRETS_KEY)).toBe(true);
-  });
+      first.secrets.get.mockRejectedValueOnce(new Error('locked'));
+      const second = await start(first.storage, first.secrets);
+      const { user, content } = second.store.getState();
+      expect(user).toMatchObject({ info: {}, auth: {} });
+      expect(content.agents).toEqual({});
+      change(second.store);
+      await second.persistor.flush();
+      expect(first.secrets.data.has(SECRETS_KEY)).toBe(false);
+    },
+  );
 
   test('a session left behind without a root entry is removed with the first write', async () => {
     const secrets = memorySecrets();

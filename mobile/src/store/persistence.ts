@@ -133,6 +133,12 @@ const mergeSecrets = (entry: Entry, secretText: string | null) => {
   };
 };
 
+/** A user whose session cannot be read is not restored as signed in, nor their content. */
+function signOutEntry(entry: Entry): void {
+  if (isRecord(entry.user)) entry.user = { ...entry.user, info: {}, auth: {} };
+  delete entry.content;
+}
+
 export function createRootPersistence({
   storage = AsyncStorage,
   secrets = deviceSecrets,
@@ -212,11 +218,12 @@ export function createRootPersistence({
         return null;
       }),
     ]);
-    // Unreadable secrets count as none, so a later write does not delete them blindly.
-    storedSecretText = secretText ?? '';
+    // Unreadable secrets are unknown: the next write removes or replaces them for sure.
+    storedSecretText = secretsReadable ? (secretText ?? '') : undefined;
     const entry = readEntry(text);
     if (!entry) return undefined;
     if (secretsReadable) mergeSecrets(entry, secretText);
+    else signOutEntry(entry);
     return entry as PersistedState;
   };
 

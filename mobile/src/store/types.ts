@@ -1,6 +1,7 @@
 import type { AgentRecord } from '@/screens/agents/types';
 import type { ConversationRecord } from '@/screens/conversations/types';
 import type { AuthInfoRecord, UserInfoRecord } from '@/screens/settings/types';
+import type { KioskSettingsRecord } from '@/screens/kiosk/types';
 
 export type { AuthInfoRecord, UserInfoRecord };
 
@@ -43,7 +44,7 @@ export type ContentSliceState = {
 };
 
 /** The store's view of one kiosk's settings: keyed and merged by `kioskID`. */
-export type StoredKioskSettings = {
+export type StoredKioskSettings = KioskSettingsRecord & {
   kioskID: string;
   [field: string]: unknown;
 };

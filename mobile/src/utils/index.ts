@@ -1,3 +1,9 @@
 export { networkAware } from './networkAware';
-export { initAdjust, logError, requestTrackData, sendTrackData } from './telemetry';
+export {
+  initAdjust,
+  logError,
+  requestTrackData,
+  sendAnalyticsEvent,
+  sendTrackData,
+} from './telemetry';
 export { redirectVelmoraApp } from './redirectVelmoraApp';

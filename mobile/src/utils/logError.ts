@@ -22,27 +22,40 @@ export function setCrashReportUser(read: () => string | undefined): void {
 
 const REDACTED = '[redacted]';
 
-// Query parameters that carry a key or a session, as in a signed page address (login?apikey=...).
-const SECRET_QUERY =
-  /([?&;#]\s*)(api[-_]?key|app[-_]?key|key|token|access[-_]?token|id[-_]?token|refresh[-_]?token|session[-_]?(?:id|info)?|auth|password|secret|signature|sig)=([^&#\s"'<>]*)/gi;
-// Header lines as an HTTP client prints them.
-const SECRET_HEADER =
-  /\b(cookie|set-cookie|authorization|proxy-authorization|x-session-info|x-api-key|api[-_]?key)(\s*:\s*)[^\r\n]*/gi;
-// JSON fields holding a key or a session.
-const SECRET_JSON_FIELD =
-  /("(?:api[-_]?key|app[-_]?key|session[-_]?info|cookies?|authorization|password|token|x-session-info)"\s*:\s*)("(?:[^"\\]|\\.)*"|\{[^{}]*\}|[^,}\]\s]+)/gi;
+// Names of fields, parameters and headers that carry a key, a token, a password or a session:
+// any name ending in one of these (apiKey, socketSecret, preLoginToken, eaToken, vsid, ...).
+const SECRET_NAME =
+  '[\\w-]*?(?:key|token|secret|password|passwd|pwd|signature|sig|session[-_]?(?:id|info)?|sid|cookies?|auth|authorization|credentials?)';
 
-/** Removes API keys, session cookies and signed-address keys from a text. */
+// "name=value" as in a query, a cookie or a plain sentence, also at the start of a text.
+const SECRET_PAIR = new RegExp(`(^|[^\\w-])(${SECRET_NAME})(\\s*=\\s*)([^&#\\s"'<>;,]*)`, 'gi');
+// The same pair inside a percent-encoded address ("login%3Fapikey%3D...").
+const SECRET_ENCODED_PAIR = new RegExp(
+  `(%3F|%26|%3B|%20|%2C)(${SECRET_NAME})(%3D)((?:(?!%26|%23|%3B|%20|%2C)[^&#\\s"'<>])*)`,
+  'gi',
+);
+// "name: value" as an HTTP client prints a header, or a message names a field: to the line end.
+const SECRET_COLON = new RegExp(`(^|[^\\w"'-])(${SECRET_NAME})(\\s*:\\s*)[^\\r\\n]*`, 'gi');
+// JSON fields.
+const SECRET_JSON_FIELD = new RegExp(
+  `("${SECRET_NAME}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\{[^{}]*\\}|[^,}\\]\\s]+)`,
+  'gi',
+);
+
+/** Removes API keys, tokens, passwords, session cookies and signed-address keys from a text. */
 export function redactSecrets(text: string): string {
   return text
-    .replace(SECRET_QUERY, `$1$2=${REDACTED}`)
-    .replace(SECRET_HEADER, `$1$2${REDACTED}`)
-    .replace(SECRET_JSON_FIELD, `$1"${REDACTED}"`);
+    .replace(SECRET_JSON_FIELD, `$1"${REDACTED}"`)
+    .replace(SECRET_ENCODED_PAIR, `$1$2$3${REDACTED}`)
+    .replace(SECRET_PAIR, `$1$2$3${REDACTED}`)
+    .replace(SECRET_COLON, `$1$2$3${REDACTED}`);
 }
 
 // Fields of a failed request (or of a record) that are never recorded.
-const DROPPED_FIELDS =
-  /^(config|request|response|headers|cookies?|set-cookie|authorization|api[-_]?key|app[-_]?key|auth|session[-_]?info|x-session-info|password|token)$/i;
+const DROPPED_FIELDS = new RegExp(
+  `^(?:config|request|response|headers|set-cookie|x-session-info|${SECRET_NAME})$`,
+  'i',
+);
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -13,7 +13,7 @@ import { sendKibanaLog } from '@/api/session';
 import { config } from '@/constants/config';
 import { AppManager } from '@/services';
 
-import { initAdjust, logError, requestTrackData, sendTrackData } from './index';
+import { initAdjust, logError, requestTrackData, sendAnalyticsEvent, sendTrackData } from './index';
 
 jest.mock('@velmora/core', () => ({
   ...jest.requireActual('@velmora/core'),
@@ -171,6 +171,17 @@ describe('sendTrackData', () => {
   it('reads no remote configuration', async () => {
     await sendTrackData('loginSuccess', 'ann');
     expect(fetchAndActivate).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendAnalyticsEvent', () => {
+  it('logs the analytics event alone and never rejects', async () => {
+    await sendAnalyticsEvent('first_open_widget');
+    expect(logEvent).toHaveBeenCalledWith('first_open_widget', { target: '' });
+    logEvent.mockRejectedValueOnce(new Error('reserved'));
+    await expect(sendAnalyticsEvent('bad name')).resolves.toBeUndefined();
+    expect(trackDataMock).not.toHaveBeenCalled();
+    expect(adjust.trackEvent).not.toHaveBeenCalled();
   });
 });
 

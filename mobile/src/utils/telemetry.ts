@@ -94,6 +94,19 @@ export async function sendTrackData(
   }
 }
 
+/**
+ * Reports an action that came from outside the app (a deep link) to analytics alone: no
+ * events request, no attribution event. Never rejects.
+ */
+export async function sendAnalyticsEvent(action: string, target: string = ''): Promise<void> {
+  if (config.isDev) return;
+  try {
+    await logAnalyticsEvent(action, { target });
+  } catch {
+    // Analytics refuses names of its own; nothing else depends on it.
+  }
+}
+
 // ---- Attribution SDK ----------------------------------------------------------
 
 /** Starts the attribution SDK once at app start. Never throws. */

@@ -25,4 +25,13 @@ export { fakeSocketService } from './socket';
 export type { FakeSocketOptions, FakeSocketService, SocketJoin } from './socket';
 export { fakeChatService, CHAT_CONTROL_PREFIX } from './chat';
 export type { FakeChatService } from './chat';
+export { inboxControls, inboxService, INBOX_CONTROL_PREFIX } from './inbox';
+export type { InboxControls } from './inbox';
+export {
+  generateInboxConversations,
+  inboxFixtures,
+  INBOX_AGENTS,
+  INBOX_PASSWORD,
+  INBOX_USER,
+} from '../fixtures/inbox';
 export { fakeVoiceService } from './voice';

@@ -12,6 +12,7 @@ import { agentRoutes } from './routes/agents';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
 import { formRoutes } from './routes/forms';
+import { kioskPages } from './routes/kiosk';
 import { webPages } from './routes/pages';
 import { sessionRoutes } from './routes/session';
 import { servePictures } from './pictures';
@@ -53,7 +54,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   const scripted: { match: RequestMatch; answer: ScriptedAnswer }[] = [];
   // The seeded pictures and the platform's web pages come before the web build, which
   // answers every other path.
-  const extensions = [servePictures(), ...(options.extensions ?? []), webPages()];
+  const extensions = [servePictures(), ...(options.extensions ?? []), webPages(), kioskPages()];
   if (options.staticDir) extensions.push(serveStatic(options.staticDir));
 
   const platform = {} as FakePlatform;

@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import defaultFixtures from '../fixtures/account.json';
+import { inboxFixtures } from '../fixtures/inbox';
 
 export type Provider = 'apple' | 'google' | 'facebook' | 'microsoft';
 
@@ -119,7 +120,15 @@ export const guestIdFor = (deviceId: string): string =>
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export function createState(fixtures: Partial<Fixtures> = {}): FakeState {
-  const seed = { ...(clone(defaultFixtures) as unknown as Fixtures), ...clone(fixtures) };
+  const base = clone(defaultFixtures) as unknown as Fixtures;
+  const inbox = inboxFixtures();
+  const seed = {
+    ...base,
+    users: [...base.users, ...inbox.users],
+    agents: [...base.agents, ...inbox.agents],
+    conversations: [...base.conversations, ...inbox.conversations],
+    ...clone(fixtures),
+  };
   return {
     users: new Map(seed.users.map((u) => [u.username, u])),
     socialAccounts: seed.socialAccounts,

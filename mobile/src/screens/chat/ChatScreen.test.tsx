@@ -252,6 +252,40 @@ describe('ChatScreen loading', () => {
     expect(texts()).not.toContain('Old');
   });
 
+  it('still loads the forms and the take-over options when a live reload overtakes the first load', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    const asked: TranscriptEntry = {
+      uuid: 'a1',
+      type: 'ASSISTANT',
+      form_id: 'f1',
+      question_id: 'q1',
+      content: 'Send your ID',
+      created_at: '2026-12-29 10:00:00',
+    };
+    const forms = {
+      f1: {
+        questions: { q1: { type: 'control_fileupload' } },
+        answers: { q1: { type: 'control_fileupload', answer: ['https://x.test/id.png'] } },
+      },
+    };
+    mocked.getAIChats
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)) as never)
+      .mockResolvedValueOnce({
+        content: { [CHAT]: { chatHistory: [asked, ...history('', 'Newest')], agentForms: forms } },
+      } as never);
+    open({ isLive: true });
+    push('new-message', { chatId: CHAT });
+    await settle();
+    expect(texts()).toContain('Newest');
+    await act(async () =>
+      answerFirst({ content: { [CHAT]: { chatHistory: [asked], agentForms: forms } } }),
+    );
+    await settle();
+    expect(texts()).toContain('Newest');
+    expect(screen.getByTestId('chat-take-over').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getAllByTestId('chat-answer-picture')).toHaveLength(1);
+  });
+
   it('keeps the recording and submission when the commenter options fail', async () => {
     mocked.getTakeOverCommenterOptions.mockRejectedValueOnce({ responseCode: 500 });
     open({ isLive: true });

@@ -10,6 +10,7 @@ import { store } from '@/store';
 
 import { report, timeIt } from '../../../../scripts/benchReport';
 import { ChatScreen } from './ChatScreen';
+import { htmlToRows } from './htmlText';
 import { normalizeChat } from './transcript';
 import type { TranscriptEntry } from './types';
 
@@ -74,6 +75,11 @@ it('draws a 2,000-message transcript', async () => {
     normalizeChat(answer.content[CHAT].chatHistory, questions);
   }, 15);
   const mergeOnly = parseAndMerge - parse;
+  // Visitor HTML is read as text in one pass: many "<" must not make it slower per character.
+  const matrix = '<tr><td>Room</td><td>Very &amp; clean</td></tr>'.repeat(2000);
+  const lessThans = 'x<'.repeat(50_000);
+  const readMatrix = timeIt(() => htmlToRows(matrix), 7);
+  const readLessThans = timeIt(() => htmlToRows(lessThans), 7);
 
   let served = text;
   (getAIChats as jest.Mock).mockImplementation(async () => JSON.parse(served));
@@ -118,6 +124,9 @@ it('draws a 2,000-message transcript', async () => {
     'JSON.parse of the answer, ms': parse.toFixed(2),
     'normalizeChat alone, ms': mergeOnly.toFixed(2),
     'normalizeChat / JSON.parse (goal at most 3)': (mergeOnly / parse).toFixed(2),
+    [`matrix HTML of ${matrix.length} characters read as text, ms`]: readMatrix.toFixed(2),
+    [`text of ${lessThans.length} characters full of "<" read as text, ms`]:
+      readLessThans.toFixed(2),
     'entries mounted for the first screen (goal: what fits)': mounted,
     'entry drawings until the first screen stands': firstDrawings,
     'entries drawn again per typing event (goal: the tail only)': perTyping,

@@ -66,10 +66,44 @@ export function decodeEntities(text: string): string {
   });
 }
 
-const TOKEN =
-  /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>|<[!?][^>]*>/g;
+const TAG_START = /[a-zA-Z]/;
+const NAME_CHAR = /[a-zA-Z0-9-]/;
 
-/** The text of an HTML fragment as rows of plain cells; empty rows and cells are left out. */
+type Tag = { name: string; closing: boolean; selfClosing: boolean; end: number };
+
+/**
+ * The tag that opens at `at` (a "<" followed by a letter, or "</" and a letter): its name and
+ * where it ends. Nothing when it never ends: the rest of the text is inside it.
+ */
+function readTag(html: string, at: number): Tag | null | undefined {
+  let i = at + 1;
+  const closing = html[i] === '/';
+  if (closing) i += 1;
+  if (!TAG_START.test(html[i] ?? '')) return undefined;
+  const nameStart = i;
+  while (i < html.length && NAME_CHAR.test(html[i])) i += 1;
+  const name = html.slice(nameStart, i).toLowerCase();
+  let previous = '';
+  while (i < html.length) {
+    const char = html[i];
+    if (char === '>') return { name, closing, selfClosing: previous === '/', end: i + 1 };
+    if ((char === '"' || char === "'") && previous === '=') {
+      const close = html.indexOf(char, i + 1);
+      if (close < 0) return null;
+      i = close + 1;
+      previous = char;
+      continue;
+    }
+    if (!/\s/.test(char)) previous = char;
+    i += 1;
+  }
+  return null;
+}
+
+/**
+ * The text of an HTML fragment as rows of plain cells; empty rows and cells are left out.
+ * One pass over the text, however many "<" it holds.
+ */
 export function htmlToRows(html: unknown): TextRows {
   if (typeof html !== 'string' || html === '') return [];
   const rows: TextRows = [];
@@ -88,28 +122,45 @@ export function htmlToRows(html: unknown): TextRows {
     row = [];
   };
 
-  let last = 0;
-  for (const match of html.matchAll(TOKEN)) {
-    const index = match.index ?? 0;
-    if (!skipping) cell += html.slice(last, index);
-    last = index + match[0].length;
-    const closing = match[1] === '/';
-    const tag = match[2]?.toLowerCase();
-    if (!tag) continue;
+  let i = 0;
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    const textEnd = open < 0 ? html.length : open;
+    if (!skipping) cell += html.slice(i, textEnd);
+    if (open < 0) break;
+    i = open;
+    if (html.startsWith('<!--', i)) {
+      const close = html.indexOf('-->', i + 4);
+      i = close < 0 ? html.length : close + 3;
+      continue;
+    }
+    if (html[i + 1] === '!' || html[i + 1] === '?') {
+      const close = html.indexOf('>', i);
+      i = close < 0 ? html.length : close + 1;
+      continue;
+    }
+    const tag = readTag(html, i);
+    // A "<" that opens no tag is text.
+    if (tag === undefined) {
+      if (!skipping) cell += '<';
+      i += 1;
+      continue;
+    }
+    // A tag left open swallows the rest, as a browser would.
+    if (tag === null) break;
+    i = tag.end;
     if (skipping) {
-      if (closing && tag === skipping) skipping = undefined;
+      if (tag.closing && tag.name === skipping) skipping = undefined;
       continue;
     }
-    if (!closing && DROPPED_WITH_CONTENT.has(tag)) {
-      if (!/\/>$/.test(match[0])) skipping = tag;
+    if (!tag.closing && DROPPED_WITH_CONTENT.has(tag.name)) {
+      if (!tag.selfClosing) skipping = tag.name;
       continue;
     }
-    if (CELL_TAGS.has(tag)) flushCell();
-    else if (ROW_TAGS.has(tag)) flushRow();
-    else if (tag === 'br') cell += ' ';
+    if (CELL_TAGS.has(tag.name)) flushCell();
+    else if (ROW_TAGS.has(tag.name)) flushRow();
+    else if (tag.name === 'br') cell += ' ';
   }
-  // A dropped element left open swallows the rest, as a browser would.
-  if (!skipping) cell += html.slice(last);
   flushRow();
   return rows;
 }

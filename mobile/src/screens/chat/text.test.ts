@@ -64,6 +64,17 @@ describe('htmlToRows', () => {
     ]);
   });
 
+  it.each([
+    ['a quoted ">" inside a tag', '<td title="a>b" onclick=\'x(">")\'>Suite</td>', [['Suite']]],
+    ['a "<" that opens no tag', '1 < 2 <3 </ 4', [['1 < 2 <3 </ 4']]],
+    ['a tag left open at the end', 'Hello<img src="x" onerror=alert(1)', [['Hello']]],
+    ['an open quote at the end', 'Hi<a href="x>y', [['Hi']]],
+    ['a comment and a doctype', '<!doctype html><!-- <td>no</td> -->Yes', [['Yes']]],
+    ['a self-closed frame', 'a<iframe src="x"/>b', [['ab']]],
+  ])('reads %s as a browser would', (_case, html, rows) => {
+    expect(htmlToRows(html)).toEqual(rows);
+  });
+
   it('drops an unclosed script with everything after it and reads plain text', () => {
     expect(htmlToRows('Hello<script>alert(1)')).toEqual([['Hello']]);
     expect(htmlToRows('a &lt;b&gt; c')).toEqual([['a <b> c']]);

@@ -69,9 +69,13 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
     [],
   );
 
-  /** Steps 1 and 2: the detail and its merged history; nothing when stale or failed. */
+  /**
+   * Steps 1 and 2: the detail and its merged history, nothing when the request failed. A list
+   * that a newer load has already replaced is not drawn (`current` false), but its detail still
+   * serves the steps after it.
+   */
   const loadList = useCallback(async (): Promise<
-    { detail: ConversationDetail; list: TranscriptEntry[] } | undefined
+    { detail: ConversationDetail; list: TranscriptEntry[]; current: boolean } | undefined
   > => {
     const turn = ++started.current;
     try {
@@ -83,12 +87,13 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
       const typed = detail as ConversationDetail;
       const history = Array.isArray(typed.chatHistory) ? [...typed.chatHistory] : [];
       const list = normalizeChat(history, source.item?.questions, typed.agentForms);
-      if (!mounted.current || turn < applied.current) return undefined;
+      if (!mounted.current) return undefined;
+      if (turn < applied.current) return { detail: typed, list, current: false };
       applied.current = turn;
       loaded.current = true;
       setEntries((previous) => keepUnchanged(withoutTyping(previous), list));
       setStatus('ready');
-      return { detail: typed, list };
+      return { detail: typed, list, current: true };
     } catch (error) {
       logError(error, 'errorFetchingChats');
       if (mounted.current && !loaded.current && turn === started.current) setStatus('error');
@@ -127,7 +132,7 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
   }, [loadList, checkTakeOverStatus]);
 
   /** The reload of a live "new-message": the list alone. */
-  const reloadList = useCallback(async () => Boolean(await loadList()), [loadList]);
+  const reloadList = useCallback(async () => (await loadList())?.current === true, [loadList]);
 
   const feedbackItems = useCallback(async () => {
     if (feedbackAsked.current) return;

@@ -167,6 +167,30 @@ describe('syncConversations: storing a page', () => {
     expect(stored()['2'].isLive).toBe(true);
   });
 
+  it.each([false, true])(
+    'keeps the stored object of every unchanged record (update %p)',
+    async (update) => {
+      const message = { question_type: 'control_textbox', content: 'Hi', answer_type: null };
+      answer([
+        conversation(1, { aiAgentChatLastMessageContent: message }),
+        conversation(2),
+        conversation(3),
+      ]);
+      await syncConversations({ withAgents: false });
+      const before = stored();
+      answer([
+        conversation(1, { aiAgentChatLastMessageContent: { ...message } }),
+        conversation(2, { new: '1' }),
+        conversation(3, { aiAgentChatLastMessageContent: { ...message, content: 'Bye' } }),
+      ]);
+      await syncConversations({ withAgents: false, update });
+      expect(stored()['1']).toBe(before['1']);
+      expect(stored()['2']).not.toBe(before['2']);
+      expect(stored()['2'].new).toBe('1');
+      expect(stored()['3'].aiAgentChatLastMessageContent?.content).toBe('Bye');
+    },
+  );
+
   it('empties the store on an empty replacing page and resolves false', async () => {
     answer([]);
     await expect(syncConversations({ withAgents: false })).resolves.toBe(false);

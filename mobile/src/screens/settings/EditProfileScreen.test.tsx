@@ -130,6 +130,25 @@ describe('EditProfileScreen', () => {
       expect(tracked()).toEqual([['resetPasswordClicked', 'editProfile']]);
     });
 
+    it('sends one request and shows one alert for presses while it is out', async () => {
+      let answer = (_body: unknown) => {};
+      mocked(userPasswordReset).mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      mocked(userPasswordReset).mockResolvedValue({ responseCode: 200 });
+      renderWithStore(<EditProfileScreen />);
+      fireEvent.press(screen.getByTestId('profile-row-reset-password'));
+      await press('profile-row-reset-password');
+      expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
+      await act(async () => answer({ responseCode: 200 }));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(tracked()).toEqual([['resetPasswordClicked', 'editProfile']]);
+
+      // Once it has been answered, the row asks again.
+      await press('profile-row-reset-password');
+      expect(mocked(userPasswordReset).mock.calls).toEqual([['send'], ['send']]);
+    });
+
     it('does not wait for the connection check: offline the request is still made', async () => {
       (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
       mocked(userPasswordReset).mockRejectedValue(undefined);

@@ -69,7 +69,10 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
     }
   };
 
+  // One request at a time: presses while one is out do nothing.
+  const resetting = useRef(false);
   const handlePasswordReset = async () => {
+    resetting.current = true;
     try {
       await userPasswordReset('send');
       showResetSent();
@@ -86,6 +89,8 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
       }
       showToast(typeof body?.message === 'string' ? body.message : '', 'error');
       logError(error, 'passwordResetError');
+    } finally {
+      resetting.current = false;
     }
   };
 
@@ -128,6 +133,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
         title: texts.resetPassword,
         testID: 'profile-row-reset-password',
         action: () => {
+          if (resetting.current) return;
           void sendTrackData('resetPasswordClicked', TARGET);
           void handlePasswordReset();
         },

@@ -186,6 +186,24 @@ describe('SettingsScreen', () => {
     expect(tracked()).toEqual(['settings_logout', 'settings_logout', 'settings_logout_confirm']);
   });
 
+  it('asks once and signs out once however often "Logout" is pressed', async () => {
+    let finish = () => {};
+    jest
+      .mocked(logout)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderWithStore(<SettingsScreen />);
+    fireEvent.press(screen.getByTestId('settings-row-logout'));
+    await pressRow('settings-row-logout');
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    const confirm = lastAlertButtons()[1];
+    void confirm.onPress?.();
+    await pressRow('settings-row-logout');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
   it.each([
     ['settings-row-logout'],
     ['settings-row-send-feedback'],

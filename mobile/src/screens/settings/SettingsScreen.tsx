@@ -77,15 +77,26 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
     void sendTrackData(event);
   };
 
+  // One question and one sign-out at a time: presses meanwhile do nothing.
+  const logoutAsked = useRef(false);
   const confirmLogout = () => {
+    if (logoutAsked.current) return;
+    logoutAsked.current = true;
+    const release = () => {
+      logoutAsked.current = false;
+    };
     void sendTrackData('settings_logout');
     showSystemAlert(sharedTexts.areYouSure, settingsTexts.logoutQuestion, [
-      { text: sharedTexts.cancel, style: 'cancel' },
+      { text: sharedTexts.cancel, style: 'cancel', onPress: release },
       {
         text: settingsTexts.logout,
         onPress: async () => {
           void sendTrackData('settings_logout_confirm');
-          await logout();
+          try {
+            await logout();
+          } finally {
+            release();
+          }
         },
       },
     ]);

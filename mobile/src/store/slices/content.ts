@@ -30,6 +30,16 @@ const setMap = <K extends MapKey>(
   state[field] = (update ? { ...base, ...map } : { ...map }) as ContentSliceState[K];
 };
 
+/**
+ * The key of an entry held in the map itself: never a name every object inherits
+ * ("constructor", "toString", "__proto__"), which would read or write the prototype.
+ */
+export const isOwnEntry = (
+  map: object,
+  key: string | number | undefined | null,
+): key is string | number =>
+  hasKey(key) && !(key in Object.prototype) && Object.prototype.hasOwnProperty.call(map, key);
+
 // An update never inserts: an empty or unknown key changes nothing.
 const updateEntry = <K extends MapKey>(
   state: ContentSliceState,
@@ -37,17 +47,16 @@ const updateEntry = <K extends MapKey>(
   key: string | number | undefined,
   data: Record<string, unknown> | undefined,
 ) => {
-  if (!hasKey(key)) return;
   const map = state[field] as Record<string, Record<string, unknown>>;
+  if (!isOwnEntry(map, key)) return;
   const stored = map[key];
   if (!stored) return;
   map[key] = { ...stored, ...data };
 };
 
 const deleteEntry = (state: ContentSliceState, field: MapKey, key: string | number | undefined) => {
-  if (!hasKey(key)) return;
   const map = state[field] as Record<string, unknown>;
-  if (!(key in map)) return;
+  if (!isOwnEntry(map, key)) return;
   delete map[key];
 };
 
@@ -89,7 +98,7 @@ export const contentSlice = createSlice({
     },
     decreaseAgentReadCount(state, action: PayloadAction<AgentKeyPayload>) {
       const key = agentKey(action.payload);
-      if (!hasKey(key)) return;
+      if (!isOwnEntry(state.agents, key)) return;
       const stored = state.agents[key];
       if (!stored) return;
       // Counts come as texts or numbers; anything unreadable counts as 0.
@@ -108,6 +117,7 @@ export const contentSlice = createSlice({
     },
     setConversationRate(state, action: PayloadAction<SetConversationRatePayload>) {
       const { conversationId, rateSubId } = action.payload;
+      if (!hasKey(conversationId) || conversationId in Object.prototype) return;
       state.myConversationsRates = { ...state.myConversationsRates, [conversationId]: rateSubId };
     },
     resetContent: () => initialContentState,

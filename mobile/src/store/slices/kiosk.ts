@@ -24,7 +24,10 @@ export const kioskSlice = createSlice({
     setKioskSettings(state, action: PayloadAction<SetKioskSettingsPayload>) {
       const { kioskID } = action.payload;
       if (kioskID === undefined || kioskID === null || kioskID === '') return;
-      const stored = state.kioskSettings[kioskID];
+      // A name every object inherits is never a kiosk id; writing it would touch the prototype.
+      if (kioskID in Object.prototype) return;
+      const own = Object.prototype.hasOwnProperty.call(state.kioskSettings, kioskID);
+      const stored = own ? state.kioskSettings[kioskID] : undefined;
       const base = stored && typeof stored === 'object' ? stored : {};
       // Partial writes accumulate field by field.
       state.kioskSettings[kioskID] = { ...base, ...action.payload };

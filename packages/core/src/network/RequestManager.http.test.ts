@@ -121,7 +121,7 @@ beforeEach(() => {
 describe('addresses on the wire', () => {
   it('sends a private call to the web host under /API with its referer, and a plain one to the API host', async () => {
     const client = manager();
-    await client.usePrivateApi().get('/user/', { queryParams: { page: 2 } });
+    await client.usePrivateApi().get('/user', { queryParams: { page: 2 } });
     await client.get('passwordreset?resetData=a%2Bb');
 
     expect(seen.map(({ role, url }) => [role, url])).toEqual([
@@ -182,6 +182,30 @@ describe('addresses on the wire', () => {
   });
 });
 
+describe('empty ids', () => {
+  it.each([
+    ['an empty item id', (c: RequestManager) => c.usePrivateApi().put('agents/', {})],
+    ['an empty id inside', (c: RequestManager) => c.get('/ai-agent//chats?filter=1')],
+    ['a missing user name', (c: RequestManager) => c.usePrivateApi().delete('mobileUser/')],
+    ['a leading and a trailing slash', (c: RequestManager) => c.get('/agents/')],
+  ])('refuses %s before anything is sent', async (_label, call) => {
+    const client = manager();
+    await expect(call(client)).rejects.toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(handleError).toHaveBeenCalledWith(undefined, expect.any(Error));
+  });
+
+  it('sends paths whose segments all hold text, a leading slash and a query included', async () => {
+    const client = manager();
+    await client.get('/listings/mixed-listing/assets?filter=%2F%2F');
+    await client.get('user');
+    expect(seen.map(({ url }) => url)).toEqual([
+      '/listings/mixed-listing/assets?filter=%2F%2F',
+      '/user',
+    ]);
+  });
+});
+
 describe('headers on the wire', () => {
   it('merges defaults, kit, caller and session headers with one header per name', async () => {
     const client = manager();
@@ -231,6 +255,20 @@ describe('headers on the wire', () => {
     expect({ ...(apikey && { apikey }), ...(cookie && { cookie }) }).toEqual(expected);
   });
 
+  it('sends the session a call names instead of the one the client holds', async () => {
+    const client = manager();
+    client.setUserAuth({ apiKey: 'new-key' });
+    await client.get('user/logout', { session: { apiKey: 'k', sessionInfo: { vsid: 'old' } } });
+    await client.get('user/logout', { session: {} });
+    await client.get('user');
+
+    expect(seen.map(({ headers }) => [headers.cookie, headers.apikey])).toEqual([
+      ['vsid=old', undefined],
+      [undefined, undefined],
+      [undefined, 'new-key'],
+    ]);
+  });
+
   it('sends the session as it stood when the call was built', async () => {
     const client = manager();
     client.setUserAuth({ sessionInfo: { sid: 's1' } });
@@ -251,7 +289,7 @@ describe('headers on the wire', () => {
 });
 
 describe('sign-in capture', () => {
-  const sessionHeader = JSON.stringify({ PHPSESSID: 'abc', token: 'x y' });
+  const sessionHeader = JSON.stringify({ PHPSESSID: 'abc', token: 'x.y' });
 
   it('takes the session from the header and the key from the body, before onSuccess', async () => {
     const client = manager();
@@ -269,22 +307,27 @@ describe('sign-in capture', () => {
     expect(body).toEqual({ responseCode: 200, content: { appKey: 'new-key' } });
     expect(onSuccess.mock.results[0].value).toEqual({
       apiKey: 'new-key',
-      sessionInfo: { PHPSESSID: 'abc', token: 'x y' },
+      sessionInfo: { PHPSESSID: 'abc', token: 'x.y' },
     });
     expect(onSuccess.mock.calls[0][1]).toMatchObject({ 'x-session-info': sessionHeader });
 
     await client.get('user');
-    expect(seen[1].headers.cookie).toBe('PHPSESSID=abc;token=x y');
+    expect(seen[1].headers.cookie).toBe('PHPSESSID=abc;token=x.y');
     expect(seen[1].headers.apikey).toBeUndefined();
   });
 
-  it('keeps the session and clears the key on an answer without the header', async () => {
+  it.each([
+    ['no header and no key', { twoFactor: true }, {}],
+    ['no header, a new key', { appKey: 'new' }, { apiKey: 'new' }],
+  ])('starts from an empty session on an answer with %s', async (_label, content, expected) => {
     const client = manager();
-    client.setUserAuth({ apiKey: 'old', sessionInfo: { sid: 's1' } });
-    reply = () => ({ body: { responseCode: 200, content: { twoFactor: true } } });
+    client.setUserAuth({ apiKey: 'old', sessionInfo: { vsid: 'previous-user' } });
+    reply = () => ({ body: { responseCode: 200, content } });
 
     await client.post('user/login', {}, { isLogin: true });
-    expect(client.getUserAuth()).toEqual({ sessionInfo: { sid: 's1' } });
+    expect(client.getUserAuth()).toEqual(expected);
+    await client.get('user');
+    expect(seen[1].headers.cookie).toBeUndefined();
   });
 
   it.each([
@@ -296,6 +339,14 @@ describe('sign-in capture', () => {
     ['a ";" in a value', '{"sid":"a;admin=1"}'],
     ['a line break in a value', '{"sid":"a\\r\\nSet-Cookie: x=1"}'],
     ['a ";" in a name', '{"a;b":"1"}'],
+    ['a NUL in a value', '{"sid":"a\\u0000b"}'],
+    ['a DEL in a value', '{"sid":"a\\u007fb"}'],
+    ['a non-ASCII value', '{"sid":"caf\\u00e9"}'],
+    ['a blank in a value', '{"sid":"a b"}'],
+    ['a "," in a value', '{"sid":"a,b"}'],
+    ['a "=" in a name', '{"a=b":"1"}'],
+    ['a non-ASCII name', '{"s\\u00efd":"1"}'],
+    ['an empty name', '{"":"1"}'],
   ])('refuses a session header that is %s and keeps the old session', async (_label, header) => {
     const client = manager();
     client.setUserAuth({ apiKey: 'old', sessionInfo: { sid: 'kept' } });

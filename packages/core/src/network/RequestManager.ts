@@ -31,6 +31,12 @@ export class RequestRefusedError extends Error {}
 
 export const trimSlashes = (path: string): string => path.replace(/^\/+|\/+$/g, '');
 
+/** A path (before its query) with "//" or a trailing "/": a segment was left empty. */
+function hasEmptySegment(path: string): boolean {
+  const pieces = path.split('?')[0].replace(/^\/+/, '').split('/');
+  return pieces.length > 1 && pieces.includes('');
+}
+
 /**
  * Later layers replace earlier headers of the same name in any letter case, so
  * exactly one header per name goes on the wire.
@@ -92,9 +98,12 @@ function headerOf(headers: Record<string, unknown>, name: string): unknown {
   return key === undefined ? undefined : headers[key];
 }
 
-// Only a flat record of texts can become a cookie; ";", CR or LF would let the
-// header write cookies or headers of its own.
-const COOKIE_UNSAFE = /[;\r\n]/;
+// Only a flat record of texts in the cookie grammar can become a cookie: a name is a token,
+// a value is cookie octets (no control, blank, '"', ",", ";", "\\" or non-ASCII), optionally
+// quoted. Anything else would reach the cookie altered or write cookies or headers of its own.
+const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const COOKIE_VALUE =
+  /^(?:[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*|"[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*")$/;
 
 function parseSessionInfo(raw: unknown): SessionInfo {
   const text = Array.isArray(raw) ? raw.join(',') : raw;
@@ -110,7 +119,7 @@ function parseSessionInfo(raw: unknown): SessionInfo {
   }
   const session: SessionInfo = {};
   for (const [name, value] of Object.entries(parsed)) {
-    if (typeof value !== 'string' || COOKIE_UNSAFE.test(name) || COOKIE_UNSAFE.test(value)) {
+    if (typeof value !== 'string' || !COOKIE_NAME.test(name) || !COOKIE_VALUE.test(value)) {
       throw new RequestRefusedError('unreadable_session_info');
     }
     session[name] = value;
@@ -293,18 +302,20 @@ export class RequestManager {
     this.subdomain = '';
   }
 
-  prepareRequestAuthHeaders(): HeaderRecord {
+  prepareRequestAuthHeaders(session?: UserAuth): HeaderRecord {
     const { guestId } = this.config;
+    const sessionInfo = session ? session.sessionInfo : this.sessionInfo;
+    const apiKey = session ? session.apiKey : this.apiKey;
     const pieces: string[] = [];
-    if (this.sessionInfo) {
-      for (const [name, value] of Object.entries(this.sessionInfo)) {
+    if (sessionInfo) {
+      for (const [name, value] of Object.entries(sessionInfo)) {
         if (value) pieces.push(`${name}=${value}`);
       }
     }
     if (guestId) pieces.push(`guest=${guestId}`);
     const headers: HeaderRecord = {};
     // While any session information is held the API key is not sent.
-    if (!this.sessionInfo && this.apiKey) headers.apiKey = this.apiKey;
+    if (!sessionInfo && apiKey) headers.apiKey = apiKey;
     if (pieces.length) headers.cookie = pieces.join(';');
     return headers;
   }
@@ -369,12 +380,14 @@ export class RequestManager {
   ): AxiosRequestConfig {
     // A line break in the path could write a request line or header of its own.
     if (/[\r\n]/.test(path)) throw new RequestRefusedError('invalid_path');
+    // An empty id would turn an item's address into its collection's ("agents/" + "").
+    if (hasEmptySegment(path)) throw new RequestRefusedError('empty_path_segment');
     const url = this.prepareRequestURL(path);
     const serverMode = this.isServerApi;
     const body: Record<string, unknown> = serverMode
       ? { ...data, action: trimSlashes(path) }
       : { ...data };
-    const authHeaders = this.prepareRequestAuthHeaders();
+    const authHeaders = this.prepareRequestAuthHeaders(options.session);
     const headers = mergeHeaders(
       this.defaultHeaders,
       { Accept: 'application/json' },
@@ -443,7 +456,8 @@ export class RequestManager {
   private captureLogin(body: ApiResponse, headers: ResponseHeaders): void {
     const raw = headerOf(headers, 'x-session-info');
     // Parsed first: an unreadable header leaves both the session and the key as they were.
-    const sessionInfo = raw === undefined ? this.sessionInfo : parseSessionInfo(raw);
+    // Without the header the answer gives no session: a sign-in never inherits the last one.
+    const sessionInfo = raw === undefined ? undefined : parseSessionInfo(raw);
     const content = isRecord(body) ? body.content : undefined;
     const appKey = isRecord(content) ? content.appKey : undefined;
     this.sessionInfo = sessionInfo;

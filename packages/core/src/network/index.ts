@@ -12,5 +12,10 @@ export {
   type HostSettings,
 } from './hosts';
 export { NO_INTERNET_ERROR, NO_INTERNET_TEXT, networkAware } from './networkAware';
-export { RequestManager, RequestRefusedError, trimSlashes } from './RequestManager';
+export {
+  RequestManager,
+  RequestRefusedError,
+  transportHeaders,
+  trimSlashes,
+} from './RequestManager';
 export type * from './types';

@@ -64,6 +64,8 @@ export type RequestOptions = {
   onSuccess?: (body: ApiResponse, headers: ResponseHeaders) => unknown;
   /** false: a 401 answer goes to `handleError`, never to `handleAuthenticationError`. */
   authCheck?: boolean;
+  /** The session this call carries instead of the one the client holds (a sign-out's own). */
+  session?: UserAuth;
 };
 
 export type RequestMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';

@@ -18,7 +18,8 @@ export const conversationRoutes = [
     );
     const rows = [...ctx.state.conversations.values()]
       .filter((c) => owned.has(c.aiAgentID))
-      .filter((c) => ('status' in filter ? true : c.status !== 'DELETED'))
+      // Trashed rows show on the trash page and among the favourites, which span every status.
+      .filter((c) => ('status' in filter || 'flag' in filter ? true : c.status !== 'DELETED'))
       .filter((c) => Object.entries(filter).every(([k, v]) => String(c[k]) === String(v)))
       .sort((a, b) => text(b.updated_at).localeCompare(text(a.updated_at)));
     return { body: ok(rows.slice(offset, offset + limit).map(listed)) };

@@ -1,8 +1,8 @@
 // The panel at the foot of a live conversation: who is talking to the visitor, the "Take Over"
 // button and the reply box.
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
-import React, { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { texts } from '@/constants/texts';
@@ -20,6 +20,8 @@ import { TAKE_OVER_GREEN } from './TakeOverModal';
 const MIN_HEIGHT = 48;
 const KEPT_MAX = 100;
 const DRAWN_MAX = 80;
+// A browser's multi-line field reads only the older flag: without it Enter adds a line there.
+const submitOnEnter = Platform.OS === 'web' ? { blurOnSubmit: true } : {};
 
 export type ChatInputProps = {
   item?: Partial<ConversationRecord> | null;
@@ -51,6 +53,8 @@ export function ChatInput({
   const [text, setText] = useState('');
   const [height, setHeight] = useState(MIN_HEIGHT);
   const [sending, setSending] = useState(false);
+  // A second press or return before the redraw must not send the reply twice.
+  const inFlight = useRef(false);
   const user = getPrimaryConversationTitle(item as ConversationRecord);
   const optionsLoaded = commenterOptions !== undefined;
   const empty = text.trim() === '';
@@ -66,10 +70,12 @@ export function ChatInput({
       : replaceKeys(texts.agents.liveBannerText, { user, agentName });
 
   const onSendMessage = async () => {
-    if (sendDisabled) return;
+    if (sendDisabled || inFlight.current) return;
     if (isTookOver) {
+      inFlight.current = true;
       setSending(true);
-      const sent = await onSend(text);
+      const sent = await onSend(text).catch(() => false);
+      inFlight.current = false;
       setSending(false);
       // A reply that did not go out stays in the field.
       if (sent) setText('');
@@ -109,6 +115,7 @@ export function ChatInput({
           onChangeText={setText}
           multiline
           submitBehavior="blurAndSubmit"
+          {...submitOnEnter}
           returnKeyType="send"
           placeholder={texts.agents.takeOverPlaceholder}
           placeholderTextColor="#979DC6"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -103,6 +103,19 @@ describe('ChatInput', () => {
     fireEvent(screen.getByTestId('chat-input-field'), 'submitEditing');
     expect(onSend).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat-send').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('sends a reply once however often it is pressed while it goes out', async () => {
+    let answer: (sent: boolean) => void = () => undefined;
+    const onSend = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    input({ onSend });
+    fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Hello');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent(screen.getByTestId('chat-input-field'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(screen.getByTestId('chat-input-field').props.value).toBe('');
   });
 
   it('grows from 48 to 80 points and then scrolls', () => {

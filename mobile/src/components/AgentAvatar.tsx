@@ -1,0 +1,91 @@
+// The agent's small square tile: its colour with its picture standing at the bottom.
+import {
+  allowsInsecureHosts,
+  getHosts,
+  Image,
+  normalizeAvatarURL,
+  originOf,
+  rem,
+} from '@velmora/core';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+/** The fields of an agent record, or of its display copy, that the tile reads. */
+export type AgentAvatarRecord = {
+  agentBgColor?: string | null;
+  avatarIconLink?: string | null;
+};
+
+export type AgentAvatarProps = {
+  agent?: AgentAvatarRecord | null;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const testHostOrigins = (): string[] => {
+  const { webHost, apiHost } = getHosts();
+  return [originOf(webHost), originOf(apiHost)];
+};
+
+/**
+ * A picture address from a platform record, drawn only over HTTPS ("//host" and "http:"
+ * addresses are moved to it); test builds may also load from the configured local host.
+ * Anything else gives nothing, so the tile shows its colour alone.
+ */
+export function safePictureUri(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const trimmed = address.trim();
+  if (!trimmed) return undefined;
+  if (allowsInsecureHosts() && /^http:\/\//i.test(trimmed)) {
+    try {
+      if (testHostOrigins().includes(new URL(trimmed).origin)) return trimmed;
+    } catch {
+      return undefined;
+    }
+  }
+  const secured = normalizeAvatarURL(trimmed);
+  if (!/^https:\/\/[^/?#\s]+/i.test(secured)) return undefined;
+  return secured;
+}
+
+export function AgentAvatar({ agent, width, height, style, testID }: AgentAvatarProps) {
+  const styles = useTheme(createStyles);
+  const uri = safePictureUri(agent?.avatarIconLink);
+  // A picture that fails to load leaves the fill alone.
+  const [failedUri, setFailedUri] = useState<string | undefined>();
+  const tileWidth = width ?? rem(2.25);
+  const tileHeight = height ?? rem(2.25);
+  const pictureWidth = width ?? rem(3.2);
+  const pictureHeight = height ?? rem(2);
+  const fill = agent?.agentBgColor || undefined;
+
+  return (
+    <View
+      testID={testID ?? 'agent-avatar'}
+      style={[styles.tile, { width: tileWidth, height: tileHeight, backgroundColor: fill }, style]}
+    >
+      {uri && uri !== failedUri ? (
+        <Image
+          testID="agent-avatar-picture"
+          source={{ uri }}
+          resizeMode="contain"
+          style={{ width: pictureWidth, height: pictureHeight }}
+          onError={() => setFailedUri(uri)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const createStyles = () =>
+  StyleSheet.create({
+    tile: {
+      borderRadius: rem(0.25),
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    },
+  });

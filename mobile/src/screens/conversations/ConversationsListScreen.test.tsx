@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setConversations } from '@/store';
+import { sendTrackData } from '@/utils/telemetry';
+
+import { conversationItemFactories } from './conversationActions';
+import { syncConversations } from './conversationRecords';
+import { ConversationsListScreen } from './ConversationsListScreen';
+import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
+
+type Params = React.ComponentProps<typeof ConversationsListScreen>['route'];
+const route: { params?: Record<string, unknown> } = {};
+const drawScreen = () => renderWithStore(<ConversationsListScreen route={route as Params} />);
+jest.mock('./conversationRecords', () => ({
+  ...jest.requireActual('./conversationRecords'),
+  syncConversations: jest.fn(),
+}));
+jest.mock('@/api', () => ({ conversationUpdate: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/telemetry', () => ({
+  ...jest.requireActual('@/utils/telemetry'),
+  sendTrackData: jest.fn(),
+  logError: jest.fn(),
+}));
+
+const sync = syncConversations as jest.Mock;
+const list = () => screen.getByTestId('conversations-list');
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+
+const agent = { uuid: 'a1', title: 'Front Desk', status: 'ACTIVE' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  sync.mockResolvedValue(true);
+  route.params = { agent, formId: 's1' };
+  seedInbox([
+    c('1'),
+    c('2', { aiAgentID: 'a2' }),
+    c('3', { status: 'ARCHIVED' }),
+    c('4', { updated_at: '2030-01-01 10:00:00' }),
+    c('5'),
+  ]);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ConversationsListScreen', () => {
+  it("shows the agent's active conversations in stored order under its title", async () => {
+    drawScreen();
+    await settle();
+    expect(screen.getByText('Front Desk')).toBeTruthy();
+    expect(rowIds(screen.root)).toEqual(['1', '4', '5']);
+    expect(screen.queryByTestId('agent-badge')).toBeNull();
+  });
+
+  it('loads from offset 0 whatever is stored, merges, and pages by 30', async () => {
+    drawScreen();
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(sync.mock.calls.map(([options]) => options)).toEqual([
+      {
+        withAgents: false,
+        agent: { uuid: 'a1' },
+        update: true,
+        queryParams: { offset: 0, filter: { status: 'ACTIVE' } },
+      },
+      {
+        withAgents: false,
+        agent: { uuid: 'a1' },
+        update: true,
+        queryParams: { offset: 30, filter: { status: 'ACTIVE' } },
+      },
+    ]);
+  });
+
+  it('puts merged conversations after the held ones and drops archived rows at once', async () => {
+    drawScreen();
+    await settle();
+    act(() => setConversations({ conversations: { x0: c('x0') }, update: true }));
+    expect(rowIds(screen.root)).toEqual(['1', '4', '5', 'x0']);
+    act(() => conversationItemFactories.move(c('4'))!.onPress!());
+    expect(rowIds(screen.root)).toEqual(['1', '5', 'x0']);
+  });
+
+  it('after a failed load pages no further until pulled down', async () => {
+    sync.mockResolvedValueOnce(undefined);
+    drawScreen();
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    act(() => list().props.refreshControl.props.onRefresh());
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(sync.mock.calls.map(([options]) => options.queryParams.offset)).toEqual([0, 0, 30]);
+    expect(sendTrackData).toHaveBeenCalledWith('agent_conv_pull2refresh');
+  });
+
+  it('titles an agent without a title "Conversations"', async () => {
+    route.params = { agent: { uuid: 'a1', title: '' } };
+    drawScreen();
+    await settle();
+    expect(screen.getByText('Conversations')).toBeTruthy();
+  });
+});

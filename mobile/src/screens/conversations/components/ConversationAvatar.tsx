@@ -1,0 +1,104 @@
+// The visitor's round avatar: a person icon for a guest, their picture, or their initials,
+// with a green dot while they are in the chat.
+import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { safePictureUri } from '@/components/AgentAvatar';
+import { useTheme } from '@/theme';
+
+import type { ConversationRecord } from '../conversationRecords';
+
+export type ConversationAvatarProps = {
+  conversation: Pick<
+    ConversationRecord,
+    'aiAgentChatFillerName' | 'aiAgentChatFillerAvatarURL' | 'isAnonymous' | 'isLive'
+  >;
+  size?: number;
+};
+
+type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
+type SegmenterClass = new (locale?: string, options?: { granularity: string }) => Segmenter;
+const IntlSegmenter = (Intl as unknown as { Segmenter?: SegmenterClass }).Segmenter;
+const segmenter = IntlSegmenter ? new IntlSegmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The characters of a text as a person counts them: an emoji is one, not two halves. */
+const characters = (text: string): string[] =>
+  segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
+
+/** The first characters of the name's first two words, in their own case. */
+export function initialsOf(name: unknown): string {
+  const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  const pieces = (text === '' ? 'Anonymous' : text).split(' ');
+  const firsts = pieces.flatMap((piece) => characters(piece).slice(0, 1));
+  return firsts.slice(0, 2).join('');
+}
+
+export const ConversationAvatar = React.memo(function ConversationAvatar({
+  conversation,
+  size = rem(2.5),
+}: ConversationAvatarProps) {
+  const styles = useTheme(createStyles);
+  const url = safePictureUri(conversation.aiAgentChatFillerAvatarURL);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const anonymous = conversation.isAnonymous === true;
+  const picture = !anonymous && url && failedUrl !== url ? url : null;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+
+  let content: React.ReactNode;
+  if (anonymous) {
+    content = (
+      <SvgIcon
+        name="IconUserFilled"
+        size={rem(1)}
+        color={`${styles.color.background.primary.medium}80`}
+      />
+    );
+  } else if (picture) {
+    content = (
+      <Image
+        testID="conversation-avatar-picture"
+        source={{ uri: picture }}
+        style={[styles.picture, circle]}
+        onError={() => setFailedUrl(picture)}
+      />
+    );
+  } else {
+    content = (
+      <Text style={styles.initials} numberOfLines={1} adjustsFontSizeToFit>
+        {initialsOf(conversation.aiAgentChatFillerName)}
+      </Text>
+    );
+  }
+
+  return (
+    <View
+      testID="conversation-avatar"
+      style={[styles.circle, circle, anonymous ? styles.anonymous : styles.named]}
+    >
+      {content}
+      {conversation.isLive === true ? <View testID="live-dot" style={styles.live} /> : null}
+    </View>
+  );
+});
+
+const createStyles = (theme: ThemeRecord) =>
+  StyleSheet.create({
+    circle: { alignItems: 'center', justifyContent: 'center' },
+    anonymous: { backgroundColor: theme.color.background.primary.light },
+    named: { backgroundColor: theme.color.background.primary.darkest },
+    picture: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
+    initials: { color: 'white', fontSize: rem(1) },
+    live: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: rem(0.8),
+      height: rem(0.8),
+      borderRadius: rem(0.4),
+      borderWidth: 2,
+      borderColor: 'white',
+      backgroundColor: theme.color.green[500],
+      zIndex: 1,
+    },
+  });

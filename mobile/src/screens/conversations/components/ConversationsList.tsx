@@ -1,0 +1,330 @@
+// The one list of conversation rows of the inbox and of one agent's conversations.
+import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import React, { useCallback, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
+import { AgentAvatar } from '@/components/AgentAvatar';
+import { ListShimmer } from '@/components/ListShimmer';
+import type { AgentRecord } from '@/screens/agents/agentRecords';
+import { selectAgents } from '@/store';
+import { useTheme } from '@/theme';
+import { sendTrackData } from '@/utils/telemetry';
+
+import type { ConversationRecord } from '../conversationRecords';
+import { ShortDate } from '../dates';
+import { ConversationAvatar } from './ConversationAvatar';
+import { MessageTypeChooser } from './MessageTypeChooser';
+import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
+
+export type ConversationActions = (conversation: ConversationRecord) => ActionSheetItem[];
+
+type ListPassThrough = Omit<
+  FlashListProps<ConversationRecord>,
+  'data' | 'renderItem' | 'keyExtractor' | 'refreshing' | 'onRefresh'
+>;
+
+export type ConversationsListProps = ListPassThrough & {
+  prefix?: string;
+  items: ConversationRecord[];
+  isLoading?: boolean;
+  isRefreshing?: boolean;
+  onRefresh?: () => void;
+  onPressItem?: (conversation: ConversationRecord) => void;
+  onLongPressItem?: (conversation: ConversationRecord) => void;
+  leftActions?: ConversationActions;
+  rightActions?: ConversationActions;
+  showAgentBadge?: boolean;
+};
+
+const DEFAULT_PREFIX = 'conversationList';
+const VISIBLE_POSITION = { disabled: true };
+
+const track = (action: string) => {
+  void sendTrackData(action);
+};
+
+/** Text of a field that may come as a number or not at all; never "undefined" or "null". */
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+type RowProps = {
+  conversation: ConversationRecord;
+  agent?: AgentRecord;
+  prefix: string;
+  onPressItem?: (conversation: ConversationRecord) => void;
+  onLongPressItem?: (conversation: ConversationRecord) => void;
+  leftActions?: ConversationActions;
+  rightActions?: ConversationActions;
+};
+
+const tracked = (items: ActionSheetItem[], prefix: string): ActionSheetItem[] =>
+  items.map((item) => ({
+    ...item,
+    onPress: (press) => {
+      item.onPress?.(press);
+      track(`${prefix}_swipe_${item.id}`);
+    },
+  }));
+
+function RowBody({
+  conversation,
+  agent,
+  prefix,
+  onPressItem,
+  onLongPressItem,
+}: Omit<RowProps, 'leftActions' | 'rightActions'>) {
+  const styles = useTheme(createStyles);
+  const guard = useSwipeGuard();
+  const unread = String(conversation.new) === '1';
+  const name = textOf(conversation.aiAgentChatFillerName) || 'Anonymous';
+  const preview =
+    conversation.isTyping === true
+      ? 'Typing...'
+      : (MessageTypeChooser(conversation.aiAgentChatLastMessageContent) ?? '');
+  const date = textOf(conversation.updated_at) || textOf(conversation.created_at);
+  const agentTitle = textOf(agent?.title);
+
+  const press = () => {
+    if (guard.pressEndsSwipe()) return;
+    onPressItem?.(conversation);
+    track(`${prefix}_chatOpen`);
+  };
+  const longPress = () => {
+    onLongPressItem?.(conversation);
+    track(`${prefix}_long_pressed`);
+  };
+
+  return (
+    <Pressable
+      testID={`conversation-row-${textOf(conversation.id)}`}
+      a11y={{ label: name }}
+      style={[styles.row, unread ? styles.unread : null]}
+      onPress={press}
+      onLongPress={longPress}
+    >
+      <ConversationAvatar conversation={conversation} size={rem(2.5)} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.preview} numberOfLines={1}>
+          {preview}
+        </Text>
+        {agent ? (
+          <View style={styles.badge} testID="agent-badge">
+            <AgentAvatar agent={agent} width={rem(1)} height={rem(1)} />
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {agentTitle}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.side}>
+        {String(conversation.flag) === '1' ? (
+          <SvgIcon
+            name="IconStarFilled"
+            size={rem(1.25)}
+            color={styles.color.yellow[300]}
+            testID="favorite-star"
+          />
+        ) : null}
+        {date ? <ShortDate date={date} textStyle={styles.date} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const ConversationRow = React.memo(function ConversationRow({
+  leftActions,
+  rightActions,
+  ...body
+}: RowProps) {
+  const { conversation, prefix } = body;
+  const left = useMemo(
+    () => tracked(leftActions?.(conversation) ?? [], prefix),
+    [leftActions, conversation, prefix],
+  );
+  const right = useMemo(
+    () => tracked(rightActions?.(conversation) ?? [], prefix),
+    [rightActions, conversation, prefix],
+  );
+  return (
+    <SwipeableItem leftItems={left} rightItems={right}>
+      <RowBody {...body} />
+    </SwipeableItem>
+  );
+});
+
+const keyExtractor = (item: ConversationRecord) => String(item.id);
+
+function Separator() {
+  const styles = useTheme(createStyles);
+  return <View style={styles.separator} />;
+}
+
+function EmptyState({ isLoading }: { isLoading: boolean }) {
+  const styles = useTheme(createStyles);
+  if (isLoading) {
+    return (
+      <View style={styles.shimmer}>
+        <ListShimmer />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="conversations-empty">
+      <SvgIcon
+        name="IconMessagesFilled"
+        width={rem(4)}
+        height={rem(4)}
+        color={styles.color.navy[500]}
+      />
+      <View style={styles.emptyTexts}>
+        <Text style={styles.emptyTitle}>YOU DON&apos;T HAVE ANY CONVERSATIONS HERE</Text>
+        <Text style={styles.emptyLine}>The conversations will be listed here. </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ConversationsList({
+  prefix = DEFAULT_PREFIX,
+  items,
+  isLoading = false,
+  isRefreshing = false,
+  onRefresh,
+  onPressItem,
+  onLongPressItem,
+  leftActions,
+  rightActions,
+  showAgentBadge = false,
+  ...listProps
+}: ConversationsListProps) {
+  const styles = useTheme(createStyles);
+  const agents = useSelector(selectAgents);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ConversationRecord }) => {
+      const key = textOf(item.aiAgentID);
+      const agent =
+        showAgentBadge && key && Object.prototype.hasOwnProperty.call(agents ?? {}, key)
+          ? agents[key]
+          : undefined;
+      return (
+        <ConversationRow
+          conversation={item}
+          agent={agent}
+          prefix={prefix}
+          onPressItem={onPressItem}
+          onLongPressItem={onLongPressItem}
+          leftActions={leftActions}
+          rightActions={rightActions}
+        />
+      );
+    },
+    [agents, showAgentBadge, prefix, onPressItem, onLongPressItem, leftActions, rightActions],
+  );
+
+  const refresh = useCallback(() => {
+    onRefresh?.();
+    track(`${prefix}_pull2refresh`);
+  }, [onRefresh, prefix]);
+
+  return (
+    <FlashList
+      onEndReachedThreshold={0.4}
+      // A conversation that moves to the top must show there, not push the view down.
+      maintainVisibleContentPosition={VISIBLE_POSITION}
+      {...listProps}
+      testID="conversations-list"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={<EmptyState isLoading={isLoading} />}
+      ListFooterComponent={
+        isLoading ? (
+          <ActivityIndicator
+            testID="conversations-footer-spinner"
+            size="small"
+            color={styles.color.navy[200]}
+            style={styles.footer}
+          />
+        ) : null
+      }
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            title="Loading..."
+            tintColor={styles.color.navy[200]}
+            titleColor={styles.color.navy[200]}
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const createStyles = (theme: ThemeRecord) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      gap: rem(0.75),
+      paddingHorizontal: rem(1),
+      paddingVertical: rem(0.75),
+      backgroundColor: theme.color.white,
+    },
+    unread: { backgroundColor: theme.color.navy[25] },
+    middle: { flex: 1, gap: rem(0.125) },
+    name: {
+      fontSize: rem(1),
+      lineHeight: rem(1),
+      fontWeight: '700',
+      color: theme.color.text.primary.darkest,
+    },
+    preview: {
+      fontSize: rem(0.875),
+      lineHeight: rem(1.25),
+      fontWeight: '500',
+      color: theme.color.text.primary.medium,
+    },
+    badge: {
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: rem(0.25),
+      marginTop: rem(0.5),
+      paddingHorizontal: rem(0.375),
+      paddingVertical: rem(0.125),
+      borderRadius: rem(0.25),
+      backgroundColor: `${theme.color.navy[400]}15`,
+    },
+    badgeText: { fontSize: rem(0.75), color: theme.color.text.primary.dark },
+    side: { alignSelf: 'flex-start', alignItems: 'flex-end', gap: rem(0.25) },
+    date: { color: theme.color.text.primary.medium },
+    separator: { height: 1, marginLeft: rem(4), backgroundColor: theme.color.navy[50] },
+    shimmer: { marginTop: rem(0.5), marginLeft: rem(1) },
+    footer: { marginVertical: rem(1) },
+    empty: { alignItems: 'center', marginTop: rem(8) },
+    emptyTexts: { width: '70%', marginTop: rem(1.2), alignItems: 'center' },
+    emptyTitle: {
+      fontSize: rem(1.25),
+      fontWeight: '500',
+      lineHeight: rem(1.75),
+      textAlign: 'center',
+      color: theme.color.text.primary.darkest,
+      marginBottom: rem(0.5),
+    },
+    emptyLine: {
+      fontSize: rem(0.875),
+      textAlign: 'center',
+      color: theme.color.text.primary.medium,
+    },
+  });

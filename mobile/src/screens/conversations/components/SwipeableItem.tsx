@@ -1,0 +1,149 @@
+// A row that uncovers a strip of action buttons when swiped sideways.
+import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import ReanimatedSwipeable, {
+  SwipeDirection,
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
+import { useTheme } from '@/theme';
+
+export type SwipeableItemProps = {
+  children: React.ReactNode;
+  rightItems?: ActionSheetItem[];
+  leftItems?: ActionSheetItem[];
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * Tells the row inside whether a press ended a swipe: in a browser the mouse-up that ends a
+ * drag also fires the row's press, which must not open the conversation.
+ */
+export type SwipeGuard = { pressEndsSwipe(): boolean };
+
+/** How long after a swipe is let go a press still belongs to it. */
+export const SWIPE_PRESS_GRACE_MS = 300;
+
+const noGuard: SwipeGuard = { pressEndsSwipe: () => false };
+const SwipeGuardContext = createContext<SwipeGuard>(noGuard);
+
+export const useSwipeGuard = (): SwipeGuard => useContext(SwipeGuardContext);
+
+const EMPTY: ActionSheetItem[] = [];
+
+type StripProps = {
+  items: ActionSheetItem[];
+  side: 'left' | 'right';
+  close: () => void;
+  /** Drawn only, while a copy above it takes the presses. */
+  decorative?: boolean;
+};
+
+function ActionStrip({ items, side, close, decorative = false }: StripProps) {
+  const styles = useTheme(createStyles);
+  const fallback = side === 'left' ? 'lightgray' : styles.color.navy[200];
+  return (
+    <View style={styles.strip} pointerEvents={decorative ? 'none' : 'auto'}>
+      {items.map((item, index) => (
+        <Pressable
+          key={item.id ?? String(index)}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          testID={decorative ? undefined : `swipe-action-${item.id ?? index}`}
+          style={[styles.button, { backgroundColor: item.bgColor || fallback }]}
+          onPress={() => {
+            item.onPress?.();
+            close();
+          }}
+        >
+          {item.icon ? <SvgIcon name={item.icon} size={rem(1.25)} color="white" /> : null}
+          <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
+            {item.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function SwipeableItem({
+  children,
+  rightItems = EMPTY,
+  leftItems = EMPTY,
+  containerStyle,
+}: SwipeableItemProps) {
+  const styles = useTheme(createStyles);
+  const ref = useRef<SwipeableMethods>(null);
+  const drag = useRef({ active: false, releasedAt: Number.NEGATIVE_INFINITY });
+  const guard = useMemo<SwipeGuard>(
+    () => ({
+      pressEndsSwipe: () =>
+        drag.current.active || Date.now() - drag.current.releasedAt < SWIPE_PRESS_GRACE_MS,
+    }),
+    [],
+  );
+  const dragStarted = useCallback(() => {
+    drag.current.active = true;
+  }, []);
+  // Every release springs the row open or shut, which announces itself here.
+  const released = useCallback(() => {
+    if (!drag.current.active) return;
+    drag.current = { active: false, releasedAt: Date.now() };
+  }, []);
+  const close = useCallback(() => ref.current?.close(), []);
+  // The swipeable row lays its (hidden) right strip over the left one, which in a browser
+  // takes the left buttons' clicks; while the left side is open a copy above both does.
+  const [leftOpen, setLeftOpen] = useState(false);
+  const opened = useCallback((direction: SwipeDirection) => {
+    if (direction === SwipeDirection.RIGHT) setLeftOpen(true);
+  }, []);
+  const closing = useCallback(() => {
+    released();
+    setLeftOpen(false);
+  }, [released]);
+  const renderLeft = useCallback(
+    () => <ActionStrip items={leftItems} side="left" close={close} decorative={leftOpen} />,
+    [leftItems, close, leftOpen],
+  );
+  const renderRight = useCallback(
+    () => <ActionStrip items={rightItems} side="right" close={close} />,
+    [rightItems, close],
+  );
+
+  return (
+    <SwipeGuardContext.Provider value={guard}>
+      <View>
+        <ReanimatedSwipeable
+          ref={ref}
+          friction={2}
+          containerStyle={[styles.container, containerStyle]}
+          renderLeftActions={leftItems.length > 0 ? renderLeft : undefined}
+          renderRightActions={rightItems.length > 0 ? renderRight : undefined}
+          onSwipeableOpenStartDrag={dragStarted}
+          onSwipeableCloseStartDrag={dragStarted}
+          onSwipeableWillOpen={released}
+          onSwipeableWillClose={closing}
+          onSwipeableOpen={opened}
+        >
+          {children}
+        </ReanimatedSwipeable>
+        {leftOpen && leftItems.length > 0 ? (
+          <View style={styles.leftOverlay}>
+            <ActionStrip items={leftItems} side="left" close={close} />
+          </View>
+        ) : null}
+      </View>
+    </SwipeGuardContext.Provider>
+  );
+}
+
+const createStyles = (_theme: ThemeRecord) =>
+  StyleSheet.create({
+    container: { backgroundColor: '#fff', borderRadius: 5, elevation: 2 },
+    strip: { flexDirection: 'row', height: '100%' },
+    leftOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 1 },
+    button: { width: rem(5), height: '100%', alignItems: 'center', justifyContent: 'center' },
+    caption: { color: 'white', fontSize: rem(0.875), fontWeight: '700' },
+  });

@@ -1,0 +1,2 @@
+export { ConversationsInboxScreen } from './ConversationsInboxScreen';
+export { ConversationsListScreen } from './ConversationsListScreen';

@@ -1,0 +1,110 @@
+// One kiosk's lock: the switch, and the four-digit PIN that leaving the kiosk asks for.
+import { isTablet, rem, type ThemeRecord } from '@velmora/core';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Button, Screen } from '@/components';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/types';
+import { useTheme } from '@/theme';
+import { logError } from '@/utils';
+
+import { PinField } from './components/PinField';
+import { SettingCard, settingScreenStyles } from './components/SettingCard';
+import { selectKioskRecord, setKioskSettings } from './kioskSettings';
+import { digestKioskPin, PIN_LENGTH } from './pin';
+import { texts } from './texts';
+
+const t = texts.kioskBuilder.kioskLock;
+
+export function KioskLock({ route }: ScreenProps<'kioskLock'>) {
+  const styles = useTheme(createStyles);
+  const kioskID = route?.params?.kioskID ?? '';
+  const record = useSelector(selectKioskRecord(kioskID));
+  const locked = record?.isLocked === true;
+  const [pin, setPin] = useState('');
+  const [shown, setShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const savePin = async () => {
+    if (pin.length !== PIN_LENGTH || saving) return;
+    setSaving(true);
+    try {
+      const digest = await digestKioskPin(pin);
+      // A new PIN starts with no wrong tries against it.
+      setKioskSettings(kioskID, {
+        isLocked: locked,
+        ...digest,
+        pinFailures: undefined,
+        pinBlockedUntil: undefined,
+      });
+      if (mounted.current && navigationRef.isReady() && navigationRef.canGoBack()) {
+        navigationRef.goBack();
+      }
+    } catch (error) {
+      logError(error, 'kioskLockSetPasswordError');
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const complete = pin.length === PIN_LENGTH && !saving;
+
+  return (
+    <Screen header headerProps={{ title: t.title }} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SettingCard
+          testID="kiosk-lock-switch"
+          icon="IconLockFilled"
+          iconBgColor={styles.iconColor.color}
+          label={t.switchLabel}
+          description={t.description}
+          value={locked}
+          onToggle={() => setKioskSettings(kioskID, { isLocked: !locked })}
+        />
+        {locked ? (
+          <View style={[styles.column, isTablet && styles.tabletColumn]}>
+            <PinField
+              testID="kiosk-lock-pin"
+              label={t.inputLabel}
+              labelStyle={styles.pinLabel}
+              value={pin}
+              onChange={setPin}
+              shown={shown}
+              onToggleShown={() => setShown((value) => !value)}
+            />
+            <Button
+              testID="kiosk-lock-save"
+              text={t.button}
+              disabled={!complete}
+              backgroundColor={complete ? styles.enabled.color : styles.disabled.color}
+              onPress={savePin}
+              containerStyle={styles.button}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const createStyles = (theme: ThemeRecord) => ({
+  ...settingScreenStyles(theme),
+  ...StyleSheet.create({
+    iconColor: { color: theme.color.blue[400] },
+    column: { width: '100%' },
+    tabletColumn: { width: 350, alignSelf: 'center' },
+    pinLabel: { fontSize: rem(1), fontWeight: '700' },
+    button: { marginTop: rem(1), paddingVertical: rem(0.75) },
+    enabled: { color: '#7923DD' },
+    disabled: { color: 'rgba(121, 35, 221, 0.5)' },
+  }),
+});

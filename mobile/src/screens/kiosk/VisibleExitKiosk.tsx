@@ -1,0 +1,66 @@
+// How a person leaves one kiosk: the hidden bar behind a two-finger swipe, or a visible button.
+import { deviceWidth, isTablet, type ThemeRecord } from '@velmora/core';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Screen } from '@/components';
+import type { ScreenProps } from '@/navigation/types';
+import { useTheme } from '@/theme';
+
+import { HiddenExitImage } from './components/HiddenExitImage';
+import { SettingCard, settingScreenStyles } from './components/SettingCard';
+import { VisibleExitImage } from './components/VisibleExitImage';
+import { selectKioskRecord, setKioskSettings } from './kioskSettings';
+import { texts } from './texts';
+import { useIsTablet } from './useIsTablet';
+
+export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
+  const styles = useTheme(createStyles);
+  const kioskID = route?.params?.kioskID ?? '';
+  const record = useSelector(selectKioskRecord(kioskID));
+  const visible = record?.showExitButton === true;
+  const sidePadding = useIsTablet(210, 90) ?? 30;
+  const pictureWidth = isTablet ? deviceWidth - 2 * sidePadding : 278;
+  const pictureHeight = isTablet ? 300 : 369;
+
+  return (
+    <Screen
+      header
+      headerProps={{ title: texts.kioskBuilder.settingsItems.visibleExit.title }}
+      style={styles.page}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingCard
+          testID="kiosk-exit-switch"
+          icon="IconXmarkCircleFilled"
+          iconBgColor={styles.iconColor.color}
+          label={texts.kioskBuilder.visibleExit.switchLabel}
+          description={texts.kioskBuilder.visibleExit.description}
+          value={visible}
+          onToggle={() => setKioskSettings(kioskID, { showExitButton: !visible })}
+        />
+        <View style={[styles.panel, { paddingHorizontal: sidePadding }]}>
+          {visible ? (
+            <VisibleExitImage width={pictureWidth} height={pictureHeight} />
+          ) : (
+            <HiddenExitImage />
+          )}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const createStyles = (theme: ThemeRecord) => ({
+  ...settingScreenStyles(theme),
+  ...StyleSheet.create({
+    iconColor: { color: theme.color.orange[500] },
+    panel: {
+      backgroundColor: theme.color.white,
+      alignItems: 'center',
+      paddingVertical: 24,
+      overflow: 'hidden',
+    },
+  }),
+});

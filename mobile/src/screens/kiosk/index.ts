@@ -1,0 +1,15 @@
+export { CloseKioskScreen, handleForgotPin } from './CloseKioskScreen';
+export { FillKioskScreen } from './FillKioskScreen';
+export { InactivityTimeout } from './InactivityTimeout';
+export { KioskBuilderScreen } from './KioskBuilderScreen';
+export { KioskLock } from './KioskLock';
+export { VisibleExitKiosk } from './VisibleExitKiosk';
+export { checkKioskPin, digestKioskPin } from './pin';
+export {
+  resetKiosk,
+  setCurrentKioskID,
+  setIntroScreenSeen,
+  setKioskSettings,
+} from './kioskSettings';
+export { settingsItems, texts } from './texts';
+export type { KioskSettingsRecord } from './types';

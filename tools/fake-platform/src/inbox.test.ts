@@ -1,0 +1,99 @@
+import { request } from 'node:http';
+
+import { generateInboxConversations, INBOX_AGENTS, INBOX_USER } from '../fixtures/inbox';
+import { inboxControls, inboxService } from './inbox';
+import { fakeSocketService } from './socket';
+import { startFakePlatform } from './server';
+import type { FakePlatform } from './types';
+
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  const socket = fakeSocketService();
+  platform = await startFakePlatform({ extensions: [socket, inboxService(socket)] });
+});
+
+afterEach(() => platform.stop());
+
+// The jest-expo globals replace fetch; Node's own client talks to the server.
+function call(path: string): Promise<{ status: number; type: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${platform.url}${path}`,
+      { headers: { apikey: 'key-nora-0005' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            text: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const inbox = async (filter: Record<string, string>, offset = 0) => {
+  const ids = encodeURIComponent(JSON.stringify(Object.values(INBOX_AGENTS)));
+  const query = `agentIDs=${ids}&filter=${encodeURIComponent(JSON.stringify(filter))}&offset=${offset}&limit=30`;
+  const res = await call(`/API/mobile/ai-agent/inbox?${query}`);
+  return JSON.parse(res.text).content as Record<string, unknown>[];
+};
+
+describe('the inbox account', () => {
+  it('holds three pages of active conversations and a trashed favourite', async () => {
+    const pages = await Promise.all(
+      [0, 30, 60, 90].map((offset) => inbox({ status: 'ACTIVE' }, offset)),
+    );
+    expect(pages.map((page) => page.length)).toEqual([30, 30, 21, 0]);
+    const favorites = await inbox({ flag: '1' });
+    expect(favorites.some((c) => c.status === 'DELETED')).toBe(true);
+    expect((await inbox({ status: 'DELETED' })).length).toBeGreaterThan(0);
+  });
+
+  it('serves the pictures it names, from its own origin', async () => {
+    const withPicture = (await inbox({ status: 'ACTIVE' })).find(
+      (c) => typeof c.aiAgentChatFillerAvatarURL === 'string',
+    );
+    const url = String(withPicture?.aiAgentChatFillerAvatarURL);
+    expect(url.startsWith(`${platform.url}/__fake/pictures/`)).toBe(true);
+    const picture = await call(url.slice(platform.url.length));
+    expect(picture.status).toBe(200);
+    expect(picture.type).toBe('image/svg+xml');
+    expect(picture.text).toMatch(/^<svg /);
+    expect((await call('/__fake/pictures/../../etc.svg')).status).toBe(404);
+  });
+
+  it('makes a visitor type and write through the live channel', () => {
+    const socket = { chatAction: jest.fn(() => 1), newMessage: jest.fn(() => 1) };
+    const controls = inboxControls(platform.state, socket as never);
+    const [first] = [...platform.state.conversations.values()].filter(
+      (c) => c.aiAgentID === INBOX_AGENTS.sales,
+    );
+    controls.typing(first.id);
+    controls.write(first.id, 'Is it in stock?');
+    const channel = `/ai-agent/${INBOX_AGENTS.sales}/chats`;
+    expect(socket.chatAction).toHaveBeenCalledWith(channel, first.id, 'typing-started');
+    expect(socket.newMessage).toHaveBeenCalledWith(channel, first.id);
+    expect(first).toMatchObject({ new: '1', aiAgentChatLastMessage: 'Is it in stock?' });
+    expect(first.transcript.at(-1)).toMatchObject({ type: 'USER', content: 'Is it in stock?' });
+  });
+});
+
+describe('generateInboxConversations', () => {
+  it('makes as many unique conversations as asked, of every kind', () => {
+    const list = generateInboxConversations({ count: 1000 });
+    expect(new Set(list.map((c) => c.id)).size).toBe(1000);
+    const kinds = new Set(
+      list.map((c) => (c.aiAgentChatLastMessageContent as { question_type: string }).question_type),
+    );
+    expect(kinds.size).toBeGreaterThanOrEqual(8);
+    expect(list.some((c) => String(c.aiAgentChatFillerName).startsWith('guest_'))).toBe(true);
+    expect(INBOX_USER).toBe('nora');
+  });
+});
