@@ -87,3 +87,9 @@ export const attributionSettings = {
     session_start: 'c6wn0f',
   },
 } as const;
+
+// ---- Agent builder ------------------------------------------------------------
+
+/** The agent whose chat widget the platform's own pages carry; the builder hides it. */
+export const builderWidgetAgentId =
+  env(process.env.EXPO_PUBLIC_BUILDER_WIDGET_AGENT_ID) ?? '0c4f9e2ab7d14c8e9a3b6f1d2e5c7a90b1d3';

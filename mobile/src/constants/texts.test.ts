@@ -21,7 +21,11 @@ describe('text tables', () => {
 
   test('rating types give good before bad; builder modes match the builder', () => {
     expect(Object.values(ratingTypes)).toEqual(['good', 'bad']);
-    expect(agentBuilderTypes).toEqual({ EDIT: 'edit', CREATE_NEW: 'create_new' });
+    expect(agentBuilderTypes).toEqual({
+      EDIT: 'edit',
+      CREATE_NEW: 'create_new',
+      CREATE_NEW_BETA: 'create_new_beta',
+    });
   });
 
   test('the answer blacklist is the 19 plain types followed by every payment type', () => {

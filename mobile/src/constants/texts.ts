@@ -52,6 +52,7 @@ export type RatingType = (typeof ratingTypes)[keyof typeof ratingTypes];
 export const agentBuilderTypes = {
   EDIT: 'edit',
   CREATE_NEW: 'create_new',
+  CREATE_NEW_BETA: 'create_new_beta',
 } as const;
 
 export type AgentBuilderType = (typeof agentBuilderTypes)[keyof typeof agentBuilderTypes];

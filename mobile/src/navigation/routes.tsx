@@ -14,6 +14,7 @@ import {
   LoginVerificationScreen,
   RegisterScreen,
 } from '@/screens/auth';
+import { AgentBuilderScreen, AgentsListScreen } from '@/screens/agents';
 import { ChatScreen } from '@/screens/chat';
 import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
 import {
@@ -27,7 +28,6 @@ import {
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/webview';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
 
 /** The stack routes that this table draws: all but the gate and the tabs' own route. */
@@ -44,7 +44,7 @@ type StackScreens = {
 
 export const tabComponents = {
   [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
-  [ScreenNames.myAgentsScreen]: PlaceholderScreen,
+  [ScreenNames.myAgentsScreen]: AgentsListScreen,
   [ScreenNames.settings]: SettingsScreen,
 } satisfies TabScreens;
 
@@ -66,7 +66,7 @@ export const stackComponents = {
   [ScreenNames.kioskLock]: KioskLock,
   [ScreenNames.closeKiosk]: CloseKioskScreen,
   // Modal group
-  [ScreenNames.agentBuilderScreen]: PlaceholderScreen,
+  [ScreenNames.agentBuilderScreen]: AgentBuilderScreen,
 } satisfies StackScreens;
 
 /** Every route's component: the home tabs', the stack's and the modal group's. */

@@ -2,7 +2,7 @@
 // hidden, so it opens at once. One panel serves every agent: a new address rebuilds its page.
 import { Portal } from '@gorhom/portal';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenHeader } from '@/components';
 import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView';
@@ -116,22 +116,25 @@ export function PreRenderWebView({
 
   return (
     <Portal hostName={PANEL_PORTAL_HOST}>
-      <Animated.View
-        style={[styles.panel, { transform: [{ translateX: slide }] }]}
-        pointerEvents={open ? 'auto' : 'none'}
-        testID="share-panel"
-      >
-        <ScreenHeader title={title} customGoBack={closePanel} />
-        <WebView
-          key={`${identity}:${url}`}
-          ref={webView}
-          url={url}
-          style={styles.page}
-          testID="share-panel-page"
-          onNavigationStateChange={onNavigationStateChange}
-          onMessage={onMessage}
-        />
-      </Animated.View>
+      {/* The frame clips the hidden panel, so a browser cannot scroll the app sideways to it. */}
+      <View style={styles.frame} pointerEvents="box-none">
+        <Animated.View
+          style={[styles.panel, { transform: [{ translateX: slide }] }]}
+          pointerEvents={open ? 'auto' : 'none'}
+          testID="share-panel"
+        >
+          <ScreenHeader title={title} customGoBack={closePanel} />
+          <WebView
+            key={`${identity}:${url}`}
+            ref={webView}
+            url={url}
+            style={styles.page}
+            testID="share-panel-page"
+            onNavigationStateChange={onNavigationStateChange}
+            onMessage={onMessage}
+          />
+        </Animated.View>
+      </View>
       {sheet.up && open ? (
         <MetaIntegrationWarningBSheet type={sheet.type} onClose={onSheetClose} />
       ) : null}
@@ -140,6 +143,7 @@ export function PreRenderWebView({
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   panel: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'white',

@@ -8,6 +8,7 @@ import type { RecordedRequest } from './http';
 import { PlatformError, parseBody, parseQuery, readBody, sendJson } from './http';
 import type { Route } from './router';
 import { makeContext, matchRoute, route } from './router';
+import { agentBuilderPages } from './pages/agentBuilder';
 import { agentRoutes } from './routes/agents';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes } from './routes/conversations';
@@ -54,7 +55,13 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   const scripted: { match: RequestMatch; answer: ScriptedAnswer }[] = [];
   // The seeded pictures and the platform's web pages come before the web build, which
   // answers every other path.
-  const extensions = [servePictures(), ...(options.extensions ?? []), webPages(), kioskPages()];
+  const extensions = [
+    servePictures(),
+    ...(options.extensions ?? []),
+    webPages(),
+    kioskPages(),
+    agentBuilderPages(),
+  ];
   if (options.staticDir) extensions.push(serveStatic(options.staticDir));
 
   const platform = {} as FakePlatform;

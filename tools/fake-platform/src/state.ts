@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import defaultFixtures from '../fixtures/account.json';
+import agentsTabFixtures from '../fixtures/agentsTab.json';
 import { inboxFixtures } from '../fixtures/inbox';
 
 export type Provider = 'apple' | 'google' | 'facebook' | 'microsoft';
@@ -122,10 +123,12 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export function createState(fixtures: Partial<Fixtures> = {}): FakeState {
   const base = clone(defaultFixtures) as unknown as Fixtures;
   const inbox = inboxFixtures();
+  // A user with a full agents tab: about 30 agents in every status.
+  const agentsTab = clone(agentsTabFixtures) as unknown as Pick<Fixtures, 'users' | 'agents'>;
   const seed = {
     ...base,
-    users: [...base.users, ...inbox.users],
-    agents: [...base.agents, ...inbox.agents],
+    users: [...base.users, ...inbox.users, ...agentsTab.users],
+    agents: [...base.agents, ...inbox.agents, ...agentsTab.agents],
     conversations: [...base.conversations, ...inbox.conversations],
     ...clone(fixtures),
   };

@@ -67,6 +67,26 @@ describe('syncAgents', () => {
     expect(storedAgents()).toEqual({ a: agent('a'), b });
   });
 
+  it('keeps the stored object of every agent the platform sends unchanged', async () => {
+    const nested = { sheet: { id: 's1', tags: ['x'] } };
+    setAgents({ agents: { a: agent('a', nested), b: agent('b'), c: agent('c') } });
+    const before = storedAgents();
+    mockedGetAgents.mockResolvedValue({
+      responseCode: 200,
+      content: [
+        agent('a', { sheet: { id: 's1', tags: ['x'] } }),
+        agent('b', { favorite: '1' }),
+        agent('c', { extra: '' }),
+      ],
+    });
+    await syncAgents();
+    const after = storedAgents();
+    expect(after.a).toBe(before.a);
+    expect(after.b).not.toBe(before.b);
+    expect(after.b.favorite).toBe('1');
+    expect(after.c).toEqual(agent('c', { extra: '' }));
+  });
+
   it('empties the store on an empty answer and restarts the channel with no agents', async () => {
     mockedGetAgents.mockResolvedValue({ responseCode: 200, content: [] });
     await expect(syncAgents()).resolves.toEqual([]);

@@ -3,7 +3,7 @@ import { isRecord } from '@velmora/core';
 
 import { getAgents } from '@/api';
 import { Events } from '@/constants/events';
-import { setAgents } from '@/store';
+import { setAgents, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import type { AgentRecord, AgentSortOption, NormalizedAgent } from './types';
@@ -35,46 +35,72 @@ const sortOptionTable: readonly Omit<AgentSortOption, 'selected' | 'icon'>[] = [
   { id: 'title_za', title: 'Title [z-a]', orderBy: 'title,desc' },
 ];
 
+/** Equal as JSON values: same fields, same texts, numbers and flags, nested alike. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => sameValue(item, b[index]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
+}
+
 const isAgentRecord = (value: unknown): value is AgentRecord =>
   isRecord(value) &&
   (typeof value.uuid === 'string' || typeof value.uuid === 'number') &&
   String(value.uuid) !== '';
 
-/**
- * Fetches one page of agents, replaces (or merges into) the stored agents and restarts the
- * live channel with them. Resolves with the fetched uuids in the platform's order; on any
- * failure it logs, leaves the store alone, emits nothing and resolves with an empty list.
- */
-export async function syncAgents({
+/** `answered` is false when no answer came (the device is offline or the platform is unreachable). */
+export type AgentLoadResult = { uuids: string[]; ok: boolean; answered: boolean };
+
+/** The agent sync that also tells whether the load went through, for screens that show it. */
+export async function loadAgents({
   offset = 0,
   limit = 100,
   search = '',
   orderby = 'last_conversation',
   update = false,
-}: SyncAgentsOptions = {}): Promise<string[]> {
+}: SyncAgentsOptions = {}): Promise<AgentLoadResult> {
   try {
     const response = await getAgents({ offset, limit, search, orderby });
     const content: unknown = response?.content;
     // An answer without a list is not "no agents": it must not empty the store.
     if (!Array.isArray(content)) throw new Error('The agents answer holds no list');
 
+    // A record the platform sends unchanged keeps the stored object, so only the rows of
+    // agents that changed redraw.
+    const stored = store.getState().content.agents;
     const agents: Record<string, AgentRecord> = {};
     const uuids = new Set<string>();
     for (const record of content) {
       if (!isAgentRecord(record)) continue;
       const uuid = String(record.uuid);
       uuids.add(uuid);
-      agents[uuid] = record;
+      const held = stored[uuid];
+      agents[uuid] = held && sameValue(held, record) ? held : record;
     }
 
     setAgents({ agents, update });
     Events.emit('socket:connect', { agents });
     Events.emit('sync:user');
-    return [...uuids];
+    return { uuids: [...uuids], ok: true, answered: true };
   } catch (error) {
     logError(error, 'syncAgentsError');
-    return [];
+    // The request client rejects with nothing when no answer came.
+    return { uuids: [], ok: false, answered: error != null };
   }
+}
+
+/**
+ * Fetches one page of agents, replaces (or merges into) the stored agents and restarts the
+ * live channel with them. Resolves with the fetched uuids in the platform's order; on any
+ * failure it logs, leaves the store alone, emits nothing and resolves with an empty list.
+ */
+export async function syncAgents(options: SyncAgentsOptions = {}): Promise<string[]> {
+  return (await loadAgents(options)).uuids;
 }
 
 /** The display copy of an agent; the argument is left unchanged. */

@@ -15,7 +15,7 @@ export const FOREIGN_FRAME_URL = 'https://foreign.example/frame';
 export const FOREIGN_LINK_URL = 'https://foreign.example/outside';
 export const SHARE_LINK_URL = 'https://social.example/share?u=velmora';
 
-const escapeHtml = (value: string): string =>
+export const escapeHtml = (value: string): string =>
   value.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
@@ -28,7 +28,7 @@ function page(title: string, body: string): string {
 </head><body>${body}</body></html>`;
 }
 
-function send(res: ServerResponse, status: number, html: string, headers = {}): true {
+export function send(res: ServerResponse, status: number, html: string, headers = {}): true {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),

@@ -1,0 +1,76 @@
+import { configureHosts, rem, resetHosts } from '@velmora/core';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AgentAvatar, safePictureUri } from './AgentAvatar';
+
+type Styled = { props: { style?: Parameters<typeof StyleSheet.flatten>[0] } };
+const styleOf = (element: unknown) =>
+  (StyleSheet.flatten((element as Styled).props.style) ?? {}) as Record<string, unknown>;
+
+afterEach(() => resetHosts());
+
+describe('safePictureUri', () => {
+  test.each([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['http://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [42, undefined],
+  ])('%p gives %p', (address, expected) => {
+    expect(safePictureUri(address)).toBe(expected);
+  });
+
+  test('a test build keeps plain HTTP only for the configured host', () => {
+    configureHosts({ webHost: 'http://127.0.0.1:4010' });
+    expect(safePictureUri('http://127.0.0.1:4010/a.png')).toBe('http://127.0.0.1:4010/a.png');
+    expect(safePictureUri('http://127.0.0.1:9999/a.png')).toBe('https://127.0.0.1:9999/a.png');
+  });
+});
+
+describe('AgentAvatar', () => {
+  test('by default a 2.25 rem tile in the agent colour, its picture 3.2 by 2 rem', () => {
+    render(
+      <AgentAvatar agent={{ agentBgColor: '#C2CAFF', avatarIconLink: 'https://x.test/a.png' }} />,
+    );
+    expect(styleOf(screen.getByTestId('agent-avatar'))).toMatchObject({
+      width: rem(2.25),
+      height: rem(2.25),
+      backgroundColor: '#C2CAFF',
+      borderRadius: rem(0.25),
+      justifyContent: 'flex-end',
+    });
+    expect(styleOf(screen.getByTestId('agent-avatar-picture'))).toMatchObject({
+      width: rem(3.2),
+      height: rem(2),
+    });
+  });
+
+  test('a given size applies to tile and picture; a stored record has no fill', () => {
+    render(
+      <AgentAvatar agent={{ avatarIconLink: 'https://x.test/a.png' }} width={16} height={16} />,
+    );
+    expect(styleOf(screen.getByTestId('agent-avatar')).backgroundColor).toBeUndefined();
+    expect(styleOf(screen.getByTestId('agent-avatar-picture'))).toMatchObject({
+      width: 16,
+      height: 16,
+    });
+  });
+
+  test('no picture, an unsafe one or a failing one leaves the fill alone', () => {
+    const { rerender } = render(<AgentAvatar agent={{ agentBgColor: '#EDC8C8' }} />);
+    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
+    rerender(<AgentAvatar agent={{ avatarIconLink: 'javascript:void(0)' }} />);
+    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
+    rerender(<AgentAvatar agent={{ avatarIconLink: 'https://x.test/broken.png' }} />);
+    fireEvent(screen.getByTestId('agent-avatar-picture'), 'error');
+    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
+    rerender(<AgentAvatar agent={null} />);
+    expect(screen.getByTestId('agent-avatar')).toBeTruthy();
+  });
+});

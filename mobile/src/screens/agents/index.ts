@@ -1,0 +1,2 @@
+export { AgentBuilderScreen } from './AgentBuilderScreen';
+export { AgentsListScreen } from './AgentsListScreen';
