@@ -68,6 +68,9 @@ export function buildWeb({
     EXPO_OFFLINE: '1',
     CI: '1',
     NODE_ENV: 'production',
+    // The hosts above are the whole story: no mobile/.env* file adds to or overrides them,
+    // and the app config accepts the test flag only so.
+    EXPO_NO_DOTENV: '1',
     TMPDIR: cacheTmp,
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];

@@ -29,7 +29,9 @@ export class Walk {
 
   /** Opens the app in a new context; nothing outside the fake's origin is reachable. */
   static async open(name: string): Promise<Walk> {
-    const { browser, url } = stack();
+    const { browser, url, platform } = stack();
+    // What a walk counts of the fake's requests is its own, not what earlier walks sent.
+    platform.clearRequests();
     const context = await browser.newContext({ viewport: { width: 402, height: 874 } });
     const origin = new URL(url).origin;
     await context.route(

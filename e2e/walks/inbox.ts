@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { inboxControls, userOf } from '../../tools/fake-platform/src';
+import { inboxControls } from '../../tools/fake-platform/src';
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
 import { requestsTo, signIn, until } from './steps';
@@ -31,11 +31,7 @@ const noras = () => {
   );
   return conversations().filter((c) => agents.has(c.aiAgentID));
 };
-// Nora's own: walks before this one open other accounts' inboxes.
-const inboxRequests = () =>
-  requestsTo('GET', INBOX).filter(
-    (r) => userOf(stack().platform.state, r)?.username === NORA.username,
-  );
+const inboxRequests = () => requestsTo('GET', INBOX);
 const offsets = () => inboxRequests().map((r) => Number(r.query.offset));
 const chatUpdates = () => requestsTo('PUT', /\/API\/sheets\/[^/]+\/ai-agent\/[^/]+\/chat\//);
 

@@ -38,7 +38,15 @@ async function advanceUntil(w: Walk, id: string, steps = 60) {
   await w.see(id);
 }
 
-const storedRoot = (w: Walk) => w.page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+/** The stored slices as one JSON text of `app`, `user` and `kiosk` (each has an entry of its own). */
+const storedRoot = (w: Walk) =>
+  w.page.evaluate(() => {
+    const slices = ['app', 'user', 'kiosk'].flatMap((name) => {
+      const text = localStorage.getItem(`persist:root.${name}`);
+      return text ? [`"${name}":${text}`] : [];
+    });
+    return slices.length ? `{${slices.join(',')}}` : '';
+  });
 
 /**
  * The hub, through the agent sheet's "Kiosk Mode". A build whose agents tab does not list
@@ -72,11 +80,13 @@ async function reenterRunningKiosk(w: Walk) {
     // The store writes its entry a moment after a change.
     await advance(w, 1200);
     const written = await w.page.evaluate((agent) => {
-      const text = localStorage.getItem('persist:root');
-      if (!text || !text.includes('"kira"')) return false;
-      const root = JSON.parse(text);
-      root.kiosk = { ...root.kiosk, currentKioskID: agent };
-      localStorage.setItem('persist:root', JSON.stringify(root));
+      const user = localStorage.getItem('persist:root.user');
+      const kiosk = localStorage.getItem('persist:root.kiosk');
+      if (!user || !user.includes('"kira"') || !kiosk) return false;
+      localStorage.setItem(
+        'persist:root.kiosk',
+        JSON.stringify({ ...JSON.parse(kiosk), currentKioskID: agent }),
+      );
       return true;
     }, AGENT);
     if (!written) continue;

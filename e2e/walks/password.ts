@@ -16,6 +16,7 @@ import {
   signIn,
   submitLogin,
   until,
+  untilQuiet,
 } from './steps';
 
 test('a fresh start reaches the sign-in home', () =>
@@ -79,11 +80,10 @@ test('a new tab of the same browser is signed in too', () =>
 
 test('a 401 from the platform signs the user out to the sign-in home', () =>
   walk('session-ended', async (w) => {
-    const userCalls = requestsTo('GET', '/API/user').length;
     await signIn(w);
-    // The agents' first sync asks for the user record: a 401 to that call would sign out
-    // before the reload below, which then cuts the platform's logout short.
-    await until(() => requestsTo('GET', '/API/user').length > userCalls);
+    // A request still out when the session goes would sign out before the reload, whose
+    // page change can swallow that sign-out's own request.
+    await untilQuiet();
     const { platform } = stack();
     // The platform forgets this browser's session; its next call answers 401.
     const cookies = await w.context.cookies();

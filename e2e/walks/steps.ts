@@ -88,6 +88,19 @@ export async function sheetShows(w: Walk, id: string) {
   }
 }
 
+/** Waits until the app has sent the platform nothing for `quietMs` (its timers after a sign-in). */
+export async function untilQuiet(quietMs = 1500, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let count = requestsTo('', /.*/).length;
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > end) assert.fail('the app did not fall quiet in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = requestsTo('', /.*/).length;
+    if (now !== count) [count, since] = [now, Date.now()];
+  }
+}
+
 /**
  * The browser build shows system alerts as page dialogs: answers the next one and gives
  * its text.

@@ -65,6 +65,14 @@ test('support opens inside the app and the header steps back in the page first',
     await w.shot('article-inside');
     await w.tap('header-back');
     await page.locator('#support-heading').waitFor();
+    // The app hears of the step back when the frame has loaded, not when its heading shows.
+    await page
+      .locator('body')
+      .evaluate(() =>
+        document.readyState === 'complete'
+          ? undefined
+          : new Promise((done) => window.addEventListener('load', done, { once: true })),
+      );
     await w.seeText('Support Inbox');
     await w.shot('stepped-back-in-page');
     await w.tap('header-back');

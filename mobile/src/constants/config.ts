@@ -1,3 +1,5 @@
+import { secureAddress } from '@velmora/core';
+
 // Build-time settings. Values that differ per build come from EXPO_PUBLIC_*
 // variables (Expo inlines them only where they are read by their full name);
 // every default is the production value.
@@ -58,15 +60,18 @@ export const conversationFeedbackFormId =
 // ---- Pictures ---------------------------------------------------------------
 
 /** The platform's asset host, which serves the default avatar picture. */
-export const assetHost = env(process.env.EXPO_PUBLIC_ASSET_HOST) ?? 'https://cdn.velmora.com';
+export const assetHost = secureAddress(
+  env(process.env.EXPO_PUBLIC_ASSET_HOST) ?? 'https://cdn.velmora.com',
+);
 
 // ---- Store and the maker's other apps --------------------------------------
 
 /** The app's App Store id, for the rating prompt's store page. */
 export const appleAppId = env(process.env.EXPO_PUBLIC_APPLE_APP_ID) ?? '6478213590';
 /** The maker's short-link address; the main app's deep link goes in its `deeplink` query value. */
-export const velmoraAppShortLink =
-  env(process.env.EXPO_PUBLIC_VELMORA_APP_SHORT_LINK) ?? 'https://link.velmora.com/app';
+export const velmoraAppShortLink = secureAddress(
+  env(process.env.EXPO_PUBLIC_VELMORA_APP_SHORT_LINK) ?? 'https://link.velmora.com/app',
+);
 
 // ---- Telemetry: attribution SDK --------------------------------------------
 

@@ -236,6 +236,17 @@ describe('start-up gate', () => {
     expect(placeholder(ScreenNames.kioskBuilder)).toBeTruthy();
   });
 
+  test('a sign-out within the 300 ms leaves the kiosk closed', async () => {
+    installFakePush(log);
+    setUserInfo(signedIn);
+    setCurrentKioskID({ uuid: 'agent-7', title: 'Front desk' });
+    await startRoot();
+    setUserInfo({});
+    await advance(300);
+    expect(placeholder(ScreenNames.fillKiosk)).toBeNull();
+    expect(placeholder(ScreenNames.kioskBuilder)).toBeNull();
+  });
+
   test('a signed-in real device shares the key, stores the push token, installs the listeners and syncs the user', async () => {
     const push = installFakePush(log);
     setUserInfo(signedIn);

@@ -147,6 +147,8 @@ async function initialize(state: StoreState, navigation: StackNavigation): Promi
   const kiosk = state.kiosk?.currentKioskID;
   if (kiosk) {
     setTimeout(() => {
+      // A sign-out in the meantime (a 401 to the first requests) leaves the kiosk closed.
+      if (!store.getState().user?.info?.username) return;
       navigate(ScreenNames.kioskBuilder, { agent: kiosk });
       navigate(ScreenNames.fillKiosk, { agent: kiosk });
     }, KIOSK_REENTRY_DELAY_MS);

@@ -301,6 +301,6 @@ test('leaving the foreground writes the waiting changes at once', async () => {
   setDeviceId('device-bg');
   onChange('background');
   await new Promise((resolve) => setImmediate(resolve));
-  const saved = await AsyncStorage.getItem('persist:root');
-  expect(JSON.parse(saved!).app.deviceId).toBe('device-bg');
+  const saved = await AsyncStorage.getItem('persist:root.app');
+  expect(JSON.parse(saved!).deviceId).toBe('device-bg');
 });

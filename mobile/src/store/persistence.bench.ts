@@ -1,36 +1,16 @@
-// Figures for the persisted "root" entry: writes per burst of conversation updates, and
-// the cost of restoring a large entry against a bare JSON.parse of the same text.
+// Figures for the persisted entries: writes per burst of conversation updates, the size of
+// each entry with 5,000 and 20,000 stored conversations, and the cost of restoring them
+// against a bare JSON.parse of the same texts.
 import { timeIt, report } from '../../../scripts/benchReport';
 
 import { createAppStore } from './createStore';
-import { createRootPersistence, ROOT_STORAGE_KEY, type KeyValueStorage } from './persistence';
+import { createRootPersistence } from './persistence';
 import { contentSlice } from './slices/content';
+import { kioskSlice } from './slices/kiosk';
 import { userSlice } from './slices/user';
+import { memorySecrets, memoryStorage } from './testing';
 
-const memoryStorage = () => {
-  const data = new Map<string, string>();
-  let rootWrites = 0;
-  const storage: KeyValueStorage = {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      if (key === ROOT_STORAGE_KEY) rootWrites += 1;
-      data.set(key, value);
-    },
-    removeItem: async (key) => {
-      data.delete(key);
-    },
-  };
-  return { data, storage, writes: () => rootWrites };
-};
-
-const memorySecrets = () => {
-  const data = new Map<string, string>();
-  return {
-    get: async (key: string) => data.get(key) ?? null,
-    set: async (key: string, value: string) => void data.set(key, value),
-    remove: async (key: string) => void data.delete(key),
-  };
-};
+jest.mock('@/utils/logError', () => jest.requireActual('@/utils/testing').mockLogError());
 
 const conversation = (i: number) => ({
   id: String(100000 + i),
@@ -51,7 +31,7 @@ const conversation = (i: number) => ({
   },
   aiAgentChatPlatform: ['WEB', 'WHATSAPP', 'SMS', 'KIOSK'][i % 4],
   created_at: '2025-03-14 10:20:00',
-  updated_at: '2025-03-14 10:22:31',
+  updated_at: `2025-03-${String(1 + (Math.floor(i / 1440) % 28)).padStart(2, '0')} ${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
   liveChatInfo: { users: [{ username: `visitor${i}`, type: 'VISITOR' }] },
   isAnonymous: false,
   isLive: i % 50 === 0,
@@ -72,7 +52,7 @@ const restored = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-test('writes of the root entry during a burst of 100 conversation updates', async () => {
+test('writes of the stored entries during a burst of 100 conversation updates', async () => {
   jest.useFakeTimers();
   const figures: Record<string, number> = {};
   for (const [label, spacingMs] of [
@@ -81,13 +61,14 @@ test('writes of the root entry during a burst of 100 conversation updates', asyn
     ['9 ms apart (0.9 s)', 9],
   ] as const) {
     const memory = memoryStorage();
+    const writes = () => memory.multiSet.mock.calls.length;
     const { store } = createAppStore(
-      createRootPersistence({ storage: memory.storage, secrets: memorySecrets() }),
+      createRootPersistence({ storage: memory, secrets: memorySecrets() }),
     );
     await jest.advanceTimersByTimeAsync(0);
     store.dispatch(contentSlice.actions.setConversations({ conversations: conversations(300) }));
     await jest.advanceTimersByTimeAsync(5000);
-    const before = memory.writes();
+    const before = writes();
     for (let i = 0; i < 100; i += 1) {
       store.dispatch(
         contentSlice.actions.updateConversation({
@@ -98,51 +79,78 @@ test('writes of the root entry during a burst of 100 conversation updates', asyn
       if (spacingMs) await jest.advanceTimersByTimeAsync(spacingMs);
     }
     await jest.advanceTimersByTimeAsync(5000);
-    figures[`writes, 100 updates ${label}`] = memory.writes() - before;
+    figures[`writes, 100 updates ${label}`] = writes() - before;
   }
   jest.useRealTimers();
-  report('root entry: writes per burst (goal: at most 2)', figures);
+  report('stored entries: writes per burst (goal: at most 2)', figures);
 });
 
-test('restoring 5,000 conversations against a bare JSON.parse of the same text', async () => {
-  const memory = memoryStorage();
-  const secrets = memorySecrets();
-  const writer = createAppStore(createRootPersistence({ storage: memory.storage, secrets }));
-  await restored(writer.persistor);
-  writer.store.dispatch(
-    userSlice.actions.setUserInfo({ data: { username: 'ada' }, isUpdate: false }),
-  );
-  writer.store.dispatch(userSlice.actions.setAuthInfo({ apiKey: 'k', sessionInfo: { s: 'v' } }));
-  writer.store.dispatch(
-    contentSlice.actions.setConversations({ conversations: conversations(5000) }),
-  );
-  await writer.persistor.flush();
-  const text = memory.data.get(ROOT_STORAGE_KEY)!;
+const KB = (bytes: number) => (bytes / 1024).toFixed(1);
+const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
 
-  const parseMs = timeIt(() => JSON.parse(text), 9);
-
-  const restoreOnce = async () => {
-    const started = process.hrtime.bigint();
-    const { store, persistor } = createAppStore(
-      // No write is due during the measurement.
-      createRootPersistence({ storage: memory.storage, secrets, writeIntervalMs: 1e8 }),
+test.each([5000, 20_000])(
+  'entries and restore with %i stored conversations',
+  async (count) => {
+    const memory = memoryStorage();
+    const secrets = memorySecrets();
+    const writer = createAppStore(createRootPersistence({ storage: memory, secrets }));
+    await restored(writer.persistor);
+    writer.store.dispatch(
+      userSlice.actions.setUserInfo({ data: { username: 'ada' }, isUpdate: false }),
     );
-    await restored(persistor);
-    const ms = Number(process.hrtime.bigint() - started) / 1e6;
-    if (Object.keys(store.getState().content.conversations).length !== 5000) {
-      throw new Error('restore lost conversations');
-    }
-    return ms;
-  };
-  await restoreOnce();
-  const runs: number[] = [];
-  for (let i = 0; i < 9; i += 1) runs.push(await restoreOnce());
-  const restoreMs = median(runs);
+    writer.store.dispatch(userSlice.actions.setAuthInfo({ apiKey: 'k', sessionInfo: { s: 'v' } }));
+    writer.store.dispatch(
+      kioskSlice.actions.setKioskSettings({ kioskID: 'agent1', isLocked: true }),
+    );
+    writer.store.dispatch(
+      contentSlice.actions.setConversations({ conversations: conversations(count) }),
+    );
+    await writer.persistor.flush();
+    const entries = [...memory.data.entries()];
+    const sizes = Object.fromEntries(
+      entries.map(([key, text]) => [`${key} (KB)`, KB(utf8(text))] as const),
+    );
+    const total = entries.reduce((sum, [, text]) => sum + utf8(text), 0);
+    const largest = Math.max(...entries.map(([, text]) => utf8(text)));
+    // What one entry held before: the whole state in one text.
+    const single = utf8(JSON.stringify(writer.store.getState()));
+    // The writer's records (and their written forms) go before the timing starts.
+    writer.persistor.pause();
+    writer.store.dispatch(contentSlice.actions.resetContent());
 
-  report('root entry: restore of 5,000 conversations (goal: ratio at most 1.5)', {
-    'entry size (KB)': Math.round(text.length / 1024),
-    'JSON.parse (ms)': parseMs.toFixed(2),
-    'restore (ms)': restoreMs.toFixed(2),
-    'ratio restore / parse': (restoreMs / parseMs).toFixed(2),
-  });
-});
+    const parseMs = timeIt(() => entries.forEach(([, text]) => JSON.parse(text)), 9);
+    let kept = 0;
+    const restoreOnce = async () => {
+      const started = process.hrtime.bigint();
+      const { store, persistor } = createAppStore(
+        // No write is due during the measurement.
+        createRootPersistence({ storage: memory, secrets, writeIntervalMs: 1e8 }),
+      );
+      await restored(persistor);
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      kept = Object.keys(store.getState().content.conversations).length;
+      return ms;
+    };
+    await restoreOnce();
+    const runs: number[] = [];
+    for (let i = 0; i < 9; i += 1) runs.push(await restoreOnce());
+    const restoreMs = median(runs);
+
+    report(
+      `stored entries with ${count.toLocaleString('en')} conversations (goal: each under 1,536 KB, all under 6,144 KB)`,
+      {
+        ...sizes,
+        'largest entry (KB)': KB(largest),
+        'all entries (KB)': KB(total),
+        'the same state as one entry, as before (KB)': KB(single),
+        'conversations restored (newest first when not all fit)': kept,
+      },
+    );
+    report(`restore with ${count.toLocaleString('en')} conversations (goal: ratio at most 1.5)`, {
+      'JSON.parse of the entries (ms)': parseMs.toFixed(2),
+      'restore (ms)': restoreMs.toFixed(2),
+      'ratio restore / parse': (restoreMs / parseMs).toFixed(2),
+    });
+  },
+  120_000,
+);

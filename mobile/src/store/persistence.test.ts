@@ -1,47 +1,27 @@
 import type { Persistor } from 'redux-persist';
 
+import { logError } from '@/utils/logError';
+
 import { createAppStore } from './createStore';
 import {
+  CONVERSATION_KEYS,
   createRootPersistence,
+  ENTRY_BYTES_LIMIT,
   ROOT_STORAGE_KEY,
   SECRETS_KEY,
-  type KeyValueStorage,
-  type SecretStorage,
+  SLICE_KEYS,
+  STORAGE_KEYS,
 } from './persistence';
 import { appSlice } from './slices/app';
 import { contentSlice } from './slices/content';
 import { kioskSlice } from './slices/kiosk';
 import { uiSlice } from './slices/ui';
 import { userSlice } from './slices/user';
+import { memorySecrets, memoryStorage } from './testing';
 
-const memoryStorage = () => {
-  const data = new Map<string, string>();
-  const storage = {
-    data,
-    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      data.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      data.delete(key);
-    }),
-  } satisfies KeyValueStorage & { data: Map<string, string> };
-  return storage;
-};
+jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
 
-const memorySecrets = () => {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: jest.fn(async (key: string) => data.get(key) ?? null),
-    set: jest.fn(async (key: string, value: string) => {
-      data.set(key, value);
-    }),
-    remove: jest.fn(async (key: string) => {
-      data.delete(key);
-    }),
-  } satisfies SecretStorage & { data: Map<string, string> };
-};
+beforeEach(() => jest.mocked(logError).mockClear());
 
 const restored = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
@@ -118,23 +98,23 @@ describe('restoring the store', () => {
     expect(after.user.info.appKey).toBe('app-key-secret');
   });
 
-  test('the session and the API keys stay out of the root entry and leave at sign-out', async () => {
+  test('the session and the API keys stay out of the stored entries and leave at sign-out', async () => {
     const { store, persistor, storage, secrets } = await start();
     signIn(store);
     await persistor.flush();
 
-    const text = storage.data.get(ROOT_STORAGE_KEY)!;
+    const text = [...storage.data.values()].join('\n');
     for (const secret of ['api-key-secret', 'cookie-secret', 'app-key-secret']) {
       expect(text).not.toContain(secret);
     }
-    const entry = JSON.parse(text);
     // One level of JSON: slices are records, not texts.
-    expect(entry.user).toEqual({
+    expect(JSON.parse(storage.data.get(SLICE_KEYS.user)!)).toEqual({
       info: { username: 'ada', name: 'Ada', euOnly: '1' },
       preferences: {},
       auth: {},
     });
-    expect(entry.ui).toBeUndefined();
+    expect([...storage.data.keys()].every((key) => STORAGE_KEYS.includes(key))).toBe(true);
+    expect(text).not.toContain('isVisible');
     expect(JSON.parse(secrets.data.get(SECRETS_KEY)!)).toEqual({
       auth: session,
       appKey: 'app-key-secret',
@@ -144,7 +124,7 @@ describe('restoring the store', () => {
     store.dispatch(userSlice.actions.setUserInfo({ data: {}, isUpdate: false }));
     await persistor.flush();
     expect(secrets.data.has(SECRETS_KEY)).toBe(false);
-    expect(JSON.parse(storage.data.get(ROOT_STORAGE_KEY)!).user.info).toEqual({});
+    expect(JSON.parse(storage.data.get(SLICE_KEYS.user)!).info).toEqual({});
   });
 
   test.each([
@@ -183,7 +163,7 @@ describe('restoring the store', () => {
 
   test('a failing storage read starts from the initial state', async () => {
     const storage = memoryStorage();
-    storage.getItem.mockRejectedValueOnce(new Error('disk'));
+    storage.multiGet.mockRejectedValueOnce(new Error('disk'));
     const { store } = await start(storage);
     expect(withoutPersist(store.getState())).toEqual(initial());
   });
@@ -204,7 +184,7 @@ describe('restoring the store', () => {
 
     store.dispatch(appSlice.actions.setPushToken('push-1'));
     await persistor.flush();
-    expect(storage.data.get(ROOT_STORAGE_KEY)).not.toContain('secret');
+    expect([...storage.data.values()].join()).not.toContain('secret');
     expect(JSON.parse(secrets.data.get(SECRETS_KEY)!).auth).toEqual(session);
   });
 
@@ -255,17 +235,16 @@ describe('restoring the store', () => {
   });
 });
 
-describe('writing the root entry', () => {
+describe('writing the entries', () => {
   afterEach(() => jest.useRealTimers());
 
-  const rootWrites = (storage: ReturnType<typeof memoryStorage>) =>
-    storage.setItem.mock.calls.filter(([key]) => key === ROOT_STORAGE_KEY).length;
+  const writes = (storage: ReturnType<typeof memoryStorage>) => storage.multiSet.mock.calls.length;
 
   test('changes are gathered over the interval into one write of the latest state', async () => {
     jest.useFakeTimers();
     const { store, storage } = await start(memoryStorage(), memorySecrets(), 1000);
     await jest.advanceTimersByTimeAsync(1000);
-    storage.setItem.mockClear();
+    storage.multiSet.mockClear();
 
     for (let i = 0; i < 100; i += 1) {
       store.dispatch(
@@ -276,11 +255,11 @@ describe('writing the root entry', () => {
       );
       await jest.advanceTimersByTimeAsync(5);
     }
-    expect(rootWrites(storage)).toBe(0);
+    expect(writes(storage)).toBe(0);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(rootWrites(storage)).toBe(1);
-    const saved = JSON.parse(storage.data.get(ROOT_STORAGE_KEY)!);
-    expect(Object.keys(saved.content.conversations)).toHaveLength(100);
+    expect(writes(storage)).toBe(1);
+    const saved = JSON.parse(storage.data.get(CONVERSATION_KEYS[0])!);
+    expect(Object.keys(saved)).toHaveLength(100);
   });
 
   test('purging removes the entry and the secrets', async () => {
@@ -289,21 +268,213 @@ describe('writing the root entry', () => {
     await persistor.flush();
     store.dispatch(appSlice.actions.setDeviceId('device-1'));
     await persistor.purge();
-    expect(storage.data.has(ROOT_STORAGE_KEY)).toBe(false);
+    expect(storage.data.size).toBe(0);
     expect(secrets.data.has(SECRETS_KEY)).toBe(false);
   });
 
   test('flush writes at once, and a failed write is retried with the next change', async () => {
     const { store, persistor, storage } = await start();
     await persistor.flush();
-    storage.setItem.mockRejectedValueOnce(new Error('full'));
+    storage.multiSet.mockRejectedValueOnce(new Error('full'));
     store.dispatch(appSlice.actions.setDeviceId('device-1'));
     await persistor.flush();
-    expect(storage.data.get(ROOT_STORAGE_KEY)).not.toContain('device-1');
+    expect(storage.data.get(SLICE_KEYS.app)).not.toContain('device-1');
 
     store.dispatch(appSlice.actions.setGuestId('guest-1'));
     await persistor.flush();
-    const saved = JSON.parse(storage.data.get(ROOT_STORAGE_KEY)!);
-    expect(saved.app).toMatchObject({ deviceId: 'device-1', guestId: 'guest-1' });
+    const saved = JSON.parse(storage.data.get(SLICE_KEYS.app)!);
+    expect(saved).toMatchObject({ deviceId: 'device-1', guestId: 'guest-1' });
+  });
+});
+
+const conversation = (i: number) => ({
+  id: String(100000 + i),
+  aiAgentID: `agent${i % 25}`,
+  aiAgentChatID: `chat-${i}`,
+  status: 'ACTIVE',
+  new: i % 3 === 0 ? '1' : '0',
+  aiAgentChatFillerName: `Visitor ${i}`,
+  aiAgentChatLastMessage: `Hello, I would like to know more about the plan number ${i}, thanks! ${'·'.repeat(300)}`,
+  // Minutes from the start of the day: a higher i is newer.
+  updated_at: `2025-03-14 ${String(Math.floor(i / 3600) % 24).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+});
+const conversations = (count: number, from = 0) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [String(100000 + from + i), conversation(from + i)]),
+  );
+const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
+
+describe('entries Android can read back', () => {
+  test('every entry stays under the limit; what does not fit keeps the newest conversations', async () => {
+    const first = await start();
+    signIn(first.store);
+    first.store.dispatch(
+      kioskSlice.actions.setKioskSettings({ kioskID: 'a', isLocked: true, pin: '1234' }),
+    );
+    first.store.dispatch(
+      contentSlice.actions.setConversations({ conversations: conversations(12_000) }),
+    );
+    await first.persistor.flush();
+
+    const sizes = [...first.storage.data.values()].map(utf8);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(ENTRY_BYTES_LIMIT);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(4 * 1024 * 1024);
+
+    const second = await start(first.storage, first.secrets);
+    const kept = Object.keys(second.store.getState().content.conversations).map(Number);
+    expect(kept.length).toBeGreaterThan(4000);
+    expect(kept.length).toBeLessThan(12_000);
+    // The newest are kept: every kept one is newer than every one left out.
+    expect(Math.min(...kept)).toBe(100000 + 12_000 - kept.length);
+    expect(second.store.getState().kiosk.kioskSettings.a).toMatchObject({
+      isLocked: true,
+      pin: '1234',
+    });
+    expect(second.store.getState().user.auth).toEqual(session);
+  }, 30_000);
+
+  test('conversations that fit come back whole and in order, read with one multi-get', async () => {
+    const first = await start();
+    const stored = conversations(3000);
+    first.store.dispatch(contentSlice.actions.setConversations({ conversations: stored }));
+    await first.persistor.flush();
+    expect(CONVERSATION_KEYS.filter((key) => first.storage.data.has(key)).length).toBeGreaterThan(
+      1,
+    );
+
+    first.storage.multiGet.mockClear();
+    const second = await start(first.storage, first.secrets);
+    expect(first.storage.multiGet).toHaveBeenCalledTimes(1);
+    expect(Object.keys(second.store.getState().content.conversations)).toEqual(Object.keys(stored));
+
+    // Fewer conversations leave no stale part behind.
+    second.store.dispatch(
+      contentSlice.actions.setConversations({ conversations: conversations(2) }),
+    );
+    await second.persistor.flush();
+    expect(CONVERSATION_KEYS.filter((key) => first.storage.data.has(key))).toEqual([
+      CONVERSATION_KEYS[0],
+    ]);
+  }, 30_000);
+
+  test('a change rewrites only the entries it touches', async () => {
+    const { store, persistor, storage } = await start();
+    store.dispatch(contentSlice.actions.setConversations({ conversations: conversations(3000) }));
+    await persistor.flush();
+    storage.multiSet.mockClear();
+    store.dispatch(
+      contentSlice.actions.updateConversation({ id: '100001', data: { isTyping: true } }),
+    );
+    await persistor.flush();
+    expect(storage.multiSet.mock.calls[0][0].map(([key]) => key)).toEqual([CONVERSATION_KEYS[0]]);
+  });
+
+  test('an unreadable part loses its own conversations only', async () => {
+    const first = await start();
+    first.store.dispatch(
+      contentSlice.actions.setConversations({ conversations: conversations(3000) }),
+    );
+    first.store.dispatch(appSlice.actions.setDeviceId('device-1'));
+    await first.persistor.flush();
+    first.storage.data.set(CONVERSATION_KEYS[0], '{"100000": {"id"');
+    first.storage.data.set(SLICE_KEYS.kiosk, 'garbage');
+
+    const second = await start(first.storage, first.secrets);
+    const kept = second.store.getState().content.conversations;
+    expect(kept['100000']).toBeUndefined();
+    expect(kept['102999']).toBeDefined();
+    expect(second.store.getState().app.deviceId).toBe('device-1');
+    expect(second.store.getState().kiosk).toEqual(initial().kiosk);
+  });
+
+  test('the single entry of earlier versions is read, written as split entries, then removed', async () => {
+    const storage = memoryStorage();
+    const legacy = {
+      app: { deviceId: 'device-1' },
+      user: { info: { username: 'ada' }, preferences: {}, auth: {} },
+      content: { agents: {}, conversations: conversations(5), myConversationsRates: { 1: 'r' } },
+      kiosk: { ...initial().kiosk, kioskSettings: { a: { kioskID: 'a', isLocked: true } } },
+      _persist: { version: -1, rehydrated: true },
+    };
+    storage.data.set(ROOT_STORAGE_KEY, JSON.stringify(legacy));
+    const first = await start(storage);
+    expect(first.store.getState().kiosk.kioskSettings.a).toMatchObject({ isLocked: true });
+    expect(Object.keys(first.store.getState().content.conversations)).toHaveLength(5);
+
+    await first.persistor.flush();
+    expect(storage.data.has(ROOT_STORAGE_KEY)).toBe(false);
+    const second = await start(storage);
+    expect(withoutPersist(second.store.getState())).toEqual(withoutPersist(first.store.getState()));
+    expect(second.store.getState().content.myConversationsRates).toEqual({ 1: 'r' });
+  });
+
+  test('a failed write keeps the entry of earlier versions for the next start', async () => {
+    const storage = memoryStorage();
+    storage.data.set(ROOT_STORAGE_KEY, JSON.stringify({ app: { deviceId: 'device-1' } }));
+    const { persistor } = await start(storage);
+    storage.multiSet.mockRejectedValueOnce(new Error('full'));
+    await persistor.flush();
+    expect(storage.data.has(ROOT_STORAGE_KEY)).toBe(true);
+    expect(storage.multiRemove).not.toHaveBeenCalled();
+  });
+});
+
+describe('records that cannot be written', () => {
+  const cyclic = () => {
+    const record: Record<string, unknown> = { id: '2', aiAgentID: 'a' };
+    record.self = record;
+    return record;
+  };
+  const deep = () => {
+    let value: Record<string, unknown> = { end: true };
+    for (let i = 0; i < 20_000; i += 1) value = { next: value };
+    return { id: '2', aiAgentID: 'a', nested: value };
+  };
+
+  test.each([
+    ['a loop', cyclic],
+    ['a big integer', () => ({ id: '2', aiAgentID: 'a', count: BigInt(7) })],
+    ['nesting too deep to serialise', deep],
+  ])(
+    'a conversation holding %s is dropped and logged, the rest is written',
+    async (_label, bad) => {
+      const first = await start();
+      first.store.dispatch(
+        contentSlice.actions.setConversations({
+          conversations: { 1: conversation(1), 2: bad() as never, 3: conversation(3) },
+        }),
+      );
+      first.store.dispatch(appSlice.actions.setDeviceId('device-1'));
+      await first.persistor.flush();
+      // Logged once, however often it is written.
+      first.store.dispatch(appSlice.actions.setGuestId('guest-1'));
+      await first.persistor.flush();
+      expect(logError).toHaveBeenCalledTimes(1);
+      expect(logError).toHaveBeenCalledWith(expect.any(Error), 'persistWriteError');
+
+      const second = await start(first.storage, first.secrets);
+      expect(Object.keys(second.store.getState().content.conversations)).toEqual(['1', '3']);
+      expect(second.store.getState().app).toMatchObject({
+        deviceId: 'device-1',
+        guestId: 'guest-1',
+      });
+    },
+  );
+
+  test('a slice field that cannot be written is dropped, the slice and its other records kept', async () => {
+    const first = await start();
+    first.store.dispatch(appSlice.actions.setDeviceId('device-1'));
+    first.store.dispatch(appSlice.actions.setNotification({ data: { n: BigInt(1) as never } }));
+    first.store.dispatch(kioskSlice.actions.setKioskSettings({ kioskID: 'a', isLocked: true }));
+    first.store.dispatch(kioskSlice.actions.setKioskSettings({ kioskID: 'b', loop: cyclic() }));
+    await first.persistor.flush();
+    expect(logError).toHaveBeenCalledTimes(2);
+
+    const second = await start(first.storage, first.secrets);
+    expect(second.store.getState().app.deviceId).toBe('device-1');
+    // The push message keeps what could be written of it.
+    expect(second.store.getState().app.notification).toEqual({});
+    expect(second.store.getState().kiosk.kioskSettings.a).toMatchObject({ isLocked: true });
+    expect(second.store.getState().kiosk.kioskSettings.b).toBeUndefined();
   });
 });

@@ -1,11 +1,18 @@
-// The persisted "root" entry: the store minus `ui`, written as one JSON text (no JSON
-// nested in JSON per slice), gathered over a short interval so bursts of changes cost
-// one write. The session and the API key never reach that entry: they live in secure
-// storage and are put back into the state before the store is rehydrated.
+// The persisted store minus `ui`, gathered over a short interval so bursts of changes cost
+// one write, and split into entries small enough for Android to read back (it reads one entry
+// through a window of about 2 MB and caps the whole store at 6 MB): the app, user and kiosk
+// slices and the rest of the content each in an entry of their own, the stored agents and
+// conversations in a few entries of at most 768 KB, the newest kept when they do not all fit.
+// All entries are read with one multi-get. The single "root" entry of earlier versions is
+// read when the split entries are missing and removed once they are written. A record that
+// cannot be written is left out and logged; the rest is written. The session and the API key
+// never reach these entries: they live in secure storage and are put back into the state
+// before the store is rehydrated.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistedState, Storage } from 'redux-persist';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
+import { logError } from '@/utils/logError';
 
 import { initialAppState } from './slices/app';
 import { initialContentState } from './slices/content';
@@ -14,18 +21,39 @@ import { initialUserState } from './slices/user';
 import type { AuthInfoRecord } from './types';
 
 export const PERSIST_KEY = 'root';
-/** The key-value entry that redux-persist's key "root" names. */
+/** The one entry of earlier versions, which redux-persist's key "root" names; read to migrate. */
 export const ROOT_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 export const SECRETS_KEY = 'persist.root.session';
 export const WRITE_INTERVAL_MS = 1000;
 
+/** The largest entry written, in UTF-8 bytes: well under Android's 2 MB read window. */
+export const ENTRY_BYTES_LIMIT = 768 * 1024;
+export const SLICE_KEYS = {
+  app: `${ROOT_STORAGE_KEY}.app`,
+  user: `${ROOT_STORAGE_KEY}.user`,
+  kiosk: `${ROOT_STORAGE_KEY}.kiosk`,
+  /** The content slice without its two maps. */
+  content: `${ROOT_STORAGE_KEY}.content`,
+} as const;
+const slotKeys = (name: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${ROOT_STORAGE_KEY}.${name}.${i}`);
+/** Entries of the stored agents and conversations: at most 768 KB and 3.75 MB in all. */
+export const AGENT_KEYS = slotKeys('agents', 1);
+export const CONVERSATION_KEYS = slotKeys('conversations', 5);
+export const STORAGE_KEYS: readonly string[] = [
+  ...Object.values(SLICE_KEYS),
+  ...AGENT_KEYS,
+  ...CONVERSATION_KEYS,
+];
+
 type Entry = Record<string, unknown>;
 type Secrets = { auth?: AuthInfoRecord; appKey?: string };
 
+/** What the persistence needs of the device's key-value storage (AsyncStorage fits). */
 export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiSet(pairs: [string, string][]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 };
 
 export type SecretStorage = {
@@ -80,29 +108,183 @@ const parseText = (text: string): unknown => {
   }
 };
 
-/** The readable part of a stored entry; anything it cannot use is left out. */
+/** The usable part of a stored slice, or nothing when it cannot be used at all. */
+function readSlice(name: string, raw: unknown): Entry | undefined {
+  // Slices written as JSON texts of their own are read too.
+  const value = typeof raw === 'string' ? parseText(raw) : raw;
+  const initial = initialSlices[name];
+  if (!initial || !isRecord(value)) return undefined;
+  const slice: Entry = { ...value };
+  for (const field of Object.keys(initial)) {
+    if (field in slice && !sameShape(initial[field], slice[field])) delete slice[field];
+  }
+  return slice;
+}
+
+/** The readable part of a stored entry of earlier versions; anything it cannot use is left out. */
 export function readEntry(text: string | null): Entry | undefined {
   if (!text) return undefined;
   const entry = parseText(text);
   if (!isRecord(entry)) return undefined;
   const restored: Entry = {};
   for (const key of Object.keys(entry)) {
-    // Slices written as JSON texts of their own are read too.
-    const raw = entry[key];
-    const value = typeof raw === 'string' ? parseText(raw) : raw;
     if (key === '_persist') {
+      const value = typeof entry[key] === 'string' ? parseText(entry[key]) : entry[key];
       if (isRecord(value)) restored._persist = value;
       continue;
     }
-    const initial = initialSlices[key];
-    if (!initial || !isRecord(value)) continue;
-    const slice: Entry = { ...value };
-    for (const field of Object.keys(initial)) {
-      if (field in slice && !sameShape(initial[field], slice[field])) delete slice[field];
-    }
-    restored[key] = slice;
+    const slice = readSlice(key, entry[key]);
+    if (slice) restored[key] = slice;
   }
   return Object.keys(restored).length ? restored : undefined;
+}
+
+/** The state held by the split entries, or nothing when none of them is readable. */
+export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | undefined {
+  const restored: Entry = {};
+  for (const name of ['app', 'user', 'kiosk'] as const) {
+    const text = texts.get(SLICE_KEYS[name]);
+    const slice = text ? readSlice(name, parseText(text)) : undefined;
+    if (slice) restored[name] = slice;
+  }
+  const readMap = (keys: readonly string[]) => {
+    let map: Entry | undefined;
+    for (const key of keys) {
+      const text = texts.get(key);
+      const part = text ? parseText(text) : undefined;
+      // An unreadable part loses its own records only.
+      // The first part is fresh from the parse: the others go into it.
+      if (isRecord(part)) map = map ? Object.assign(map, part) : part;
+    }
+    return map;
+  };
+  const metaText = texts.get(SLICE_KEYS.content);
+  const meta = metaText ? parseText(metaText) : undefined;
+  const agents = readMap(AGENT_KEYS);
+  const conversations = readMap(CONVERSATION_KEYS);
+  if (isRecord(meta) || agents || conversations) {
+    const content = readSlice('content', {
+      ...(isRecord(meta) ? meta : {}),
+      ...(agents ? { agents } : {}),
+      ...(conversations ? { conversations } : {}),
+    });
+    if (content) restored.content = content;
+  }
+  return Object.keys(restored).length ? restored : undefined;
+}
+
+// ---- Writing ------------------------------------------------------------------
+
+/** UTF-8 length of a text, as the storage counts it. */
+export function byteLength(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    // Two units of a surrogate pair make four bytes: two here, two for the other unit.
+    bytes += code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
+}
+
+type Report = (path: string, error: unknown) => void;
+
+/**
+ * The JSON text of a value, leaving out what cannot be written: a record that fails as a
+ * whole is written field by field, `depth` levels down, and the failing parts are reported.
+ */
+function writableText(value: unknown, path: string, depth: number, report: Report) {
+  try {
+    return JSON.stringify(value) as string | undefined;
+  } catch (error) {
+    if (depth <= 0 || !isRecord(value)) {
+      report(path, error);
+      return undefined;
+    }
+    const parts: string[] = [];
+    for (const key of Object.keys(value)) {
+      const text = writableText(value[key], `${path}.${key}`, depth - 1, report);
+      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+}
+
+type Piece = { id: string; text: string; bytes: number };
+
+// The written form of a record, kept while the record itself is unchanged (the store makes a
+// new object for each change), so a write serialises only what changed.
+const pieces = new WeakMap<object, Piece>();
+
+function pieceOf(id: string, record: unknown, path: string, report: Report): Piece | undefined {
+  const cached = isRecord(record) ? pieces.get(record) : undefined;
+  if (cached && cached.id === id) return cached;
+  const json = writableText(record, path, 0, report);
+  if (json === undefined) return undefined;
+  const text = `${JSON.stringify(id)}:${json}`;
+  const piece = { id, text, bytes: byteLength(text) };
+  if (isRecord(record)) pieces.set(record, piece);
+  return piece;
+}
+
+// Platform dates are texts written year first, so they sort as texts; a record without one
+// counts as the oldest.
+const dateOf = (record: unknown): string => {
+  if (!isRecord(record)) return '';
+  const last = record.aiAgentChatLastMessageContent;
+  const candidates = [
+    isRecord(last) ? last.updated_at : undefined,
+    record.updated_at,
+    record.lastConversationDate,
+    record.created_at,
+  ];
+  const found = candidates.find((value) => typeof value === 'string' && value !== '');
+  return typeof found === 'string' ? found : '';
+};
+
+/** Packs the pieces in order into at most `slots` entries; false when they do not all fit. */
+function pack(list: Piece[], slots: number): { texts: string[]; fits: boolean } {
+  const texts: string[] = [];
+  let current: string[] = [];
+  let bytes = 2;
+  for (const piece of list) {
+    if (bytes + piece.bytes + 1 > ENTRY_BYTES_LIMIT && current.length) {
+      texts.push(`{${current.join(',')}}`);
+      if (texts.length === slots) return { texts, fits: false };
+      current = [];
+      bytes = 2;
+    }
+    current.push(piece.text);
+    bytes += piece.bytes + 1;
+  }
+  if (current.length) texts.push(`{${current.join(',')}}`);
+  return { texts, fits: true };
+}
+
+/**
+ * A map of records (the stored agents or conversations) as the texts of up to `slots`
+ * entries: in the map's own order when it all fits, else the newest first until the entries
+ * are full.
+ */
+export function packRecords(map: unknown, slots: number, path: string, report: Report): string[] {
+  if (!isRecord(map)) return [];
+  const list: Piece[] = [];
+  for (const id of Object.keys(map)) {
+    const piece = pieceOf(id, map[id], `${path}.${id}`, report);
+    if (!piece) continue;
+    if (piece.bytes + 2 > ENTRY_BYTES_LIMIT) {
+      report(`${path}.${id}`, new RangeError('The record is larger than an entry may be'));
+      continue;
+    }
+    list.push(piece);
+  }
+  const inOrder = pack(list, slots);
+  if (inOrder.fits) return inOrder.texts;
+  const newestFirst = list
+    .map((piece) => ({ piece, date: dateOf(map[piece.id]) }))
+    .sort((a, b) => (a.date === b.date ? 0 : a.date > b.date ? -1 : 1))
+    .map(({ piece }) => piece);
+  return pack(newestFirst, slots).texts;
 }
 
 /** The entry as written to the key-value storage, and the secrets kept apart from it. */
@@ -146,10 +328,23 @@ export function createRootPersistence({
 }: PersistenceOptions = {}): RootPersistence {
   // What secure storage holds as far as this run knows; undefined until it has been read.
   let storedSecretText: string | undefined;
+  // What each entry holds as far as this run knows; "" when it may hold anything.
+  let stored = new Map<string, string>();
   let pending: Entry | null = null;
   let waiters: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
+  // A record that cannot be written is reported once per run, not at every write.
+  const reported = new Set<string>();
+  const report: Report = (path, error) => {
+    if (reported.has(path)) return;
+    reported.add(path);
+    const kind = error instanceof Error ? error.name : typeof error;
+    logError(
+      new Error(`A stored record could not be written (${kind}): ${path}`),
+      'persistWriteError',
+    );
+  };
 
   const writeSecrets = async (secretText: string) => {
     if (secretText === storedSecretText) return;
@@ -162,6 +357,41 @@ export function createRootPersistence({
     }
   };
 
+  /** The text of every entry to write; entries that must keep what they hold are absent. */
+  const entryTexts = (entry: Entry): { texts: Map<string, string>; keep: Set<string> } => {
+    const texts = new Map<string, string>();
+    const keep = new Set<string>();
+    const put = (key: string, name: string, value: unknown) => {
+      if (value === undefined) return;
+      // A slice written field by field, and a field of records (the kiosk settings) by record.
+      const text = writableText(value, name, 2, report);
+      if (text === undefined) return;
+      if (byteLength(text) > ENTRY_BYTES_LIMIT) {
+        // Too large to read back: the entry keeps its last good text.
+        report(name, new RangeError('The slice is larger than an entry may be'));
+        keep.add(key);
+        return;
+      }
+      texts.set(key, text);
+    };
+    put(SLICE_KEYS.app, 'app', entry.app);
+    put(SLICE_KEYS.user, 'user', entry.user);
+    put(SLICE_KEYS.kiosk, 'kiosk', entry.kiosk);
+    const content = isRecord(entry.content) ? entry.content : undefined;
+    if (content) {
+      const { agents, conversations, ...meta } = content;
+      put(SLICE_KEYS.content, 'content', meta);
+      const slots = (keys: readonly string[], texts_: string[]) =>
+        texts_.forEach((text, i) => texts.set(keys[i], text));
+      slots(AGENT_KEYS, packRecords(agents, AGENT_KEYS.length, 'content.agents', report));
+      slots(
+        CONVERSATION_KEYS,
+        packRecords(conversations, CONVERSATION_KEYS.length, 'content.conversations', report),
+      );
+    }
+    return { texts, keep };
+  };
+
   const writePending = async () => {
     const state = pending;
     const done = waiters;
@@ -170,10 +400,19 @@ export function createRootPersistence({
     if (state) {
       const { entry, secretText } = splitSecrets(state);
       await writeSecrets(secretText);
+      const { texts, keep } = entryTexts(entry);
+      const changed = [...texts].filter(([key, text]) => stored.get(key) !== text);
+      // Entries no longer used (fewer conversation parts, the entry of earlier versions) go
+      // once the new ones are written.
+      const unused = [...stored.keys()].filter((key) => !texts.has(key) && !keep.has(key));
       try {
-        await storage.setItem(ROOT_STORAGE_KEY, JSON.stringify(entry));
+        if (changed.length) await storage.multiSet(changed);
+        if (unused.length) await storage.multiRemove(unused);
+        for (const [key, text] of changed) stored.set(key, text);
+        for (const key of unused) stored.delete(key);
       } catch {
         // Every write holds the whole state, so the next change writes this one too.
+        stored = new Map([...STORAGE_KEYS, ROOT_STORAGE_KEY].map((key) => [key, '']));
         if (!pending) pending = state;
       }
     }
@@ -206,13 +445,15 @@ export function createRootPersistence({
     timer = null;
     pending = null;
     await writing;
-    await Promise.all([storage.removeItem(ROOT_STORAGE_KEY), writeSecrets('')]);
+    await Promise.all([storage.multiRemove([...STORAGE_KEYS, ROOT_STORAGE_KEY]), writeSecrets('')]);
+    stored = new Map();
   };
 
   const getStoredState = async (): Promise<PersistedState> => {
     let secretsReadable = true;
-    const [text, secretText] = await Promise.all([
-      storage.getItem(ROOT_STORAGE_KEY).catch(() => null),
+    const keys = [...STORAGE_KEYS, ROOT_STORAGE_KEY];
+    const [pairs, secretText] = await Promise.all([
+      storage.multiGet(keys).catch(() => undefined),
       secrets.get(SECRETS_KEY).catch(() => {
         secretsReadable = false;
         return null;
@@ -220,7 +461,15 @@ export function createRootPersistence({
     ]);
     // Unreadable secrets are unknown: the next write removes or replaces them for sure.
     storedSecretText = secretsReadable ? (secretText ?? '') : undefined;
-    const entry = readEntry(text);
+    const texts = new Map<string, string | null>(pairs ?? []);
+    // An entry that could not be read may hold anything; one read holds what it says.
+    stored = new Map(
+      pairs
+        ? [...texts].filter((pair): pair is [string, string] => typeof pair[1] === 'string')
+        : keys.map((key) => [key, '']),
+    );
+    // The split entries win; the entry of earlier versions is read only when none is there.
+    const entry = readEntries(texts) ?? readEntry(texts.get(ROOT_STORAGE_KEY) ?? null);
     if (!entry) return undefined;
     if (secretsReadable) mergeSecrets(entry, secretText);
     else signOutEntry(entry);
@@ -228,7 +477,14 @@ export function createRootPersistence({
   };
 
   return {
-    storage: { getItem: (key: string) => storage.getItem(key), setItem, removeItem },
+    storage: {
+      getItem: async (key: string) => {
+        const [[, value] = [key, null]] = await storage.multiGet([key]);
+        return value;
+      },
+      setItem,
+      removeItem,
+    },
     getStoredState,
     flush,
   };

@@ -1,6 +1,6 @@
 // One web page under a titled header: the header's back control steps back inside the page
 // before it leaves the screen. The two web-page screens differ in their load check and tag.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components';
@@ -34,11 +34,12 @@ export function WebPage({
   shouldStartLoad,
 }: WebPageProps) {
   const webView = useRef<WebViewHandle>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
+  // Read at the press, not at the last redraw: a quick second press must see the newest report.
+  const canGoBack = useRef(false);
 
   const onNavigationStateChange = useCallback(
     (report: WebViewNavigation) => {
-      setCanGoBack(!!report.canGoBack);
+      canGoBack.current = !!report.canGoBack;
       webView.current?.injectJavaScript(wrapPageScript(injectedJS));
       if (typeof report.url === 'string' && report.url.includes('submit')) {
         webView.current?.injectJavaScript(hideFormFooter);
@@ -58,7 +59,7 @@ export function WebPage({
   );
 
   const goBack = () => {
-    if (canGoBack) webView.current?.goBack();
+    if (canGoBack.current) webView.current?.goBack();
     else navigate('goBack');
   };
 

@@ -1,3 +1,5 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
 import { getSocketSecretKey } from '@/api';
 import { resetUser, updateUserInfo } from '@/store';
 import { logError } from '@/utils/telemetry';
@@ -12,6 +14,8 @@ jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
 const secretKey = jest.mocked(getSocketSecretKey);
 const params = { counter: 1, referer: 'Velmora-AIAgent' };
 const flush = () => jest.advanceTimersByTimeAsync(0);
+const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
+const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
 
 let secrets: string[];
 let service: ChatSocketService;
@@ -24,6 +28,7 @@ beforeEach(() => {
   ChatSocketService.instance = undefined;
   secrets = ['s-1', 's-2', 's-3', 's-4'];
   secretKey.mockReset();
+  jest.mocked(NetInfo.fetch).mockResolvedValue(online);
   secretKey.mockImplementation(async () => ({
     responseCode: 200,
     message: 'success',
@@ -103,15 +108,16 @@ describe('connecting', () => {
   it.each([
     ['a rejected request', () => Promise.reject({ responseCode: 500, message: 'down' })],
     ['an answer without a secret', async () => ({ responseCode: 200, message: '', content: '' })],
-  ])('stays closed after %s, with no reconnect', async (_name, answer) => {
+  ])('tries again 2500 ms after %s', async (_name, answer) => {
     secretKey.mockImplementationOnce(answer as never);
     await service.connect(params);
-    jest.advanceTimersByTime(10_000);
-    await flush();
-
-    expect(FakeSocket.made).toHaveLength(0);
-    expect(secretKey).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'socketConnectError');
+    expect(FakeSocket.made).toHaveLength(0);
+
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(secretKey).toHaveBeenCalledTimes(2);
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(FakeSocket.last().url).toContain('socketSecret=s-1');
   });
 
   it('does not record the address (and its secret) when the socket cannot be made', async () => {
@@ -119,6 +125,7 @@ describe('connecting', () => {
       throw new SyntaxError(`Invalid URL ${url}`);
     };
     await service.connect(params);
+    service.disconnect();
     const [[error, tag]] = jest.mocked(logError).mock.calls;
     expect(tag).toBe('socketConnectError');
     expect(String((error as Error).message)).not.toContain('s-1');
@@ -126,7 +133,8 @@ describe('connecting', () => {
 });
 
 describe('closing and reconnecting', () => {
-  it('reconnects 2500 ms after each unexpected close, with a fresh secret, and re-joins', async () => {
+  it('reconnects 2500 ms after an unexpected close, waits longer after each failure, and re-joins', async () => {
+    secrets = Array.from({ length: 12 }, (_, i) => `s-${i + 1}`);
     await service.connect(params);
     service.joinChannel('/conversations/1', { productID: '1' });
     FakeSocket.last().open();
@@ -139,12 +147,93 @@ describe('closing and reconnecting', () => {
     expect(FakeSocket.made).toHaveLength(2);
     expect(FakeSocket.last().url).toContain('socketSecret=s-2');
 
-    // It fails to open again: retried every 2500 ms, no longer delay.
+    // Refused each time: 5 s, 10 s, 20 s, 40 s, then a minute at most.
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const made = FakeSocket.made.length;
+      FakeSocket.last().drop();
+      let waited = 0;
+      while (FakeSocket.made.length === made) {
+        await jest.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([5000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+
+    // An open starts the delays afresh.
+    FakeSocket.last().open();
+    expect(FakeSocket.last().joined()).toEqual(['/conversations/1']);
+    FakeSocket.last().drop();
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(FakeSocket.made).toHaveLength(9);
+  });
+
+  it('a first connection refused after a disconnect is still retried', async () => {
+    await service.connect(params);
+    FakeSocket.last().open();
+    service.disconnect();
+    await service.connect(params);
     FakeSocket.last().drop();
     await jest.advanceTimersByTimeAsync(2500);
     expect(FakeSocket.made).toHaveLength(3);
+  });
+
+  it('waits offline for the network, and reconnects at once when it comes back', async () => {
+    const netinfo = jest.mocked(NetInfo);
+    await service.connect(params);
+    const report = netinfo.addEventListener.mock.calls.at(-1)![0];
     FakeSocket.last().open();
-    expect(FakeSocket.last().joined()).toEqual(['/conversations/1']);
+    netinfo.fetch.mockResolvedValue(offline);
+    report(offline);
+    FakeSocket.last().drop();
+    const checksBefore = netinfo.fetch.mock.calls.length;
+
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    // No secret request while offline: it would only fail, with an alert.
+    expect(secretKey).toHaveBeenCalledTimes(1);
+    expect(FakeSocket.made).toHaveLength(1);
+    // It kept checking, less often each time: 2.5 s, 5 s ... then once a minute.
+    expect(netinfo.fetch.mock.calls.length - checksBefore).toBe(13);
+
+    netinfo.fetch.mockResolvedValue(online);
+    report(online);
+    await flush();
+    expect(FakeSocket.made).toHaveLength(2);
+    FakeSocket.last().open();
+    expect(service.getConnectionStatus()).toBe(true);
+  });
+
+  it('a disconnect stops every retry and the network watch', async () => {
+    const netinfo = jest.mocked(NetInfo);
+    const stopWatching = jest.fn();
+    netinfo.addEventListener.mockReturnValueOnce(stopWatching);
+    secretKey.mockRejectedValueOnce({ responseCode: 503 });
+    await service.connect(params);
+    const report = netinfo.addEventListener.mock.calls.at(-1)![0];
+    service.disconnect();
+    expect(stopWatching).toHaveBeenCalledTimes(1);
+
+    report(offline);
+    report(online);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(secretKey).toHaveBeenCalledTimes(1);
+    expect(FakeSocket.made).toHaveLength(0);
+  });
+
+  it('a disconnect while a retry checks the network leaves the channel closed', async () => {
+    await service.connect(params);
+    FakeSocket.last().open();
+    FakeSocket.last().drop();
+    let answer!: (state: unknown) => void;
+    jest
+      .mocked(NetInfo.fetch)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    await jest.advanceTimersByTimeAsync(2500);
+    service.disconnect();
+    answer(online);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(FakeSocket.made).toHaveLength(1);
   });
 
   it('closes at the app request with no reconnect, forgetting channels and queued joins', async () => {

@@ -1,7 +1,15 @@
 // The websocket client of the live channel: a fresh secret before each connection, joins
-// queued until the socket opens, re-joins after a reconnect, a reconnect after every
-// unexpected close.
-import { getHosts, isRecord, originOf, segment } from '@velmora/core';
+// queued until the socket opens, re-joins after a reconnect. Every connection that fails or
+// closes unasked is tried again, later each time, and at once when the network comes back,
+// until the app disconnects.
+import {
+  getHosts,
+  isInternetReachable,
+  isRecord,
+  onInternetRestored,
+  originOf,
+  segment,
+} from '@velmora/core';
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
@@ -19,6 +27,8 @@ import type {
 
 const OPEN = 1;
 export const RECONNECT_INTERVAL_MS = 2500;
+/** The longest wait between two tries: the delay doubles after each failure up to this. */
+export const MAX_RECONNECT_INTERVAL_MS = 60_000;
 
 export const hasId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') ||
@@ -98,6 +108,8 @@ export class ChatSocketService {
   isManuallyDisconnected = false;
   reconnectInterval = RECONNECT_INTERVAL_MS;
   reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Tries since the last open; each one waits twice as long as the one before. */
+  reconnectAttempts = 0;
   messageQueue: Record<string, unknown>[] = [];
   joinedChannels: JoinedChannel[] = [];
 
@@ -105,6 +117,9 @@ export class ChatSocketService {
   // secret when its turn has passed makes no socket.
   private turn = 0;
   private waitingForSecret = false;
+  // What the last connect asked for, to reconnect with when the network comes back.
+  private wanted: { params: ConnectionParams; productID?: string | number } | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
 
   get baseUrl(): string {
     return socketBaseUrl();
@@ -114,6 +129,10 @@ export class ChatSocketService {
   async connect(params: ConnectionParams = {}, productID?: string | number): Promise<void> {
     // One socket per client: an open, opening or pending connection is left to run.
     if (this.isConnected || this.socket || this.waitingForSecret) return;
+    // Asking for a connection undoes an earlier disconnect: from here on a failure retries.
+    this.isManuallyDisconnected = false;
+    this.wanted = { params, productID };
+    this.watchNetwork();
     const turn = ++this.turn;
     this.waitingForSecret = true;
     let secret: string;
@@ -123,6 +142,7 @@ export class ChatSocketService {
       if (turn === this.turn) {
         this.waitingForSecret = false;
         logError(error, 'socketConnectError');
+        this.startReconnect(params, productID);
       }
       return;
     }
@@ -137,6 +157,7 @@ export class ChatSocketService {
     } catch {
       // The constructor's error would carry the address, and with it the secret.
       logError(new Error('The live channel socket could not be made'), 'socketConnectError');
+      this.startReconnect(params, productID);
       return;
     }
     this.socket = socket;
@@ -157,20 +178,42 @@ export class ChatSocketService {
     }
   }
 
+  /** The wait before the next try: 2500 ms, then twice as long each time, up to a minute. */
+  nextReconnectDelay(): number {
+    const delay = this.reconnectInterval * 2 ** Math.min(this.reconnectAttempts, 16);
+    return Math.min(delay, Math.max(MAX_RECONNECT_INTERVAL_MS, this.reconnectInterval));
+  }
+
   startReconnect(params: ConnectionParams = {}, productID?: string | number): void {
-    if (this.reconnectTimer) return;
+    if (this.reconnectTimer || this.isManuallyDisconnected) return;
+    const delay = this.nextReconnectDelay();
+    this.reconnectAttempts += 1;
+    const turn = this.turn;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
-      void this.connect(params, productID);
-    }, this.reconnectInterval);
+      void (async () => {
+        // Offline, a secret request would only fail (and alert): the next try waits longer,
+        // and the network's return cuts the wait short.
+        const online = await isInternetReachable();
+        if (turn !== this.turn || this.isManuallyDisconnected) return;
+        if (online) await this.connect(params, productID);
+        else this.startReconnect(params, productID);
+      })();
+    }, delay);
   }
 
   disconnect(): void {
     this.turn += 1;
     this.waitingForSecret = false;
+    // Also without a socket: a connection still waiting for its secret or a retry must not
+    // come back after sign-out.
+    this.isManuallyDisconnected = true;
+    this.wanted = null;
+    this.reconnectAttempts = 0;
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
     const socket = this.socket;
     if (socket) {
-      this.isManuallyDisconnected = true;
       // Forgotten before it closes, so its close event finds it stale.
       this.socket = null;
       this.isConnected = false;
@@ -239,6 +282,7 @@ export class ChatSocketService {
     }
     this.isConnected = true;
     this.isManuallyDisconnected = false;
+    this.reconnectAttempts = 0;
     this.cancelReconnect();
     // A message that cannot go now is queued again for the next open.
     for (const message of this.messageQueue.splice(0)) this.sendMessage(message);
@@ -260,6 +304,19 @@ export class ChatSocketService {
     this.isConnected = false;
     this.socket = null;
     if (!this.isManuallyDisconnected) this.startReconnect(params, productID);
+  }
+
+  // The network's return cuts a pending wait short: a fresh try now, the delays from the start.
+  private watchNetwork(): void {
+    if (this.stopWatchingNetwork) return;
+    this.stopWatchingNetwork = onInternetRestored(() => {
+      const wanted = this.wanted;
+      if (!wanted || this.isManuallyDisconnected) return;
+      if (this.isConnected || this.socket || this.waitingForSecret) return;
+      this.cancelReconnect();
+      this.reconnectAttempts = 0;
+      void this.connect(wanted.params, wanted.productID);
+    });
   }
 
   private cancelReconnect(): void {

@@ -9,6 +9,7 @@ import { logError } from '@/utils/telemetry';
 
 import { ChatSocketService, hasId } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
+import { cancelInboxResyncs } from './inboxResync';
 
 export const RESTART_DELAY_MS = 500;
 
@@ -63,8 +64,10 @@ async function restart(payload: SocketConnectPayload): Promise<void> {
 }
 
 function close(): void {
-  // A restart still waiting would reopen the channel after sign-out.
+  // A restart still waiting would reopen the channel after sign-out, and a queued re-sync
+  // would ask for the inbox without a session.
   cancelRestart();
+  cancelInboxResyncs();
   const socket = Listeners.socket;
   if (!socket) return;
   socket.removeListener(handleConversationsWebsocketMessages);

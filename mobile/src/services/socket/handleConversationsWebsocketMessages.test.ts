@@ -3,6 +3,7 @@ import { resetContent, setConversations, store } from '@/store';
 import type { ConversationRecord } from '@/store';
 
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
+import { cancelInboxResyncs } from './inboxResync';
 import type { SocketMessage } from './types';
 import { WebSocketEventEmitter } from './WebSocketEventEmitter';
 
@@ -36,7 +37,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => resetContent());
+afterEach(() => {
+  cancelInboxResyncs();
+  resetContent();
+  jest.useRealTimers();
+});
 
 describe('the store update', () => {
   it.each([
@@ -99,6 +104,73 @@ describe('the re-sync', () => {
     handleConversationsWebsocketMessages(message(action, { chatId: 77 }, channel));
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledWith({ newChatId: 77, update: true, withAgents: false, agent });
+  });
+
+  it('coalesces a burst per agent: one sync in flight, one queued, the queued one for every chat it stands for', async () => {
+    jest.useFakeTimers();
+    const answers: ((value: boolean) => void)[] = [];
+    sync.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const OTHER = 'bb77';
+    for (let i = 0; i < 200; i += 1) {
+      handleConversationsWebsocketMessages(message('new-message', { chatId: 31 + (i % 2) }));
+    }
+    handleConversationsWebsocketMessages(
+      message('new-message', { chatId: 40 }, `/ai-agent/${OTHER}/chats`),
+    );
+    handleConversationsWebsocketMessages(
+      message('new-message', { chatId: 41 }, '/conversations/9'),
+    );
+    expect(sync.mock.calls.map(([options]) => [options?.agent, options?.newChatId])).toEqual([
+      [{ uuid: UUID }, 31],
+      [{ uuid: OTHER }, 40],
+      [undefined, 41],
+    ]);
+
+    // The queued sync starts a second after the first one did.
+    answers[0](true);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(sync).toHaveBeenCalledTimes(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sync).toHaveBeenCalledTimes(4);
+    expect(sync.mock.calls[3][0]).toMatchObject({ agent: { uuid: UUID }, newChatId: 32 });
+    // A message while the queued sync runs queues one more behind it.
+    handleConversationsWebsocketMessages(message('new-message', { chatId: 31 }));
+    await jest.advanceTimersByTimeAsync(1500);
+    answers[3](false);
+    await jest.advanceTimersByTimeAsync(0);
+    // The other chat that the queued sync stood for is marked live and unread as well.
+    expect(stored()['31']).toMatchObject({ isLive: true, new: '1' });
+    expect(sync).toHaveBeenCalledTimes(5);
+    expect(sync.mock.calls[4][0]).toMatchObject({ newChatId: 31 });
+    answers[4](false);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sync).toHaveBeenCalledTimes(5);
+  });
+
+  it('runs the queued sync after a failed one, and drops the queue at sign-out', async () => {
+    jest.useFakeTimers();
+    const answers: ((value: boolean | undefined) => void)[] = [];
+    sync.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    handleConversationsWebsocketMessages(message('new-message', { chatId: 31 }));
+    handleConversationsWebsocketMessages(message('new-message', { chatId: 31 }));
+    answers[0](undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sync).toHaveBeenCalledTimes(2);
+
+    // Queued, then dropped: while its start waits, and while the one before still runs.
+    handleConversationsWebsocketMessages(message('new-message', { chatId: 32 }));
+    answers[1](true);
+    await jest.advanceTimersByTimeAsync(0);
+    cancelInboxResyncs();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sync).toHaveBeenCalledTimes(2);
+    handleConversationsWebsocketMessages(message('new-message', { chatId: 32 }));
+    handleConversationsWebsocketMessages(message('new-message', { chatId: 31 }));
+    cancelInboxResyncs();
+    answers[2](true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sync).toHaveBeenCalledTimes(3);
+    expect(stored()['31'].isLive).toBe(false);
   });
 
   it('starts no sync without a chat id, nor for a take-over', () => {

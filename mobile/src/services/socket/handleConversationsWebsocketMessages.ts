@@ -1,10 +1,10 @@
 // Applies a live-channel message to the stored conversations, after relaying it to an open
 // chat screen.
-import { syncConversations } from '@/screens/conversations/conversationRecords';
 import { store, updateConversation } from '@/store';
 import type { ConversationRecord } from '@/store';
 
 import { hasId } from './ChatSocketService';
+import { resyncInbox } from './inboxResync';
 import type { SocketMessage } from './types';
 import { WebSocketEventEmitter } from './WebSocketEventEmitter';
 
@@ -39,13 +39,8 @@ export function handleConversationsWebsocketMessages(message: SocketMessage): vo
       break;
     case 'new-conversation':
     case 'new-message': {
-      const uuid = AGENT_CHANNEL.exec(message.channel)?.[1];
-      void syncConversations({
-        newChatId: chatId,
-        update: true,
-        withAgents: false,
-        agent: uuid ? { uuid } : undefined,
-      });
+      // Coalesced per agent: a burst of messages must not flood the platform.
+      resyncInbox(AGENT_CHANNEL.exec(message.channel)?.[1], chatId);
       break;
     }
     case 'ai-agent-chat-action':

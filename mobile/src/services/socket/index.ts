@@ -1,5 +1,6 @@
 export {
   ChatSocketService,
+  MAX_RECONNECT_INTERVAL_MS,
   RECONNECT_INTERVAL_MS,
   buildJoinChannelMessage,
   isSocketMessage,

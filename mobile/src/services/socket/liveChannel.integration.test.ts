@@ -1,29 +1,27 @@
 /** @jest-environment node */
 // The live channel against the fake platform, over real HTTP and a real websocket.
-import { configureHosts, resetHosts } from '@velmora/core';
-import { startFakePlatform, type FakePlatform } from '@velmora/fake-platform';
+import { resetHosts } from '@velmora/core';
+import type { FakePlatform } from '@velmora/fake-platform';
 import {
   DISABLED_AGENT,
   LIVE_AGENT,
   LIVE_SHEET,
   SHEETLESS_AGENT,
   liveChannels,
-  socketFixtures,
 } from '@velmora/fake-platform/fixtures/socket';
-import { fakeSocketService, type FakeSocketService } from '@velmora/fake-platform/src/socket';
-import { WebSocket as NodeWebSocket } from 'ws';
+import type { FakeSocketService } from '@velmora/fake-platform/src/socket';
 
 import { login } from '@/api';
 import { syncAgents } from '@/screens/agents/agentRecords';
 import { syncConversations } from '@/screens/conversations/conversationRecords';
-import { AppManager, Events } from '@/services';
-import { logout, startSession } from '@/services/session';
+import { Events } from '@/services';
+import { logout } from '@/services/session';
 import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 import { logError } from '@/utils/logError';
 
-import { ChatSocketService, RECONNECT_INTERVAL_MS } from './ChatSocketService';
+import { RECONNECT_INTERVAL_MS } from './ChatSocketService';
 import { Listeners } from './Listeners';
-import type { LiveSocket } from './types';
+import { startLivePlatform } from './testing/livePlatform';
 
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
 jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
@@ -60,19 +58,7 @@ async function syncAndConnect(joins = 4) {
 }
 
 beforeAll(async () => {
-  startSession();
-  socket = fakeSocketService();
-  platform = await startFakePlatform({ fixtures: socketFixtures, extensions: [socket] });
-  configureHosts({
-    apiHost: platform.url,
-    euApiHost: platform.url,
-    webHost: platform.url,
-    euWebHost: platform.url,
-  });
-  AppManager.setDeviceId('device-live-1');
-  ChatSocketService.socketFactory = (url) => new NodeWebSocket(url) as unknown as LiveSocket;
-  Events.removeAllListeners();
-  Listeners.setup();
+  ({ platform, socket } = await startLivePlatform('device-live-1'));
 });
 
 beforeEach(async () => {
@@ -145,16 +131,38 @@ describe('restarts', () => {
     expect(again.query[2][1]).not.toBe(connection.query[2][1]);
   });
 
-  it('stays closed when the secret request fails', async () => {
+  it('retries when the secret request fails once after a drop', async () => {
+    await syncAndConnect();
+    // Only so the test is quick; the delays still grow.
+    Listeners.socket!.reconnectInterval = 200;
     platform.respondOnce(
       { path: SECRET_PATH },
-      { status: 500, body: { responseCode: 500, message: 'down', content: '' } },
+      { status: 503, body: { responseCode: 503, message: 'down', content: '' } },
     );
-    await syncAgents();
-    await sleep(1000);
-    expect(socket.connections).toHaveLength(0);
-    expect(platform.requestsTo({ path: SECRET_PATH })).toHaveLength(1);
+    const secretsBefore = platform.requestsTo({ path: SECRET_PATH }).length;
+    const droppedAt = Date.now();
+    expect(socket.drop()).toBe(1);
+
+    // 200 ms to the failing secret request, then twice as long to the next try.
+    await socket.waitFor(() => socket.connections.length === 2, 5000, 'the reconnect');
+    const again = socket.connections[1];
+    expect(again.openedAt - droppedAt).toBeGreaterThanOrEqual(590);
+    expect(platform.requestsTo({ path: SECRET_PATH }).length - secretsBefore).toBe(2);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'socketConnectError');
+    await socket.waitFor(() => joinsOf(again.id).length === 2, 2000, 'the re-joins');
+  });
+
+  it('retries a first connection that the service refuses after an agent sync', async () => {
+    // Only so the second try comes soon; the delays still grow.
+    Listeners.socket!.reconnectInterval = 200;
+    socket.refuseNext(2);
+    const started = Date.now();
+    await syncAgents();
+    await socket.waitFor(() => socket.connections.length === 1, 5000, 'the connection');
+    expect(socket.refused.map((r) => r.status)).toEqual([503, 503]);
+    // 500 ms restart delay, then 200 ms and 400 ms between the refused tries.
+    expect(socket.connections[0].openedAt - started).toBeGreaterThanOrEqual(1090);
+    await socket.waitFor(() => joinsOf(socket.connections[0].id).length >= 2, 2000, 'the joins');
   });
 
   it('closes at sign-out with no reconnect, and a second sign-in gets the live channel again', async () => {
@@ -208,6 +216,29 @@ describe('messages', () => {
     expect(
       await inboxAgentsAfter(() => socket.newConversation(liveChannels.conversations, '3102')),
     ).toEqual([LIVE_AGENT, SHEETLESS_AGENT]);
+  });
+
+  it('a burst of 200 new messages on one agent costs at most two inbox requests and ends current', async () => {
+    const before = platform.requestsTo({ path: INBOX_PATH }).length;
+    const inboxRequests = () => platform.requestsTo({ path: INBOX_PATH }).length - before;
+    socket.newMessage(liveChannels.chats, 3101);
+    await socket.waitFor(() => inboxRequests() === 1, 2000, 'the first re-sync');
+    // The platform changes after the first request went out; the rest of the burst follows.
+    platform.state.conversations.get('3101')!.aiAgentChatLastMessage = 'The last word';
+    for (let i = 1; i < 200; i += 1) socket.newMessage(liveChannels.chats, 3101);
+
+    await socket.waitFor(
+      () =>
+        store.getState().content.conversations['3101']?.aiAgentChatLastMessage === 'The last word',
+      5000,
+      'the current inbox',
+    );
+    await sleep(1200);
+    expect(inboxRequests()).toBe(2);
+    expect(store.getState().content.conversations['3101']).toMatchObject({
+      isLive: true,
+      new: '1',
+    });
   });
 
   it('typing and going offline change only a stored conversation; bad text changes nothing', async () => {

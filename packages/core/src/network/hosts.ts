@@ -71,6 +71,15 @@ export function originOf(host: string): string {
   return `https://${authority}`;
 }
 
+/**
+ * A full address setting (the events endpoint, the asset host, a short link) as it may be
+ * used: "http://" and "ws://" become "https://" and "wss://" unless insecure hosts are allowed.
+ */
+export function secureAddress(address: string): string {
+  if (allowsInsecureHosts()) return address;
+  return address.replace(/^\s*http:\/\//i, 'https://').replace(/^\s*ws:\/\//i, 'wss://');
+}
+
 /** True when the address lies on one of the platform's own origins as configured. */
 export function isPlatformAddress(address: string): boolean {
   const { apiHost, euApiHost, webHost, euWebHost } = getHosts();

@@ -8,10 +8,17 @@ export {
   isPlatformAddress,
   originOf,
   resetHosts,
+  secureAddress,
   subHostOf,
   type HostSettings,
 } from './hosts';
-export { NO_INTERNET_ERROR, NO_INTERNET_TEXT, networkAware } from './networkAware';
+export {
+  NO_INTERNET_ERROR,
+  NO_INTERNET_TEXT,
+  isInternetReachable,
+  networkAware,
+  onInternetRestored,
+} from './networkAware';
 export {
   RequestManager,
   RequestRefusedError,

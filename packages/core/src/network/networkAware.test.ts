@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 
-import { networkAware } from './networkAware';
+import { isInternetReachable, networkAware, onInternetRestored } from './networkAware';
 
 const state = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
   ({ isConnected, isInternetReachable }) as NetInfoState;
@@ -53,5 +53,37 @@ describe('networkAware', () => {
     jest.mocked(NetInfo.fetch).mockResolvedValue(state(true, true));
     const broken = new Error('action');
     await expect(networkAware(() => Promise.reject(broken))()).rejects.toBe(broken);
+  });
+});
+
+describe('connectivity watch', () => {
+  it('calls back only when the device comes back after being offline', () => {
+    const stop = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(stop);
+    const restored = jest.fn();
+    expect(onInternetRestored(restored)).toBe(stop);
+    const [[report]] = jest.mocked(NetInfo.addEventListener).mock.calls.slice(-1);
+
+    // The first report of an online device is no comeback.
+    for (const current of [
+      state(true, true),
+      state(true, null),
+      state(false, null),
+      state(true, false),
+      state(true, null),
+      state(true, true),
+      state(null, null),
+      state(true, true),
+    ]) {
+      report(current);
+    }
+    expect(restored).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the current state, a failing query counting as online', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state(true, false));
+    await expect(isInternetReachable()).resolves.toBe(false);
+    jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('native'));
+    await expect(isInternetReachable()).resolves.toBe(true);
   });
 });

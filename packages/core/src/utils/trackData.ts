@@ -1,5 +1,5 @@
 import { deviceInfo } from '../device/deviceInfo';
-import { getHosts } from '../network/hosts';
+import { getHosts, secureAddress } from '../network/hosts';
 
 export type TrackDataFields = {
   baseUrl?: string;
@@ -19,7 +19,8 @@ const textOf = (value: unknown): string =>
 
 /** Sends one event to the events endpoint; the answer is handed back unread. */
 export function trackData({ baseUrl, ...fields }: TrackDataFields): Promise<Response> {
-  const address = baseUrl || getHosts().eventsEndpoint;
+  // Events name the user: never sent in the clear from a release build.
+  const address = secureAddress(baseUrl || getHosts().eventsEndpoint);
   const query = Object.keys(fields)
     .map((name) => `${formEncode(name)}=${formEncode(textOf(fields[name]))}`)
     .join('&');

@@ -85,6 +85,8 @@ export interface FakeSocketService extends FakeExtension {
   ): number;
   /** Cuts every open connection without a closing handshake; gives how many. */
   drop(): number;
+  /** Refuses the next `count` connections (a 503 to the upgrade), whatever they carry. */
+  refuseNext(count?: number): void;
   /** Resolves once the test holds, polling; rejects after the time-out. */
   waitFor(test: () => boolean, timeoutMs?: number, what?: string): Promise<void>;
   /** Forgets what was recorded; open connections stay. */
@@ -94,10 +96,12 @@ export interface FakeSocketService extends FakeExtension {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const REASONS: Record<number, string> = { 404: 'Not Found', 503: 'Service Unavailable' };
+
 function refuse(socket: Duplex, status: number, reason: string): void {
   const text = JSON.stringify({ responseCode: status, message: reason, content: '' });
   socket.end(
-    `HTTP/1.1 ${status} ${status === 404 ? 'Not Found' : 'Unauthorized'}\r\n` +
+    `HTTP/1.1 ${status} ${REASONS[status] ?? 'Unauthorized'}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(text)}\r\n` +
       'Connection: close\r\n\r\n' +
@@ -112,6 +116,7 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
   const wss = new WebSocketServer({ noServer: true });
   const usedSecrets = new Set<string>();
   let nextId = 1;
+  let toRefuse = 0;
   let platform: FakePlatform | undefined;
   let onUpgrade: ((req: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined;
 
@@ -234,6 +239,12 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
           refuse(socket, 404, 'no such socket');
           return;
         }
+        if (toRefuse > 0) {
+          toRefuse -= 1;
+          refused.push({ status: 503, reason: 'refused on request', rawQuery, at: Date.now() });
+          refuse(socket, 503, 'refused on request');
+          return;
+        }
         const verdict = check(rawQuery);
         if ('status' in verdict) {
           refused.push({ ...verdict, rawQuery, at: Date.now() });
@@ -271,6 +282,10 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
     takeOverStarted: (channel: string, chatId: string | number, extra = {}) =>
       push(channel, 'take-over-started', { chatId, ...extra }),
 
+    refuseNext(count = 1) {
+      toRefuse = count;
+    },
+
     drop() {
       const open = service.openConnections();
       for (const c of open) c.socket.terminate();
@@ -289,6 +304,7 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
       connections.splice(0, connections.length, ...service.openConnections());
       refused.length = 0;
       joins.length = 0;
+      toRefuse = 0;
     },
   });
   return service;

@@ -112,6 +112,16 @@ describe('the websocket address', () => {
     expect(result.status).toBe(status);
     expect(service.connections).toHaveLength(0);
   });
+  it('refuses the next connections on request, then accepts again', async () => {
+    service.refuseNext(2);
+    const query = async () =>
+      `counter=1&referer=Velmora-AIAgent&socketSecret=${encodeURIComponent(await secret())}`;
+    expect((await open(address(await query()))).status).toBe(503);
+    expect((await open(address(await query()))).status).toBe(503);
+    expect((await open(address(await query()))).status).toBeUndefined();
+    expect(service.refused.map((r) => r.status)).toEqual([503, 503]);
+    expect(service.connections).toHaveLength(1);
+  });
 });
 
 describe('channels and messages', () => {
