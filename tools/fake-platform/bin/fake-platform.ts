@@ -2,7 +2,13 @@
 //   npm run fake-platform -- --port 4010 [--static dist]
 import path from 'node:path';
 
-import { fakeChatService, fakeSocketService, inboxService, startFakePlatform } from '../src';
+import {
+  fakeChatService,
+  fakeSocketService,
+  fakeVoiceService,
+  inboxService,
+  startFakePlatform,
+} from '../src';
 
 function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -23,7 +29,7 @@ async function main() {
   const platform = await startFakePlatform({
     port,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
-    extensions: [socket, inboxService(socket), fakeChatService(socket)],
+    extensions: [socket, inboxService(socket), fakeChatService(socket), fakeVoiceService()],
   });
   console.log(`fake platform listening on ${platform.url}`);
   const shutdown = () => platform.stop().then(() => process.exit(0));
