@@ -4,6 +4,7 @@
 import {
   fakeChatService,
   fakeSocketService,
+  fakeVoiceService,
   inboxService,
   startFakePlatform,
   type FakeChatService,
@@ -28,7 +29,7 @@ export async function startPlatform({
   const platform = await startFakePlatform({
     port,
     staticDir,
-    extensions: [socket, inboxService(socket), chat],
+    extensions: [socket, inboxService(socket), chat, fakeVoiceService()],
   });
   return { platform, socket, chat };
 }

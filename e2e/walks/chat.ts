@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { requestsTo, signIn, until } from './steps';
+import { requestsTo, sheetShows, signIn, until } from './steps';
 
 const IVY = { username: 'ivy', password: 'ivy-pass-4' };
 const AGENT = 'agent-ivy';
@@ -54,22 +54,6 @@ async function liveChannelJoined() {
     10_000,
     'the chats channel join',
   );
-}
-
-/** Waits until the bottom sheet has slid up and come to rest with an element of it in sight. */
-async function sheetShows(w: Walk, id: string) {
-  await w.see(id);
-  const viewport = w.page.viewportSize() ?? { width: 402, height: 874 };
-  const end = Date.now() + 5000;
-  let lastY: number | undefined;
-  for (;;) {
-    const box = await w.shown(id).boundingBox();
-    const inSight = box !== null && box.y + Math.min(box.height, 40) <= viewport.height;
-    if (inSight && box.y === lastY) return;
-    lastY = box?.y;
-    assert.ok(Date.now() < end, `${id} did not come into sight`);
-    await w.page.waitForTimeout(100);
-  }
 }
 
 /** The text of every shown element of a test id, in page order. */
@@ -297,7 +281,12 @@ test('entry menus copy and give feedback', () =>
     assert.deepEqual(requestsTo('PUT', path)[0].body, { props: { feedbackType: 'good' } });
     await w.see('chat-agent-menu-good-chosen');
     assert.equal(await w.byId('chat-agent-menu-bad').count(), 0);
+    // The thumb opens the answer-feedback sheet; closing it keeps the choice.
+    await sheetShows(w, 'feedback-comment-form');
     await w.shot('thumb-given');
+    await w.tap('feedback-close');
+    await w.byId('feedback-comment-form').first().waitFor({ state: 'detached' });
+    await w.see('chat-agent-menu-good-chosen');
 
     await w.page.getByText('Thank you, see you on Friday!', { exact: true }).click();
     await w.see('chat-user-menu');

@@ -29,6 +29,9 @@ async function advance(w: Walk, ms: number) {
   else await w.page.waitForTimeout(ms);
 }
 
+/** Real time for a message posted by the kiosk page to reach the app. */
+const MESSAGE_LANDING_MS = 250;
+
 /** Lets time pass in small steps until a test id shows. */
 async function advanceUntil(w: Walk, id: string, steps = 60) {
   for (let i = 0; i < steps; i += 1) {
@@ -338,25 +341,30 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     const first = await loads(frame);
 
     // The end of typing arms the kiosk (touches inside the frame stay in the frame here).
+    // Each page message reaches the app in its own time: let it land before the clock runs.
     await frame.click('#kiosk-form-mode');
+    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
     await w.context.clock.runFor(1_100);
     await frame.fill('#ai-input', 'hello');
+    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
     await w.context.clock.runFor(1_100);
     await frame.click('#kiosk-call-mode');
+    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
     await w.context.clock.runFor(120_000);
     assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0, 'no prompt during a call');
 
     await frame.click('#kiosk-end-call');
-    await w.context.clock.runFor(60_000);
-    await w.see('kiosk-inactivity-prompt');
+    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
+    await w.context.clock.runFor(59_000);
+    await advanceUntil(w, 'kiosk-inactivity-prompt', 8);
     await w.seeText('Do you want to continue talking to this agent?');
     await w.seeText('10');
     await w.shot('prompt');
     await w.tap('kiosk-inactivity-continue');
     assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
 
-    await w.context.clock.runFor(60_000);
-    await w.see('kiosk-inactivity-prompt');
+    await w.context.clock.runFor(59_000);
+    await advanceUntil(w, 'kiosk-inactivity-prompt', 8);
     await w.context.clock.runFor(4_000);
     await w.seeText('6');
     await w.shot('counting');
@@ -368,6 +376,7 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     await w.shot('reset');
 
     await reloaded.click('#kiosk-submitted');
+    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
     await w.context.clock.runFor(500);
     await eventually(async () => (await loads(await kioskFrame(w))) === first + 2);
     await w.shot('submitted');

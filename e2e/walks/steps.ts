@@ -64,6 +64,30 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
   }
 }
 
+/** Opens a conversation from the inbox tab of a signed-in account. */
+export async function openChatFromInbox(w: Walk, chatId: string): Promise<void> {
+  // A first sign-in with nothing stored opens the agents tab.
+  await w.tap('tab-conversationsInboxScreen');
+  await w.tap(`conversation-row-${chatId}`);
+  await w.see('chat-transcript');
+}
+
+/** Waits until the bottom sheet has slid up and come to rest with an element of it in sight. */
+export async function sheetShows(w: Walk, id: string) {
+  await w.see(id);
+  const viewport = w.page.viewportSize() ?? { width: 402, height: 874 };
+  const end = Date.now() + 5000;
+  let lastY: number | undefined;
+  for (;;) {
+    const box = await w.shown(id).boundingBox();
+    const inSight = box !== null && box.y + Math.min(box.height, 40) <= viewport.height;
+    if (inSight && box.y === lastY) return;
+    lastY = box?.y;
+    assert.ok(Date.now() < end, `${id} did not come into sight`);
+    await w.page.waitForTimeout(100);
+  }
+}
+
 /** Waits until the app has sent the platform nothing for `quietMs` (its timers after a sign-in). */
 export async function untilQuiet(quietMs = 1500, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -2,7 +2,13 @@
 //   npm run fake-platform -- --port 4010 [--eu-port 4011] [--static dist]
 import path from 'node:path';
 
-import { fakeChatService, fakeSocketService, inboxService, startFakePlatform } from '../src';
+import {
+  fakeChatService,
+  fakeSocketService,
+  fakeVoiceService,
+  inboxService,
+  startFakePlatform,
+} from '../src';
 
 function argValue(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -29,7 +35,7 @@ async function main() {
     port,
     euPort,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
-    extensions: [socket, inboxService(socket), fakeChatService(socket)],
+    extensions: [socket, inboxService(socket), fakeChatService(socket), fakeVoiceService()],
   });
   console.log(`fake platform listening on ${platform.url} (EU hosts: ${platform.euUrl})`);
   const shutdown = () => platform.stop().then(() => process.exit(0));

@@ -37,3 +37,4 @@ export {
   INBOX_PASSWORD,
   INBOX_USER,
 } from '../fixtures/inbox';
+export { fakeVoiceService } from './voice';

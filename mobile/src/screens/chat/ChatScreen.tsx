@@ -56,6 +56,7 @@ import type { AgentForm, EntryFeedbackType, TranscriptEntry } from './types';
 import { useChatTranscript } from './useChatTranscript';
 import {
   chatAudio,
+  hasPlayerBar,
   openEntryFeedbackSheet,
   PlayerBarSlot,
   RatingFooterSlot,
@@ -283,7 +284,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
     [clearSelection],
   );
 
-  const hasPlayer = Boolean(voiceData?.voiceFile) && Number(voiceData?.recordDuration) > 0;
+  const hasPlayer = hasPlayerBar(voiceData);
   const hasPlayerRef = useRef(hasPlayer);
   useEffect(() => {
     hasPlayerRef.current = hasPlayer;
@@ -476,7 +477,11 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={renderItem}
-        ListHeaderComponent={<View style={!isLive ? styles.bottomRoom : undefined}>{footer}</View>}
+        ListHeaderComponent={
+          <View style={[!isLive && styles.bottomRoom, hasPlayer && styles.playerRoom]}>
+            {footer}
+          </View>
+        }
         onScrollBeginDrag={clearSelection}
         {...browserScroll}
         initialNumToRender={12}
@@ -509,7 +514,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
       >
         <View style={styles.body}>
           {body}
-          {hasPlayer && voiceData ? (
+          {hasPlayerBar(voiceData) ? (
             <View style={styles.player} pointerEvents="box-none">
               <PlayerBarSlot ref={playerRef} {...voiceData} />
             </View>
@@ -566,6 +571,8 @@ const createStyles = (theme: ThemeRecord) =>
     retry: { minWidth: rem(8) },
     listContent: { paddingVertical: rem(0.5) },
     bottomRoom: { paddingTop: safeAreaInsets.bottom },
+    // Room under the rating box for the floating player bar, which would cover its button.
+    playerRoom: { marginBottom: rem(6) },
     player: { position: 'absolute', left: 0, right: 0, bottom: rem(0.5) },
     inputRoom: { paddingBottom: safeAreaInsets.bottom },
   });

@@ -1,14 +1,19 @@
 // The places where the recording's player, the playback manager, the answer-feedback sheet
-// and the rating box join the chat screen. Until they are built these draw and do nothing.
+// and the rating box join the chat screen.
+import { BSheet } from '@velmora/core';
 import type React from 'react';
+
+import { AudioManager, subscribeEvents } from '@/services/AudioManager';
+import { isPlatformUrl } from '@/webview/platformOrigin';
+
+import { ConversationRating } from './components/ConversationRating';
+import { FeedBackConversationBottomSheet } from './components/FeedBackConversationBottomSheet';
+import { VoicePlayer, type VoicePlayerHandle } from './components/VoicePlayer';
 
 import type { EntryFeedbackType, TranscriptEntry, VoiceData } from './types';
 
 /** What the chat screen asks of the player bar. */
-export type VoicePlayerHandle = {
-  /** Starts playing from a position in seconds. */
-  play: (fromSeconds?: number) => void;
-};
+export type { VoicePlayerHandle };
 
 /** The player bar floating above the chat input: the voice data's five fields and a handle. */
 export type PlayerBarSlotProps = VoiceData & {
@@ -51,24 +56,54 @@ export type OnEntryFeedback = (
   context: { isNew: boolean; feedback: EntryFeedbackState },
 ) => Promise<boolean>;
 
-export function PlayerBarSlot(_props: PlayerBarSlotProps): React.ReactElement | null {
-  return null;
+/**
+ * Whether the conversation gets the player bar: a recording on the platform's origin with a
+ * length. A foreign address gets none, and the entries' play buttons then do nothing.
+ */
+export function hasPlayerBar(voiceData?: VoiceData): voiceData is VoiceData {
+  return (
+    !!voiceData &&
+    Number(voiceData.recordDuration) > 0 &&
+    typeof voiceData.voiceFile === 'string' &&
+    isPlatformUrl(voiceData.voiceFile)
+  );
 }
 
-export function RatingFooterSlot(_props: RatingFooterSlotProps): React.ReactElement | null {
-  return null;
+export function PlayerBarSlot(props: PlayerBarSlotProps): React.ReactElement | null {
+  return <VoicePlayer {...props} />;
+}
+
+export function RatingFooterSlot(props: RatingFooterSlotProps): React.ReactElement | null {
+  return <ConversationRating {...props} />;
 }
 
 export const chatAudio: ChatAudio = {
-  isPlaying: () => false,
-  seekTo: () => undefined,
-  subscribeProgress: () => () => undefined,
-  deleteFile: () => undefined,
+  isPlaying: () => AudioManager.isPlaying,
+  seekTo: (seconds) => AudioManager.seekTo(seconds),
+  subscribeProgress: (listener) =>
+    AudioManager.subscribe(subscribeEvents.PROGRESS, ({ time }) => listener(time)) ??
+    (() => undefined),
+  deleteFile: () => void AudioManager.deleteFile(),
 };
 
 /** Opens the answer-feedback sheet for an entry once the thumb's choice is known. */
 export function openEntryFeedbackSheet(
-  _entry: TranscriptEntry,
+  entry: TranscriptEntry,
   _type: EntryFeedbackType,
-  _feedback: EntryFeedbackState,
-): void {}
+  feedback: EntryFeedbackState,
+): void {
+  BSheet.show({
+    content: (
+      <FeedBackConversationBottomSheet
+        status="rateItem"
+        type="singleRating"
+        chatId={entry.uuid === undefined || entry.uuid === null ? '' : String(entry.uuid)}
+        feedbackId={feedback.feedbackId}
+        comment={feedback.comment}
+        createdAt={feedback.createdAt}
+        rating="0"
+        hasFB={feedback.hasFB}
+      />
+    ),
+  });
+}
