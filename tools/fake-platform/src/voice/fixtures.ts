@@ -41,10 +41,13 @@ export const voiceAgent: FakeAgent = {
   status: 'ACTIVE',
   sheet_id: VOICE_SHEET,
   favorite: '0',
+  created_at: '2026-08-12 09:00:00',
+  lastConversationDate: '2026-12-29 16:30:00',
   newConversationCount: 0,
+  totalConversationCount: 3,
+  agentBackground: '',
   agentBackgroundStart: '#0075E3',
   agentBackgroundEnd: '#004A8F',
-  last_conversation: '2026-12-29 16:30:00',
 };
 
 /** Start and end second of each spoken message of the recorded conversation. */

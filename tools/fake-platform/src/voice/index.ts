@@ -9,7 +9,7 @@ import type { RecordedRequest } from '../http';
 import { parseCookies, sendJson } from '../http';
 import { userOf } from '../router';
 import { PAGE_COOKIE } from '../routes/pages';
-import { findConversationByChat, token, type FakeState } from '../state';
+import { findConversationByChat, seededConversation, token, type FakeState } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
 import {
   voiceAgent,
@@ -168,7 +168,9 @@ export function fakeVoiceService(): FakeExtension {
       if (!state.users.has(voiceUser.username))
         state.users.set(voiceUser.username, { ...voiceUser });
       state.agents.set(voiceAgent.uuid, { ...voiceAgent });
-      for (const c of voiceConversations()) state.conversations.set(c.id, withOrigin(c, p.url));
+      for (const c of voiceConversations()) {
+        state.conversations.set(c.id, seededConversation(withOrigin(c, p.url)));
+      }
       for (const s of voiceSubmissions) state.submissions.set(s.id, JSON.parse(JSON.stringify(s)));
       state.answerFeedback.push(...voiceFeedback.map((f) => ({ ...f })));
       onRequest = (req, res) => {

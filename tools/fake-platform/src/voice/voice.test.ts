@@ -12,6 +12,7 @@ import {
   VOICE_CHAT,
   VOICE_SHEET,
 } from './index';
+import { multipart } from '../testing';
 
 let platform: FakePlatform;
 const KEY = 'key-noah-0006';
@@ -22,17 +23,30 @@ beforeEach(async () => {
 
 afterEach(() => platform.stop());
 
+/** The referer a call carries: an agent's conversations page for its chats and feedback. */
+const refererOf = (path: string) =>
+  /^\/API\/ai-agent\/[^/]+\/(chats|feedback)\?/.test(path)
+    ? `${platform.url}/conversations/${VOICE_AGENT}`
+    : platform.url;
+
 function call(
   method: string,
   path: string,
   {
     body,
+    form,
     headers = {},
     key = KEY,
-  }: { body?: unknown; headers?: Record<string, string>; key?: string } = {},
+  }: {
+    body?: unknown;
+    form?: Record<string, string>;
+    headers?: Record<string, string>;
+    key?: string;
+  } = {},
 ): Promise<{ status: number; headers: Record<string, unknown>; raw: Buffer; json: any }> {
   return new Promise((resolve, reject) => {
-    const all: Record<string, string> = { ...headers };
+    const multi = form ? multipart(Object.entries(form)) : undefined;
+    const all: Record<string, string> = { referer: refererOf(path), ...multi?.headers, ...headers };
     if (key) all.apikey = key;
     if (body !== undefined) all['content-type'] = 'application/json';
     const req = request(`${platform.url}${path}`, { method, headers: all }, (res) => {
@@ -50,7 +64,7 @@ function call(
       });
     });
     req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
+    req.end(multi ? multi.body : body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -110,7 +124,7 @@ describe('recordings', () => {
 describe('feedback', () => {
   const submit = (fields: Record<string, string>) =>
     call('POST', '/submit.php', {
-      body: { formID: '250484120935962', q4_username: 'noah', ...fields },
+      form: { formID: '250484120935962', q4_username: 'noah', ...fields },
     });
 
   it('lists the seeded feedback, and a thumb creates one that takes the comment sent next', async () => {
@@ -125,7 +139,10 @@ describe('feedback', () => {
     const thumb = await call(
       'PUT',
       `/API/sheets/${VOICE_SHEET}/ai-agent/${VOICE_AGENT}/chat/${UNRATED_CHAT}/message/plain-2/props`,
-      { body: { props: { feedbackType: 'bad' } } },
+      {
+        body: { props: { feedbackType: 'bad' } },
+        headers: { accept: 'application/json, text/plain, */*', priority: 'u=1, i' },
+      },
     );
     expect(thumb.status).toBe(200);
     await submit({
