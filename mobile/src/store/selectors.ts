@@ -12,3 +12,7 @@ export const selectMyConversationsRates = (state: StoreState) => state.content.m
 export const selectKiosk = (state: StoreState) => state.kiosk;
 export const selectKioskSettings = (state: StoreState) => state.kiosk.kioskSettings;
 export const selectCurrentKioskID = (state: StoreState) => state.kiosk.currentKioskID;
+
+/** Who the store holds the data of: a change means a sign-out or another sign-in. */
+export const selectSessionOwner = (state: StoreState) =>
+  `${state.user.info?.username ?? ''}|${state.user.auth?.apiKey ?? ''}`;

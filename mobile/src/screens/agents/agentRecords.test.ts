@@ -1,6 +1,6 @@
 import { getAgents } from '@/api';
 import { Events } from '@/services';
-import { setAgents, store } from '@/store';
+import { setAgents, setAuthInfo, setUserInfo, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import {
@@ -92,6 +92,21 @@ describe('syncAgents', () => {
     await expect(syncAgents()).resolves.toEqual([]);
     expect(storedAgents()).toEqual({});
     expect(emit).toHaveBeenCalledWith('socket:connect', { agents: {} });
+  });
+
+  it('drops an answer that comes after a sign-out: no agents, no live channel', async () => {
+    setUserInfo({ username: 'maya' });
+    setAuthInfo({ apiKey: 'maya-key' });
+    let answer: (value: unknown) => void = () => undefined;
+    mockedGetAgents.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sync = syncAgents();
+    setUserInfo({});
+    setAuthInfo({});
+    setAgents({ agents: {} });
+    answer({ responseCode: 200, content: [agent('maya-1')] });
+    await expect(sync).resolves.toEqual([]);
+    expect(storedAgents()).toEqual({});
+    expect(emit).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { isRecord } from '@velmora/core';
 
 import { getAgents } from '@/api';
 import { Events } from '@/constants/events';
-import { setAgents, store } from '@/store';
+import { selectSessionOwner, setAgents, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import type { AgentRecord, AgentSortOption, NormalizedAgent } from './types';
@@ -64,8 +64,13 @@ export async function loadAgents({
   orderby = 'last_conversation',
   update = false,
 }: SyncAgentsOptions = {}): Promise<AgentLoadResult> {
+  const owner = selectSessionOwner(store.getState());
   try {
     const response = await getAgents({ offset, limit, search, orderby });
+    // An answer for a user who has signed out since is dropped: no data, no live channel.
+    if (selectSessionOwner(store.getState()) !== owner) {
+      return { uuids: [], ok: false, answered: false };
+    }
     const content: unknown = response?.content;
     // An answer without a list is not "no agents": it must not empty the store.
     if (!Array.isArray(content)) throw new Error('The agents answer holds no list');

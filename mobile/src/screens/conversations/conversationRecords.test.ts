@@ -1,7 +1,7 @@
 import { getAgents, getInbox } from '@/api';
 import type { AgentRecord } from '@/screens/agents/agentRecords';
 import { Events } from '@/services';
-import { setAgents, setConversations, store } from '@/store';
+import { setAgents, setAuthInfo, setConversations, setUserInfo, store } from '@/store';
 import { logError } from '@/utils/logError';
 
 import {
@@ -95,6 +95,20 @@ describe('syncConversations: which agents are asked for', () => {
 });
 
 describe('syncConversations: storing a page', () => {
+  it('drops a page that comes after a sign-out', async () => {
+    setUserInfo({ username: 'maya' });
+    setAuthInfo({ apiKey: 'maya-key' });
+    let reply: (value: unknown) => void = () => undefined;
+    mockedGetInbox.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const sync = syncConversations({ withAgents: false });
+    setUserInfo({});
+    setAuthInfo({});
+    setConversations({ conversations: {} });
+    reply({ responseCode: 200, content: [conversation('maya-visitor')] });
+    await expect(sync).resolves.toBeUndefined();
+    expect(stored()).toEqual({});
+  });
+
   it.each([
     [
       'a full name wins over everything',

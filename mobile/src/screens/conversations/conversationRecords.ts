@@ -11,6 +11,7 @@ import type { AgentRecord } from '@/screens/agents/types';
 import {
   decreaseAgentReadCount,
   deleteConversation,
+  selectSessionOwner,
   setConversations,
   showToast,
   store,
@@ -106,17 +107,21 @@ export async function syncConversations({
   newChatId,
   queryParams = {},
 }: SyncConversationsOptions = {}): Promise<boolean | undefined> {
+  const owner = selectSessionOwner(store.getState());
   try {
     let ids: string[] = agent?.uuid
       ? [String(agent.uuid)]
       : Object.keys(store.getState().content.agents ?? {});
     if (withAgents) ids = await syncAgents();
+    if (selectSessionOwner(store.getState()) !== owner) return undefined;
 
     const storedAgents: Record<string, AgentRecord | undefined> =
       store.getState().content.agents ?? {};
     const activeIds = ids.filter((id) => storedAgents[id]?.status === 'ACTIVE');
 
     const response = await getInbox(activeIds, queryParams);
+    // An inbox page for a user who has signed out since is dropped.
+    if (selectSessionOwner(store.getState()) !== owner) return undefined;
     const page: unknown = response?.content;
     // A malformed answer is a failure, not an empty page: the store stays as it was.
     if (!Array.isArray(page)) throw new Error('The inbox answer holds no list');
