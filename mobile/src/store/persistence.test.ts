@@ -8,6 +8,7 @@ import {
   createRootPersistence,
   ENTRY_BYTES_LIMIT,
   ROOT_STORAGE_KEY,
+  STORAGE_READ_ATTEMPTS,
   SECRETS_KEY,
   SLICE_KEYS,
   STORAGE_KEYS,
@@ -161,9 +162,22 @@ describe('restoring the store', () => {
     expect(state).not.toHaveProperty('stranger');
   });
 
-  test('a failing storage read starts from the initial state', async () => {
+  test('a storage read that fails once is tried again and restores what is stored', async () => {
     const storage = memoryStorage();
+    storage.data.set(
+      ROOT_STORAGE_KEY,
+      JSON.stringify({ app: JSON.stringify({ deviceId: 'device-1' }), _persist: '{}' }),
+    );
     storage.multiGet.mockRejectedValueOnce(new Error('disk'));
+    const { store } = await start(storage);
+    expect(store.getState().app.deviceId).toBe('device-1');
+  });
+
+  test('a storage read that keeps failing starts from the initial state', async () => {
+    const storage = memoryStorage();
+    for (let attempt = 0; attempt < STORAGE_READ_ATTEMPTS; attempt += 1) {
+      storage.multiGet.mockRejectedValueOnce(new Error('disk'));
+    }
     const { store } = await start(storage);
     expect(withoutPersist(store.getState())).toEqual(initial());
   });

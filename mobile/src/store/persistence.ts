@@ -20,6 +20,9 @@ import { initialKioskState } from './slices/kiosk';
 import { initialUserState } from './slices/user';
 import type { AuthInfoRecord } from './types';
 
+/** How often the start-up read of the stored entries is tried before starting empty. */
+export const STORAGE_READ_ATTEMPTS = 3;
+
 export const PERSIST_KEY = 'root';
 /** The one entry of earlier versions, which redux-persist's key "root" names; read to migrate. */
 export const ROOT_STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -449,11 +452,24 @@ export function createRootPersistence({
     stored = new Map();
   };
 
+  // A read that fails once is tried again: starting empty would sign the user out and the
+  // next write would replace everything that is stored.
+  const readWithRetries = async <T>(read: () => Promise<T>): Promise<T | undefined> => {
+    for (let attempt = 1; attempt <= STORAGE_READ_ATTEMPTS; attempt += 1) {
+      try {
+        return await read();
+      } catch {
+        // Tried again below, up to the limit.
+      }
+    }
+    return undefined;
+  };
+
   const getStoredState = async (): Promise<PersistedState> => {
     let secretsReadable = true;
     const keys = [...STORAGE_KEYS, ROOT_STORAGE_KEY];
     const [pairs, secretText] = await Promise.all([
-      storage.multiGet(keys).catch(() => undefined),
+      readWithRetries(() => storage.multiGet(keys)),
       secrets.get(SECRETS_KEY).catch(() => {
         secretsReadable = false;
         return null;
