@@ -1,8 +1,6 @@
-import { request, type IncomingHttpHeaders } from 'node:http';
-
 import type { FakePlatform } from '../index';
 import { startFakePlatform } from '../index';
-import { SIGN_IN_FIELDS, call as post, multipart } from '../testing';
+import { SIGN_IN_FIELDS, call as post, multipart, type Reply } from '../testing';
 import { BUILDER_WIDGET_AGENT_ID } from './agentBuilder';
 
 let fake: FakePlatform;
@@ -12,27 +10,11 @@ beforeEach(async () => {
 });
 afterEach(() => fake.stop());
 
-type Reply = { status: number; headers: IncomingHttpHeaders; text: string };
-
 function call(path: string, { method = 'GET', cookie = '', body = '' } = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = {};
-    if (cookie) headers.cookie = cookie;
-    if (body) headers['content-type'] = 'application/x-www-form-urlencoded';
-    const req = request(`${fake.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  const headers: Record<string, string> = {};
+  if (cookie) headers.cookie = cookie;
+  if (body) headers['content-type'] = 'application/x-www-form-urlencoded';
+  return post(`${fake.url}${path}`, { method, headers, body: body || undefined });
 }
 
 /** Signs in by password, as the app does, and gives the session cookie the pages read. */

@@ -1,35 +1,16 @@
-import type { IncomingHttpHeaders } from 'node:http';
-import { request } from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { FakePlatform } from '../index';
 import { startFakePlatform } from '../index';
+import { call, type Reply } from '../testing';
 
 let fake: FakePlatform;
 afterEach(() => fake?.stop());
 
-type Reply = { status: number; headers: IncomingHttpHeaders; text: string };
-
-// The jest-expo setup replaces fetch, so requests go through node:http.
-function get(url: string, cookie?: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers: cookie ? { cookie } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const get = (url: string, cookie?: string): Promise<Reply> =>
+  call(url, { headers: cookie ? { cookie } : {} });
 
 const loginUrl = (key: string, target: string) =>
   `${fake.url}/login?apikey=${key}&return=${encodeURIComponent(target)}`;
