@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { inboxControls } from '../../tools/fake-platform/src';
+import { INBOX_AGENTS, inboxControls } from '../../tools/fake-platform/src';
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
 import { requestsTo, signIn, until } from './steps';
@@ -291,16 +291,34 @@ test('a typing visitor shows "Typing...", a new message moves its row up, a tap 
     const written = conversation(writer);
     assert.equal(written.new, '1');
     await row(w, writer).click();
-    // The chat route: its placeholder, or the chat screen once it is built.
+    await w.see('chat-transcript');
+    await until(() => written.new === '0');
+    await w.shot('chat-opened');
+  }));
+
+test("an agent's sheet opens its own conversations, and a row opens the chat", () =>
+  walk('inbox-one-agent', async (w) => {
+    await signIn(w, NORA);
+    await w.tap('tab-myAgentsScreen');
+    const card = w.shown(`agent-card-${INBOX_AGENTS.sales}`);
+    await card.click();
     await w.page
-      .locator(
-        ['placeholder-chatsScreen', 'chat-screen', 'chat-loading', 'chat-load-error']
-          .map((id) => `[data-testid="${id}"]`)
-          .join(', '),
-      )
+      .getByRole('button', { name: 'Conversations', exact: true })
       .filter({ visible: true })
       .first()
-      .waitFor();
-    await until(() => written.new === '0');
+      .click();
+    await w.see('conversations-list');
+    const own = noras().filter((c) => c.aiAgentID === INBOX_AGENTS.sales);
+    await row(w, own[0].id).waitFor();
+    const shown = await rowIds(w);
+    assert.ok(shown.length > 0);
+    assert.deepEqual(
+      shown.filter((id) => !own.some((c) => c.id === id)),
+      [],
+      "only the agent's own conversations are listed",
+    );
+    await w.shot('agent-conversations');
+    await row(w, shown[0]).click();
+    await w.see('chat-transcript');
     await w.shot('chat-opened');
   }));
