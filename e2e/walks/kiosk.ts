@@ -59,45 +59,9 @@ const storedRoot = (w: Walk) =>
 async function openHub(w: Walk) {
   await signIn(w, KIRA);
   await w.tap('tab-myAgentsScreen');
-  const card = w.shown(`agent-card-${AGENT.uuid}`);
-  const listed = await card.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (listed) {
-    await card.click();
-    await w.text('Kiosk Mode').filter({ visible: true }).first().click();
-  } else {
-    await reenterRunningKiosk(w);
-    // The hint covers the bar until it is closed; the bar stays a second after that.
-    await advanceUntil(w, 'kiosk-hint');
-    await w.tap('kiosk-hint-close');
-    await w.tap('kiosk-exit-bar-button');
-  }
+  await w.shown(`agent-card-${AGENT.uuid}`).click();
+  await w.text('Kiosk Mode').filter({ visible: true }).first().click();
   await w.see('kiosk-setting-kioskLock');
-}
-
-/** Records the agent as the running kiosk in the stored state and starts the app again. */
-async function reenterRunningKiosk(w: Walk) {
-  for (let tries = 0; tries < 3; tries += 1) {
-    // The store writes its entry a moment after a change.
-    await advance(w, 1200);
-    const written = await w.page.evaluate((agent) => {
-      const user = localStorage.getItem('persist:root.user');
-      const kiosk = localStorage.getItem('persist:root.kiosk');
-      if (!user || !user.includes('"kira"') || !kiosk) return false;
-      localStorage.setItem(
-        'persist:root.kiosk',
-        JSON.stringify({ ...JSON.parse(kiosk), currentKioskID: agent }),
-      );
-      return true;
-    }, AGENT);
-    if (!written) continue;
-    await w.reload();
-    await advanceUntil(w, 'fill-kiosk', 40).catch(() => undefined);
-    if ((await w.byId('fill-kiosk').filter({ visible: true }).count()) > 0) return;
-  }
-  assert.fail('the app did not re-enter the running kiosk');
 }
 
 const status = (w: Walk, id: string) => w.shown(`kiosk-setting-${id}-status`).textContent();
