@@ -119,6 +119,11 @@ export async function walk(name: string, steps: (w: Walk) => Promise<void>): Pro
     if (w.consoleErrors.length) {
       error.message += `\nConsole errors:\n${w.consoleErrors.slice(-10).join('\n')}`;
     }
+    // The screenshot stays on the machine that ran the walk; the requests travel with the log.
+    const sent = stack()
+      .platform.requests.slice(-12)
+      .map((r) => `${r.method} ${r.path}`);
+    if (sent.length) error.message += `\nLast requests to the fake:\n${sent.join('\n')}`;
     throw error;
   }
   await w.close();

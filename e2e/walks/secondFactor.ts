@@ -7,8 +7,7 @@ import { LENA, atHomeTabs, openLogin, requestsTo, submitLogin } from './steps';
 
 /**
  * Fills the six boxes one by one, as typing does; the last box starts the check. Each digit
- * waits for its box to show it: a box's change builds on the boxes drawn so far, so a digit
- * typed before the previous one is drawn would empty the previous box again.
+ * waits for its box to show it, as a person sees each digit land before the next.
  */
 async function enterCode(w: Walk, code: string) {
   for (let i = 0; i < code.length; i += 1) {

@@ -93,6 +93,16 @@ describe('LoginVerificationScreen code entry', () => {
     expect(loginMock).toHaveBeenCalledWith({ ...PASSWORD_PARAMS, eaToken: '123456' });
   });
 
+  it('leaves the focus on the next box when a digit came before the first focus', () => {
+    renderScreen();
+    type(0, '1');
+    expect(focusedBox()).toBe(1);
+    act(() => jest.advanceTimersByTime(200));
+    expect(focusedBox()).toBe(1);
+    type(1, '2');
+    expect(boxValues()).toEqual(['1', '2', '', '', '', '']);
+  });
+
   it('keeps every digit when typing outruns the redraw', () => {
     renderScreen();
     const handlers = [0, 1, 2].map((index) => box(index).props.onChangeText);

@@ -55,7 +55,11 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
   const latestPin = useRef(pin);
 
   useEffect(() => {
-    const timer = setTimeout(() => inputRefs.current[0]?.focus(), FIRST_FOCUS_DELAY_MS);
+    // A digit typed before the delay has moved the focus on: taking it back to the first box
+    // would send the next digit there.
+    const timer = setTimeout(() => {
+      if (!latestPin.current.some(Boolean)) inputRefs.current[0]?.focus();
+    }, FIRST_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
