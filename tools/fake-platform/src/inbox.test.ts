@@ -1,9 +1,8 @@
-import { request } from 'node:http';
-
 import { generateInboxConversations, INBOX_AGENTS, INBOX_USER } from '../fixtures/inbox';
 import { inboxControls, inboxService } from './inbox';
 import { fakeSocketService } from './socket';
 import { startFakePlatform } from './server';
+import { call as send } from './testing';
 import type { FakePlatform } from './types';
 
 let platform: FakePlatform;
@@ -15,27 +14,11 @@ beforeEach(async () => {
 
 afterEach(() => platform.stop());
 
-// The jest-expo globals replace fetch; Node's own client talks to the server.
-function call(path: string): Promise<{ status: number; type: string; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${platform.url}${path}`,
-      { headers: { apikey: 'key-nora-0005', referer: platform.url } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: String(res.headers['content-type']),
-            text: Buffer.concat(chunks).toString(),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
+async function call(path: string): Promise<{ status: number; type: string; text: string }> {
+  const reply = await send(`${platform.url}${path}`, {
+    headers: { apikey: 'key-nora-0005', referer: platform.url },
   });
+  return { status: reply.status, type: String(reply.headers['content-type']), text: reply.text };
 }
 
 const inbox = async (filter: Record<string, string>, offset = 0) => {

@@ -3,7 +3,14 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:http';
 
-export type Reply = { status: number; headers: IncomingHttpHeaders; text: string; json(): any };
+export type Reply = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The body's bytes, for answers that are not text. */
+  raw: Buffer;
+  text: string;
+  json(): any;
+};
 
 export type CallOptions = { method?: string; headers?: Record<string, string>; body?: string };
 
@@ -13,10 +20,12 @@ export function call(url: string, { method = 'GET', headers = {}, body }: CallOp
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const raw = Buffer.concat(chunks);
+        const text = raw.toString('utf8');
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
+          raw,
           text,
           json: () => JSON.parse(text),
         });

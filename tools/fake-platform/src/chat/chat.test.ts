@@ -1,5 +1,3 @@
-import { request } from 'node:http';
-
 import { WebSocket } from 'ws';
 
 import { startFakePlatform } from '../server';
@@ -14,7 +12,7 @@ import {
   fakeChatService,
 } from './index';
 import { newYorkWallClock } from './dates';
-import { multipart } from '../testing';
+import { call as send, multipart } from '../testing';
 
 let platform: FakePlatform;
 let socket: FakeSocketService;
@@ -37,37 +35,31 @@ const refererOf = (path: string) =>
     ? `${platform.url}/conversations/${CHAT_AGENT}`
     : platform.url;
 
-function call(
+async function call(
   method: string,
   path: string,
   body?: unknown,
   form?: [string, string][],
 ): Promise<{ status: number; type: string; raw: Buffer; json: any }> {
-  return new Promise((resolve, reject) => {
-    const multi = form ? multipart(form) : undefined;
-    const headers: Record<string, string> = {
-      apikey: KEY,
-      referer: refererOf(path),
-      ...multi?.headers,
-    };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const req = request(`${platform.url}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const type = String(res.headers['content-type'] ?? '');
-        resolve({
-          status: res.statusCode ?? 0,
-          type,
-          raw,
-          json: type.includes('json') ? JSON.parse(raw.toString()) : undefined,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(multi ? multi.body : body === undefined ? undefined : JSON.stringify(body));
+  const multi = form ? multipart(form) : undefined;
+  const headers: Record<string, string> = {
+    apikey: KEY,
+    referer: refererOf(path),
+    ...multi?.headers,
+  };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await send(`${platform.url}${path}`, {
+    method,
+    headers,
+    body: multi ? multi.body : body === undefined ? undefined : JSON.stringify(body),
   });
+  const type = String(reply.headers['content-type'] ?? '');
+  return {
+    status: reply.status,
+    type,
+    raw: reply.raw,
+    json: type.includes('json') ? reply.json() : undefined,
+  };
 }
 
 /** A websocket client that joined the agent's chats channel; collects what it hears. */

@@ -1,9 +1,8 @@
-import { request } from 'node:http';
-
 import { WebSocket } from 'ws';
 
 import type { FakePlatform } from '../types';
 import { startFakePlatform } from '../server';
+import { call as send } from '../testing';
 import { fakeSocketService, type FakeSocketService } from './index';
 
 let platform: FakePlatform;
@@ -20,8 +19,7 @@ afterEach(async () => {
   await platform.stop();
 });
 
-// The jest-expo globals replace fetch with a mock; Node's own client talks to the server.
-function call(
+async function call(
   method: string,
   path: string,
   {
@@ -30,20 +28,8 @@ function call(
     origin = platform.url,
   }: { headers?: Record<string, string>; body?: string; origin?: string } = {},
 ): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${origin}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          json: JSON.parse(Buffer.concat(chunks).toString()),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  const reply = await send(`${origin}${path}`, { method, headers, body });
+  return { status: reply.status, json: reply.json() };
 }
 
 async function secret(key = 'key-maya-0001'): Promise<string> {

@@ -1,5 +1,3 @@
-import { request } from 'node:http';
-
 import { startFakePlatform } from '../server';
 import type { FakePlatform } from '../types';
 import {
@@ -12,7 +10,7 @@ import {
   VOICE_CHAT,
   VOICE_SHEET,
 } from './index';
-import { multipart } from '../testing';
+import { call as send, multipart } from '../testing';
 
 let platform: FakePlatform;
 const KEY = 'key-noah-0006';
@@ -29,7 +27,7 @@ const refererOf = (path: string) =>
     ? `${platform.url}/conversations/${VOICE_AGENT}`
     : platform.url;
 
-function call(
+async function call(
   method: string,
   path: string,
   {
@@ -44,28 +42,22 @@ function call(
     key?: string;
   } = {},
 ): Promise<{ status: number; headers: Record<string, unknown>; raw: Buffer; json: any }> {
-  return new Promise((resolve, reject) => {
-    const multi = form ? multipart(Object.entries(form)) : undefined;
-    const all: Record<string, string> = { referer: refererOf(path), ...multi?.headers, ...headers };
-    if (key) all.apikey = key;
-    if (body !== undefined) all['content-type'] = 'application/json';
-    const req = request(`${platform.url}${path}`, { method, headers: all }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const type = String(res.headers['content-type'] ?? '');
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          raw,
-          json: type.includes('json') ? JSON.parse(raw.toString()) : undefined,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(multi ? multi.body : body === undefined ? undefined : JSON.stringify(body));
+  const multi = form ? multipart(Object.entries(form)) : undefined;
+  const all: Record<string, string> = { referer: refererOf(path), ...multi?.headers, ...headers };
+  if (key) all.apikey = key;
+  if (body !== undefined) all['content-type'] = 'application/json';
+  const reply = await send(`${platform.url}${path}`, {
+    method,
+    headers: all,
+    body: multi ? multi.body : body === undefined ? undefined : JSON.stringify(body),
   });
+  const type = String(reply.headers['content-type'] ?? '');
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    raw: reply.raw,
+    json: type.includes('json') ? reply.json() : undefined,
+  };
 }
 
 describe('recordings', () => {
