@@ -4,43 +4,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The app's layers, lowest first; a module imports only its own layer and the ones below.
-// "Feature logic" is a feature's `*Records.ts` module beside its screens (records and their
-// sync); the session flow is a service. The import-free modules at the bottom (a feature's
-// `types.ts` records, the route param list and the navigation reference) may be named from
-// every layer. Tests, benchmarks and test helpers are outside the rule.
-// Every entry is a glob, as the rule wants for `from` and `except` alike.
+// The app's layers, lowest first, one folder (or a few) each; a module imports only its own
+// layer and the ones below. The base layer holds the platform's thin modules, settings and texts,
+// record types (`types/`: import-free, so every layer may name them) and small app-wide helpers.
+// Feature logic (`features/`) is what the screens and services share: records, sync, actions,
+// transcripts, PIN rules. Tests, benchmarks and test helpers are outside the rule.
 const src = (glob) => path.join(__dirname, 'mobile/src', glob);
-const bottom = [
-  'platform/**',
-  'constants/**',
-  'assets/**',
-  'utils/{logError,networkAware}.ts',
-  'screens/*/types.ts',
-  'navigation/{types,navigationRef}.ts',
-].map(src);
 const layers = [
-  { name: 'platform and constants', files: bottom, except: [] },
-  { name: 'api', files: [src('api/**')], except: [] },
-  { name: 'store', files: [src('store/**')], except: [] },
-  { name: 'feature logic', files: [src('screens/*/*Records.ts')], except: [] },
-  { name: 'services', files: [src('services/**'), src('utils/**')], except: bottom },
-  { name: 'components', files: [src('components/**'), src('theme.{ts,tsx}')], except: [] },
-  { name: 'screens', files: [src('screens/**'), src('webview/**')], except: bottom },
-  { name: 'navigation', files: [src('navigation/**')], except: bottom },
-  { name: 'App', files: [src('App.{ts,tsx}')], except: [] },
+  {
+    name: 'base',
+    files: ['platform/**', 'constants/**', 'types/**', 'utils/**', 'assets/**'].map(src),
+  },
+  { name: 'api', files: [src('api/**')] },
+  { name: 'store', files: [src('store/**')] },
+  { name: 'feature logic', files: [src('features/**')] },
+  { name: 'services', files: [src('services/**')] },
+  { name: 'components', files: [src('components/**'), src('theme.{ts,tsx}')] },
+  { name: 'screens', files: [src('screens/**')] },
+  { name: 'navigation', files: [src('navigation/**')] },
+  { name: 'App', files: [src('App.{ts,tsx}'), src('../index.{ts,tsx}')] },
 ];
-const layerZones = layers.slice(0, -1).map((layer, index) => {
-  const above = layers.slice(index + 1);
-  return {
-    target: layer.files,
-    from: above.flatMap((upper) => upper.files),
-    except: [
-      ...new Set([...layers.slice(0, index + 1).flatMap((lower) => lower.files), ...bottom]),
-    ],
-    message: `The ${layer.name} layer imports only from itself and the layers below it.`,
-  };
-});
+const layerZones = layers.slice(0, -1).map((layer, index) => ({
+  target: layer.files,
+  from: layers.slice(index + 1).flatMap((upper) => upper.files),
+  message: `The ${layer.name} layer imports only from itself and the layers below it.`,
+}));
+// The kit is a package of its own: it never reaches into the app.
+const kitZone = {
+  target: [path.join(__dirname, 'packages/core/**')],
+  from: [path.join(__dirname, 'mobile/**')],
+  message: 'The kit (@velmora/core) imports nothing of the app.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,6 +67,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['packages/core/src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [kitZone] }] },
   },
   {
     // Jest mocks and Node scripts load modules lazily on purpose.

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { initDeeplinks } from '@/services/deeplinks';
-import { initAdjust, logError } from '@/utils/telemetry';
+import { initAdjust, logError } from './features/telemetry';
 
 import App from './App';
 
-jest.mock('@/utils/telemetry', () => ({ initAdjust: jest.fn(), logError: jest.fn() }));
+jest.mock('./features/telemetry', () => ({ initAdjust: jest.fn(), logError: jest.fn() }));
 jest.mock('@/platform/facebookSdk', () => ({ initializeFacebookSdk: jest.fn() }));
 jest.mock('@/platform/googleSignIn', () => ({ configureGoogleSignIn: jest.fn() }));
 // The navigator and its start-up gate have tests of their own.

@@ -22,8 +22,8 @@ import { InAppNotification } from '@/services/notifications';
 import { startSession } from '@/services/session';
 import { StoreProvider } from '@/store';
 import type { StoreState } from '@/store';
-import { initAdjust, logError } from '@/utils/telemetry';
-import { PANEL_PORTAL_HOST } from '@/webview/portal';
+import { initAdjust, logError } from './features/telemetry';
+import { PANEL_PORTAL_HOST } from './constants/portals';
 
 // Before the first request: the request client's sign-in and 401 steps.
 startSession();

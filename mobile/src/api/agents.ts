@@ -1,7 +1,7 @@
 // Agent endpoints: the listing, status changes and bulk actions.
 import { segment, type ApiResponse } from '@velmora/core';
 
-import type { AgentRecord } from '@/screens/agents/types';
+import type { AgentRecord } from '@/types/agents';
 
 import { client } from './client';
 import { agentsReferer } from './referers';

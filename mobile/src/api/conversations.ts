@@ -2,8 +2,8 @@
 import { segment, type ApiResponse } from '@velmora/core';
 
 import { config, conversationFeedbackFormId } from '@/constants/config';
-import type { CommenterOptions, ConversationRecord } from '@/screens/conversations/types';
-import type { UserInfoRecord } from '@/screens/settings/types';
+import type { CommenterOptions, ConversationRecord } from '@/types/conversations';
+import type { UserInfoRecord } from '@/types/settings';
 
 import { client } from './client';
 import { conversationsReferer, homePageReferer, jsonQueryValue } from './referers';

@@ -30,9 +30,9 @@ import {
 } from './conversations';
 import { deleteUserAccount, login } from './session';
 
-jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
+jest.mock('@/utils/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
-jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('@/utils/testing').mockTelemetry());
 
 let fake: FakePlatform;
 

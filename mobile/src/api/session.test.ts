@@ -4,7 +4,7 @@ import type { FakePlatform } from '@velmora/fake-platform';
 import { Platform } from 'react-native';
 import { envelopeCases, startFakePlatform } from '@velmora/fake-platform';
 
-import { reset } from '@/navigation/navigationRef';
+import { reset } from '@/utils/navigationRef';
 import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { setNotification, setUserInfo, store } from '@/store';
@@ -27,9 +27,9 @@ import {
   userPasswordReset,
 } from './session';
 
-jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
+jest.mock('@/utils/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
-jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('@/utils/testing').mockTelemetry());
 
 let fake: FakePlatform;
 

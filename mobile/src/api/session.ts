@@ -12,14 +12,14 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { appFeedbackFormId, config } from '@/constants/config';
-import type { SocialProvider } from '@/screens/auth/types';
-import type { UserInfoRecord } from '@/screens/settings/types';
+import type { SocialProvider } from '@/types/auth';
+import type { UserInfoRecord } from '@/types/settings';
 import { logError } from '@/utils/logError';
 
 import { AppManager } from './appManager';
 import { client, loginSucceeded } from './client';
 
-export type { SocialCredentials, SocialProvider } from '@/screens/auth/types';
+export type { SocialCredentials, SocialProvider } from '@/types/auth';
 
 /** Sent as JSON text in "X-Client-Info"; the field order is the platform's. */
 export type ClientInfo = {

@@ -4,26 +4,15 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, useTheme } from '@/theme';
+import type { ActionSheetItem } from '@/types/actionSheet';
 
 import { Button } from './Button';
+
+export type { ActionSheetItem };
 
 export const ACTION_PRESS_DELAY_MS = 250;
 
 /** One entry of the sheet, also one swipe button of a list row. */
-export type ActionSheetItem = {
-  id?: string;
-  title: string;
-  icon?: string;
-  color?: string;
-  /** Background as a swipe button; the sheet ignores it. */
-  bgColor?: string;
-  selected?: boolean;
-  /** Keeps the sheet open when pressed. */
-  preventClose?: boolean;
-  onPress?: (press?: { item: ActionSheetItem; index: number }) => void;
-  /** Producers' own fields pass through untouched. */
-  [field: string]: unknown;
-};
 
 export type ActionsBottomSheetOptions = {
   backgroundColor?: string;

@@ -4,7 +4,7 @@ import { rem, safeAreaInsets, SvgIcon, Text, type ThemeRecord } from '@velmora/c
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { useTheme } from '@/theme';
 
 import { canNavigateBack, HeaderIconCircle } from './ScreenHeader';

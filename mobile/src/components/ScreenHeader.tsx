@@ -12,7 +12,7 @@ import {
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRef } from '@/navigation/navigationRef';
+import { navigate, navigationRef } from '@/utils/navigationRef';
 import { useTheme } from '@/theme';
 
 export type ScreenHeaderProps = HeaderProps & {

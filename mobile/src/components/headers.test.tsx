@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Pressable, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
 
 import { CustomHeader } from './CustomHeader';

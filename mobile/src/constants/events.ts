@@ -2,7 +2,7 @@
 // layer, because the store, the session flow and the services all emit on it.
 import { EventBus } from '@velmora/core';
 
-import type { AgentRecord } from '@/screens/agents/types';
+import type { AgentRecord } from '@/types/agents';
 
 /** "sync:user": a missing payload or field counts as `updateInfo` true. */
 export type SyncUserPayload = { updateInfo?: boolean } | undefined;

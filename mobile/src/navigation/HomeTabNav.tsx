@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { CustomTabBar } from './CustomTabBar';
 import { clearPushListeners, restorePushListeners } from './NavigatorMiddleware';
 import { tabComponents, tabRoutes } from './routes';
-import type { HomeTabParamList } from './types';
+import type { HomeTabParamList } from '@/types/routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -8,7 +8,7 @@ import { MIDDLEWARE_ROUTE, TabNames } from '@/constants/screens';
 import { HomeTabNav } from './HomeTabNav';
 import { NavigatorMiddleware } from './NavigatorMiddleware';
 import { modalRoutes, stackComponents, stackRoutes } from './routes';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/types/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

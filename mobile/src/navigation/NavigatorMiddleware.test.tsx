@@ -22,9 +22,9 @@ import {
   setUserInfo,
   store,
 } from '@/store';
-import { logError, sendTrackData } from '@/utils/telemetry';
+import { logError, sendTrackData } from '@/features/telemetry';
 
-import { navigationRef, reset } from './navigationRef';
+import { navigationRef, reset } from '@/utils/navigationRef';
 import { getAuthenticatedInfo, handleSocialAuth } from './NavigatorMiddleware';
 import {
   advance,
@@ -51,7 +51,7 @@ jest.mock('@/services/notifications/handleNotificationListener', () => ({
   handleNotificationListener: jest.fn(),
 }));
 
-jest.mock('@/utils/telemetry', () => require('./testMocks').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
 jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
 jest.mock('@/platform/trackingTransparency', () =>

@@ -12,7 +12,7 @@ import { ScreenNames } from '@/constants/screens';
 import { setAnalyticsUserProperties } from '@/platform/analytics';
 import { setAttributionPushToken } from '@/platform/attribution';
 import { requestTrackingPermission } from '@/platform/trackingTransparency';
-import type { UserInfoRecord } from '@/screens/settings/types';
+import type { UserInfoRecord } from '@/types/settings';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
 import {
   handleNotificationListener,
@@ -22,9 +22,9 @@ import {
 import { getAuthenticatedInfo, restoreSession, type ResetState } from '@/services/session';
 import { Listeners } from '@/services/socket';
 import { setDeviceId, setGuestId, setPushToken, store, type StoreState } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
-import { navigate } from './navigationRef';
+import { navigate } from '@/utils/navigationRef';
 
 export {
   getAuthenticatedInfo,

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getMobileGuestId } from '@/api';
 import { ScreenNames } from '@/constants/screens';
 import { setUserInfo } from '@/store';
-import { sendTrackData } from '@/utils/telemetry';
+import { sendTrackData } from '@/features/telemetry';
 
-import { navigate, navigationRef, replace, reset, routeNameRef } from './navigationRef';
+import { navigate, navigationRef, replace, reset, routeNameRef } from '@/utils/navigationRef';
 import {
   advance,
   installFakePush,
@@ -23,7 +23,7 @@ jest.mock('@/services/notifications/handleNotificationListener', () => ({
 }));
 jest.mock('./routes', () => require('./testMocks').mockRoutes());
 jest.mock('@/api', () => require('./testMocks').mockApi());
-jest.mock('@/utils/telemetry', () => require('./testMocks').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
 jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
 jest.mock('@/platform/trackingTransparency', () =>

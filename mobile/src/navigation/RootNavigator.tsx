@@ -9,11 +9,11 @@ import { colors as kitColors } from '@velmora/core';
 import React, { useCallback } from 'react';
 
 import { MIDDLEWARE_ROUTE, TabNames } from '@/constants/screens';
-import { sendTrackData } from '@/utils';
+import { sendTrackData } from '@/features/telemetry';
 
 import { MainNavigator } from './MainNavigator';
-import { navigationRef, routeNameRef } from './navigationRef';
-import type { RootStackParamList } from './types';
+import { navigationRef, routeNameRef } from '@/utils/navigationRef';
+import type { RootStackParamList } from '@/types/routes';
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -26,9 +26,14 @@ import {
   VisibleExitKiosk,
 } from '@/screens/kiosk';
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
-import { StaticWebviewScreen, WebviewScreen } from '@/webview';
+import { StaticWebviewScreen, WebviewScreen } from '@/screens/webview';
 
-import type { HomeTabParamList, HomeTabRoute, RootStackParamList, RootStackRoute } from './types';
+import type {
+  HomeTabParamList,
+  HomeTabRoute,
+  RootStackParamList,
+  RootStackRoute,
+} from '@/types/routes';
 
 /** The stack routes that this table draws: all but the gate and the tabs' own route. */
 export type StackScreenRoute = Exclude<RootStackRoute, 'middleware' | typeof TabNames.main>;

@@ -1,10 +1,10 @@
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import { AudioManagerClass, subscribeEvents } from './AudioManager';
 
 jest.mock('@/platform/audioPlayer');
 jest.mock('@/platform/recordingFile');
-jest.mock('@/utils', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 type PlayerMock = typeof import('@/platform/__mocks__/audioPlayer');
 type FileMock = typeof import('@/platform/__mocks__/recordingFile');

@@ -10,7 +10,7 @@ import {
   listRecordings,
   recordingExists,
 } from '@/platform/recordingFile';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 export const subscribeEvents = { PROGRESS: 'PROGRESS_UPDATE' } as const;
 

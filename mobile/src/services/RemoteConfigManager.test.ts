@@ -5,11 +5,11 @@ import {
 } from '@react-native-firebase/remote-config';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
 import { RemoteConfigManager, useRemoteConfig } from './RemoteConfigManager';
 
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchAndActivate);
 const valueMock = jest.mocked(getRemoteValue);

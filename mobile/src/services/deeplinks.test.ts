@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { sendAnalyticsEvent, sendTrackData } from '@/utils';
+import { sendAnalyticsEvent, sendTrackData } from '@/features/telemetry';
 
 import { handleUrl, initDeeplinks, parseQueryParams } from './deeplinks';
 
-jest.mock('@/utils', () => ({
+jest.mock('@/features/telemetry', () => ({
   sendAnalyticsEvent: jest.fn(async () => undefined),
   sendTrackData: jest.fn(async () => undefined),
 }));

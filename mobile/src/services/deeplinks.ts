@@ -4,7 +4,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { Linking } from 'react-native';
 
 import { getAttributionToken } from '@/constants/attribution';
-import { sendAnalyticsEvent } from '@/utils';
+import { sendAnalyticsEvent } from '@/features/telemetry';
 
 export const TRACK_DATA_HOST = 'trackData';
 /** Analytics' own limit for an event name. */

@@ -15,8 +15,8 @@ import {
 import { AppManager } from '@/api/appManager';
 import { Events } from '@/constants/events';
 import { ScreenNames, TabNames } from '@/constants/screens';
-import { navigate, navigationRef, reset, type ResetRoute } from '@/navigation/navigationRef';
-import type { UserInfoRecord } from '@/screens/settings/types';
+import { navigate, navigationRef, reset, type ResetRoute } from '@/utils/navigationRef';
+import type { UserInfoRecord } from '@/types/settings';
 import {
   clearNotification,
   resetContent,
@@ -27,7 +27,7 @@ import {
   updateUserInfo,
   type UserSliceState,
 } from '@/store';
-import { logError, sendTrackData } from '@/utils/telemetry';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { AppGroupsManager } from './AppGroupsManager';
 import { socialAuth } from './socialAuth';

@@ -9,9 +9,9 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { joinName, socialAuth } from './socialAuth';
 
-jest.mock('@/navigation/navigationRef', () => ({ reset: jest.fn() }));
+jest.mock('@/utils/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
-jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('@/utils/testing').mockTelemetry());
 
 let fake: FakePlatform;
 

@@ -3,8 +3,8 @@ import { Toast } from '@velmora/core';
 
 import { Events } from '@/constants/events';
 import { sharedTexts } from '@/constants/texts';
-import type { AgentRecord } from '@/screens/agents/types';
-import type { ConversationRecord } from '@/screens/conversations/types';
+import type { AgentRecord } from '@/types/agents';
+import type { ConversationRecord } from '@/types/conversations';
 import { networkAware } from '@/utils/networkAware';
 
 import { appSlice } from './slices/app';

@@ -1,7 +1,7 @@
-import type { AgentRecord } from '@/screens/agents/types';
-import type { ConversationRecord } from '@/screens/conversations/types';
-import type { AuthInfoRecord, UserInfoRecord } from '@/screens/settings/types';
-import type { KioskSettingsRecord } from '@/screens/kiosk/types';
+import type { AgentRecord } from '@/types/agents';
+import type { ConversationRecord } from '@/types/conversations';
+import type { AuthInfoRecord, UserInfoRecord } from '@/types/settings';
+import type { KioskSettingsRecord } from '@/types/kiosk';
 
 export type { AuthInfoRecord, UserInfoRecord };
 

@@ -6,13 +6,18 @@ import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components';
 import { agentBuilderTypes } from '@/constants/texts';
-import { navigate } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigate } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView';
 import { useTheme } from '@/theme';
-import { openShareLink, WebView, type WebViewHandle } from '@/webview';
+import { openShareLink } from '@/features/webPages';
+import { WebView, type WebViewHandle } from '@/components/webview';
 
-import { builderPageUrl, builderScript, createCreationNotice } from './builderPages';
+import {
+  builderPageUrl,
+  builderScript,
+  createCreationNotice,
+} from '@/features/agents/builderPages';
 
 export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>) {
   const styles = useTheme(createStyles);

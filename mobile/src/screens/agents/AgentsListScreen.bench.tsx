@@ -13,8 +13,8 @@ import { AgentsListScreen } from './AgentsListScreen';
 import { manyAgents, renderWithStore } from './testing';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getAgents: jest.fn() }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
   logError: jest.fn(),
 }));
@@ -117,7 +117,7 @@ async function run(layout: 'grid' | 'list', keepIdentity: boolean) {
   const changed = fresh.find((a) => a.status === 'ACTIVE' && a.title.startsWith('Z'))!;
   changed.newConversationCount = 42;
   (getAgents as jest.Mock).mockResolvedValue({ responseCode: 200, content: fresh });
-  const { syncAgents } = jest.requireActual('./agentRecords');
+  const { syncAgents } = jest.requireActual('@/features/agents/agentRecords');
   const sync = await measure(async () => {
     if (keepIdentity) {
       await act(async () => void (await syncAgents()));

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { getAgents } from '@/api';
 import { setAgents, setUserInfo } from '@/store';
-import { sendTrackData } from '@/utils';
+import { sendTrackData } from '@/features/telemetry';
 
 import { mountedWebViews } from '../../../jest/mocks/webView';
 import { AGENTS_LOAD_DELAY_MS, AgentsListScreen } from './AgentsListScreen';
@@ -14,8 +14,8 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getAgents: jest.fn(),
 }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
   logError: jest.fn(),
 }));

@@ -32,13 +32,18 @@ import {
   SearchInput,
   type ActionSheetItem,
 } from '@/components';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/types/routes';
 import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils';
-import { getLoggedInUrl, PreRenderWebView, type PreRenderWebViewHandle } from '@/webview';
+import { sendTrackData } from '@/features/telemetry';
+import { getLoggedInUrl } from '@/features/webPages';
+import { PreRenderWebView, type PreRenderWebViewHandle } from '@/components/webview';
 
-import { agentActionItems, shareHandleOf, type SharePanelHandle } from './agentActions';
+import {
+  agentActionItems,
+  shareHandleOf,
+  type SharePanelHandle,
+} from '@/features/agents/agentActions';
 import {
   agentPages,
   agentSharePageUrl,
@@ -47,8 +52,13 @@ import {
   emptyScreenPresets,
   mobileLightMode,
   type AgentPageId,
-} from './agentPages';
-import { loadAgents, sortFilters, type AgentRecord, type NormalizedAgent } from './agentRecords';
+} from '@/features/agents/agentPages';
+import {
+  loadAgents,
+  sortFilters,
+  type AgentRecord,
+  type NormalizedAgent,
+} from '@/features/agents/agentRecords';
 import { AgentGridCard } from './components/AgentGridCard';
 import { CreateAgent, type CreateAgentHandle } from './CreateAgent';
 import { AgentListRow } from './components/AgentListRow';

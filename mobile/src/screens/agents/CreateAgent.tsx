@@ -9,10 +9,16 @@ import { ScreenHeader } from '@/components';
 import type { WebViewMessageEvent, WebViewNavigation } from '@/platform/webView';
 import { showRatingModal } from '@/store';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils';
-import { openShareLink, PANEL_PORTAL_HOST, WebView, type WebViewHandle } from '@/webview';
+import { sendTrackData } from '@/features/telemetry';
+import { openShareLink } from '@/features/webPages';
+import { PANEL_PORTAL_HOST } from '@/constants/portals';
+import { WebView, type WebViewHandle } from '@/components/webview';
 
-import { CREATE_WIZARD_PATH, createCreationNotice, createWizardUrl } from './builderPages';
+import {
+  CREATE_WIZARD_PATH,
+  createCreationNotice,
+  createWizardUrl,
+} from '@/features/agents/builderPages';
 
 export type CreateAgentHandle = { open: () => void; close: () => void };
 

@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 
 import { getAgents } from '@/api';
 import { client } from '@/api/client';
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { setUserInfo, showRatingModal } from '@/store';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import {
   lastWebView,
@@ -15,7 +15,7 @@ import {
   reportNavigation,
 } from '../../../jest/mocks/webView';
 import { AgentBuilderScreen } from './AgentBuilderScreen';
-import { builderPageUrl, builderScript } from './builderPages';
+import { builderPageUrl, builderScript } from '@/features/agents/builderPages';
 import { CreateAgent, type CreateAgentHandle } from './CreateAgent';
 import { renderWithStore } from './testing';
 
@@ -23,13 +23,13 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getAgents: jest.fn(async () => ({ responseCode: 200, content: [] })),
 }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
   logError: jest.fn(),
 }));
-jest.mock('@/navigation/navigationRef', () => ({
-  ...jest.requireActual('@/navigation/navigationRef'),
+jest.mock('@/utils/navigationRef', () => ({
+  ...jest.requireActual('@/utils/navigationRef'),
   navigate: jest.fn(),
 }));
 jest.mock('@/store', () => ({

@@ -6,9 +6,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '@/store';
-import { PANEL_PORTAL_HOST } from '@/webview';
+import { PANEL_PORTAL_HOST } from '@/constants/portals';
 
-import type { AgentRecord } from './agentRecords';
+import type { AgentRecord } from '@/features/agents/agentRecords';
 
 export const agentFixture = (uuid: string, fields: Partial<AgentRecord> = {}): AgentRecord => ({
   uuid,

@@ -5,13 +5,13 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { handleSocialAuth } from '@/services/session';
-import { navigate } from '@/navigation/navigationRef';
-import { sendTrackData } from '@/utils';
+import { navigate } from '@/utils/navigationRef';
+import { sendTrackData } from '@/features/telemetry';
 
 import { AuthHomeScreen } from './AuthHomeScreen';
 
-jest.mock('@/utils', () => require('./testing').mockUtils());
-jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
+jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => ({
   handleSocialAuth: jest.fn(async () => undefined),
   getAuthenticatedInfo: jest.fn(),

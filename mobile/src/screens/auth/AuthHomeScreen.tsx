@@ -16,10 +16,10 @@ import { SvgIcon } from '@/assets/images';
 import { Button } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { handleSocialAuth } from '@/services/session';
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils';
-import type { ScreenProps } from '@/navigation/types';
+import { sendTrackData } from '@/features/telemetry';
+import type { ScreenProps } from '@/types/routes';
 
 import { OtherProvidersSheet } from './components/OtherProvidersSheet';
 import { authTexts } from './texts';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { passwordReset } from '@/api';
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { showToast } from '@/store';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { pressAndSettle, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
-jest.mock('@/utils', () => require('./testing').mockUtils());
-jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
+jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => ({ getAuthenticatedInfo: jest.fn() }));
 jest.mock('@/store', () => require('./testing').mockStore('showToast'));
 

@@ -5,17 +5,17 @@ import { StyleSheet } from 'react-native';
 import { passwordReset } from '@/api';
 import { Button, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/utils';
-import type { ScreenProps } from '@/navigation/types';
+import { logError } from '@/features/telemetry';
+import type { ScreenProps } from '@/types/routes';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
 import { passwordResetSchema } from './schemas';
 import { authTexts } from './texts';
-import type { PasswordResetForm } from './types';
+import type { PasswordResetForm } from '@/types/auth';
 import { schemaCheck, useAuthForm } from './useAuthForm';
 
 const texts = authTexts.forgotPassword;

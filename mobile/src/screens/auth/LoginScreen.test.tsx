@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { login } from '@/api';
-import { navigate, navigationRef } from '@/navigation/navigationRef';
+import { navigate, navigationRef } from '@/utils/navigationRef';
 import { setUserInfo, showToast } from '@/store';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { LoginScreen } from './LoginScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({ login: jest.fn() }));
-jest.mock('@/utils', () => require('./testing').mockUtils());
-jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
+jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());
 jest.mock('@/store', () => require('./testing').mockStore('setUserInfo', 'showToast'));
 

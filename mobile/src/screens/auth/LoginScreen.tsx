@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { login } from '@/api';
 import { Button, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
-import { navigate } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigate } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
@@ -22,7 +22,7 @@ import {
   UnexpectedAnswerError,
 } from './signIn';
 import { authTexts } from './texts';
-import type { LoginForm, LoginParams } from './types';
+import type { LoginForm, LoginParams } from '@/types/auth';
 import { schemaCheck, useAuthForm } from './useAuthForm';
 
 const texts = authTexts.login;

@@ -5,17 +5,17 @@ import React from 'react';
 import { AppState, Keyboard, TextInput } from 'react-native';
 
 import { login, socialLogin } from '@/api';
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { setUserInfo } from '@/store';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { LoginVerificationScreen } from './LoginVerificationScreen';
 import { pressAndSettle, SIGNED_IN } from './testing';
-import type { LoginParams } from './types';
+import type { LoginParams } from '@/types/auth';
 
 jest.mock('@/api', () => ({ login: jest.fn(), socialLogin: jest.fn() }));
-jest.mock('@/utils', () => require('./testing').mockUtils());
-jest.mock('@/navigation/navigationRef', () => require('./testing').mockNavigationRef());
+jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
+jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());
 jest.mock('@/store', () => require('./testing').mockStore('setUserInfo'));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));

@@ -19,16 +19,16 @@ import {
 
 import { login, socialLogin, type LoginContent } from '@/api';
 import { Button, Screen } from '@/components';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';
 import { platformMessage, resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
-import type { VerificationForm } from './types';
+import type { VerificationForm } from '@/types/auth';
 import { useAuthForm } from './useAuthForm';
 
 const texts = authTexts.verification;

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { checkEmailEligibleForRegister, login, register } from '@/api';
 import { Button, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
-import { navigate } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigate } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { ConsentBlock } from './components/ConsentBlock';
 import { FormField } from './components/FormField';
@@ -17,7 +17,7 @@ import { FormScroll } from './components/FormScroll';
 import { registerSchema } from './schemas';
 import { resetToSignedIn, UnexpectedAnswerError } from './signIn';
 import { authTexts } from './texts';
-import type { RegisterForm } from './types';
+import type { RegisterForm } from '@/types/auth';
 import { schemaCheck, useAuthForm } from './useAuthForm';
 
 const texts = authTexts.register;

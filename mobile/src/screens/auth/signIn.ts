@@ -1,7 +1,7 @@
 // Steps the sign-in screens share: leaving for the signed-in tabs and reading failures.
 import { isRecord } from '@velmora/core';
 
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { getAuthenticatedInfo } from '@/services/session';
 
 /** How long a finished sign-in waits before it leaves the screen. */

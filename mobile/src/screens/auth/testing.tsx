@@ -1,5 +1,5 @@
 // Fixtures the sign-in screens' tests share. It imports no app module, so that the mock
-// factories can require it: `jest.mock('@/utils', () => require('./testing').mockUtils())`.
+// factories can require it: `jest.mock('@/features/telemetry', () => require('./testing').mockUtils())`.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 /** The navigation state the signed-in tabs reset to. */

@@ -15,8 +15,8 @@ jest.mock('@/api', () => ({
   getTakeOverCommenterOptions: jest.fn(async () => ({ content: {} })),
   getFeedbackChats: jest.fn(async () => ({ content: [] })),
 }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
-jest.mock('@/utils', () => ({ sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({

@@ -7,10 +7,10 @@ import { Provider } from 'react-redux';
 import * as api from '@/api';
 import { handleConversationsWebsocketMessages, WebSocketEventEmitter } from '@/services/socket';
 import { resetContent, setConversations, store } from '@/store';
-import { logError, sendTrackData } from '@/utils/telemetry';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
-import type { TranscriptEntry } from './types';
+import type { TranscriptEntry } from '@/types/chat';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),
@@ -20,10 +20,7 @@ jest.mock('@/api', () => ({
   sendChatMessage: jest.fn(),
   sendSingleFeedback: jest.fn(),
 }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
-jest.mock('@/utils', () => ({
-  sendTrackData: jest.requireMock('@/utils/telemetry').sendTrackData,
-}));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 let mockParams: ChatScreenParams = {};
 jest.mock('@react-navigation/native', () => ({

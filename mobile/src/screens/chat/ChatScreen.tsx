@@ -26,15 +26,14 @@ import { useSelector } from 'react-redux';
 import { sendChatMessage, sendSingleFeedback, sendTakeOver } from '@/api';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
-import type { ChatScreenParams, RootStackParamList, ScreenProps } from '@/navigation/types';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
-import { getCurrentCommenterUser } from '@/screens/conversations/helpers';
+import type { ChatScreenParams, RootStackParamList, ScreenProps } from '@/types/routes';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import { getCurrentCommenterUser } from '@/features/conversations/helpers';
 import { WebSocketEventEmitter, type SocketMessage } from '@/services/socket';
 import { showToast, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils';
 import { isRecord } from '@velmora/core';
-import { logError } from '@/utils/telemetry';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { AgentConversationItem } from './components/AgentConversationItem';
 import { ChatInput } from './components/ChatInput';
@@ -44,15 +43,15 @@ import { SubmissionView } from './components/SubmissionView';
 import { SystemMessage } from './components/SystemMessage';
 import { TakeOverModal } from './components/TakeOverModal';
 import { UserConversationItem } from './components/UserConversationItem';
-import { buildSubmissionViewParams, hasSubmissionAnswers } from './submission';
+import { buildSubmissionViewParams, hasSubmissionAnswers } from '@/features/chat/submission';
 import {
   firstAskingEntry,
   formQuestions,
   isVisible,
   takeNoteDetails,
   takeOverHolderName,
-} from './transcript';
-import type { AgentForm, EntryFeedbackType, TranscriptEntry } from './types';
+} from '@/features/chat/transcript';
+import type { AgentForm, EntryFeedbackType, TranscriptEntry } from '@/types/chat';
 import { useChatTranscript } from './useChatTranscript';
 import {
   chatAudio,

@@ -10,22 +10,22 @@ import { store } from '@/store';
 
 import { report, timeIt } from '../../../../scripts/benchReport';
 import { ChatScreen } from './ChatScreen';
-import { htmlToRows } from './htmlText';
-import { normalizeChat } from './transcript';
-import type { TranscriptEntry } from './types';
+import { htmlToRows } from '@/features/chat/htmlText';
+import { normalizeChat } from '@/features/chat/transcript';
+import type { TranscriptEntry } from '@/types/chat';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),
   getTakeOverCommenterOptions: jest.fn(async () => ({ content: {} })),
   getFeedbackChats: jest.fn(async () => ({ content: [] })),
 }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
-jest.mock('@/utils', () => ({ sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 // Every entry formats its date once per drawing: the count of calls is the count of drawings.
 let drawings = 0;
-jest.mock('@/screens/conversations/dates', () => {
-  const actual = jest.requireActual('@/screens/conversations/dates');
+jest.mock('@/features/conversations/dates', () => {
+  const actual = jest.requireActual('@/features/conversations/dates');
   return {
     ...actual,
     formatDateWithTimezone: (...args: Parameters<typeof actual.formatDateWithTimezone>) => {

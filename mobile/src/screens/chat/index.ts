@@ -1,6 +1,6 @@
 export { ChatScreen } from './ChatScreen';
 export type { ChatScreenParams } from './ChatScreen';
-export * from './types';
+export * from '@/types/chat';
 export type {
   ChatAudio,
   EntryFeedbackState,

@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAIChats, getFeedbackChats, getTakeOverCommenterOptions } from '@/api';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
-import type { CommenterOptions } from '@/screens/conversations/helpers';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { CommenterOptions } from '@/features/conversations/helpers';
 import { isRecord } from '@velmora/core';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
 import {
   buildVoiceData,
@@ -17,14 +17,14 @@ import {
   toFeedbackRecords,
   typingEntry,
   withoutTyping,
-} from './transcript';
+} from '@/features/chat/transcript';
 import type {
   AgentForms,
   ConversationDetail,
   MessageFeedbackRecord,
   TranscriptEntry,
   VoiceData,
-} from './types';
+} from '@/types/chat';
 
 /** Whether the first load is still under way, has failed, or the transcript is there. */
 export type TranscriptStatus = 'loading' | 'error' | 'ready';

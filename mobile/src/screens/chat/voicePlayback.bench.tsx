@@ -27,7 +27,7 @@ jest.mock('./components/AgentConversationItem', () => mockCountRenders('AgentCon
 jest.mock('./components/UserConversationItem', () => mockCountRenders('UserConversationItem'));
 jest.mock('@/platform/audioPlayer');
 jest.mock('@/platform/recordingFile', () => jest.requireActual('@/platform/recordingFile.web'));
-jest.mock('@/webview/loggedInUrl', () => ({
+jest.mock('@/features/webPages/loggedInUrl', () => ({
   getLoggedInUrl: (target: string) => `${target}?signed=1`,
 }));
 jest.mock('@/api', () => ({

@@ -8,7 +8,7 @@ import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 import { store } from '@/store';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
-import type { TranscriptEntry } from './types';
+import type { TranscriptEntry } from '@/types/chat';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -20,7 +20,7 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/platform/audioPlayer');
 jest.mock('@/platform/recordingFile');
-jest.mock('@/webview/loggedInUrl', () => ({
+jest.mock('@/features/webPages/loggedInUrl', () => ({
   getLoggedInUrl: (target: string) => `${target}?signed`,
 }));
 

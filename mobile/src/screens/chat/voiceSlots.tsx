@@ -4,13 +4,13 @@ import { BSheet } from '@velmora/core';
 import type React from 'react';
 
 import { AudioManager, subscribeEvents } from '@/services/AudioManager';
-import { isPlatformUrl } from '@/webview/platformOrigin';
+import { isPlatformUrl } from '@/features/webPages/platformOrigin';
 
 import { ConversationRating } from './components/ConversationRating';
 import { FeedBackConversationBottomSheet } from './components/FeedBackConversationBottomSheet';
 import { VoicePlayer, type VoicePlayerHandle } from './components/VoicePlayer';
 
-import type { EntryFeedbackType, TranscriptEntry, VoiceData } from './types';
+import type { EntryFeedbackType, TranscriptEntry, VoiceData } from '@/types/chat';
 
 /** What the chat screen asks of the player bar. */
 export type { VoicePlayerHandle };

@@ -16,11 +16,14 @@ import {
   INBOX_AGENTS,
 } from '../../../../tools/fake-platform/fixtures/inbox';
 import { ConversationRow, ConversationsList } from './components/ConversationsList';
-import { syncConversations, type ConversationRecord } from './conversationRecords';
+import {
+  syncConversations,
+  type ConversationRecord,
+} from '@/features/conversations/conversationRecords';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
 
 jest.mock('@/api', () => ({ getInbox: jest.fn(), getAgents: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 // Every row draws one avatar, so the avatar's renders count the rows' renders.
 const mockRenders = { count: 0, ids: new Set<string>() };

@@ -3,22 +3,22 @@ import React from 'react';
 
 import { ActionsBottomSheet, type ActionSheetItem } from '@/components';
 import { setConversations, store } from '@/store';
-import { sendTrackData } from '@/utils/telemetry';
+import { sendTrackData } from '@/features/telemetry';
 
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
-import { syncConversations } from './conversationRecords';
+import { syncConversations } from '@/features/conversations/conversationRecords';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
 
-jest.mock('./conversationRecords', () => ({
-  ...jest.requireActual('./conversationRecords'),
+jest.mock('@/features/conversations/conversationRecords', () => ({
+  ...jest.requireActual('@/features/conversations/conversationRecords'),
   syncConversations: jest.fn(),
 }));
 jest.mock('@/components/ActionsBottomSheet', () => ({
   ...jest.requireActual('@/components/ActionsBottomSheet'),
   ActionsBottomSheet: jest.fn(),
 }));
-jest.mock('@/utils/telemetry', () => ({
-  ...jest.requireActual('@/utils/telemetry'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(),
   logError: jest.fn(),
 }));

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ActionsBottomSheet, CustomHeader, Screen, SearchInput } from '@/components';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/types/routes';
 import { selectAgents, selectConversations } from '@/store';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils/telemetry';
+import { sendTrackData } from '@/features/telemetry';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
@@ -18,7 +18,7 @@ import {
   syncConversations,
   type ConversationRecord,
   type InboxPageId,
-} from './conversationRecords';
+} from '@/features/conversations/conversationRecords';
 import { useConversationLoads } from './useConversationLoads';
 
 export const inboxPages = [

@@ -2,23 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setConversations } from '@/store';
-import { sendTrackData } from '@/utils/telemetry';
+import { sendTrackData } from '@/features/telemetry';
 
-import { conversationItemFactories } from './conversationActions';
-import { syncConversations } from './conversationRecords';
+import { conversationItemFactories } from '@/features/conversations/conversationActions';
+import { syncConversations } from '@/features/conversations/conversationRecords';
 import { ConversationsListScreen } from './ConversationsListScreen';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
 
 type Params = React.ComponentProps<typeof ConversationsListScreen>['route'];
 const route: { params?: Record<string, unknown> } = {};
 const drawScreen = () => renderWithStore(<ConversationsListScreen route={route as Params} />);
-jest.mock('./conversationRecords', () => ({
-  ...jest.requireActual('./conversationRecords'),
+jest.mock('@/features/conversations/conversationRecords', () => ({
+  ...jest.requireActual('@/features/conversations/conversationRecords'),
   syncConversations: jest.fn(),
 }));
 jest.mock('@/api', () => ({ conversationUpdate: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/utils/telemetry', () => ({
-  ...jest.requireActual('@/utils/telemetry'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(),
   logError: jest.fn(),
 }));

@@ -5,13 +5,16 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/types/routes';
 import { selectConversations } from '@/store';
 import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
-import { activePageResolver, syncConversations } from './conversationRecords';
+import {
+  activePageResolver,
+  syncConversations,
+} from '@/features/conversations/conversationRecords';
 import { useConversationLoads } from './useConversationLoads';
 
 export function ConversationsListScreen({ route }: ScreenProps<'conversationsScreen'>) {

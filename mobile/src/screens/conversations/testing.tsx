@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { setAgents, setConversations, setUserInfo, store, updateUserInfo } from '@/store';
 
-import type { ConversationRecord } from './conversationRecords';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
 
 export const conversationFixture = (
   id: string,

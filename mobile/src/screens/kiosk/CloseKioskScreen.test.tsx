@@ -4,16 +4,16 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { logout } from '@/services/session';
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { setCurrentKioskID, store } from '@/store';
-import { sendTrackData } from '@/utils';
+import { sendTrackData } from '@/features/telemetry';
 
 import { CloseKioskScreen } from './CloseKioskScreen';
-import { checkKioskPin, digestKioskPin } from './pin';
+import { checkKioskPin, digestKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
 
-jest.mock('@/navigation/navigationRef', () => require('./testMocks').mockNavigationRef());
-jest.mock('@/utils', () => require('./testMocks').mockTelemetry());
+jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 jest.mock('@/services/session', () => ({ logout: jest.fn(async () => undefined) }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -17,12 +17,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
-import { navigationRef } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigationRef } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
 import { store } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, networkAware, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
+import { networkAware } from '@/utils/networkAware';
 
 import { PinField } from './components/PinField';
 import { fillKeys } from './kioskStatus';
@@ -31,7 +32,7 @@ import {
   selectKioskRecord,
   setCurrentKioskID,
   setKioskSettings,
-} from './kioskSettings';
+} from '@/features/kiosk/kioskSettings';
 import {
   checkKioskPin,
   digestKioskPin,
@@ -39,7 +40,7 @@ import {
   PIN_LENGTH,
   remainingWait,
   waitAfterFailures,
-} from './pin';
+} from '@/features/kiosk/pin';
 import { texts } from './texts';
 import { useInterval } from './useInterval';
 

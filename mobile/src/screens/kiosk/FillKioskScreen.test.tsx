@@ -4,17 +4,17 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { ScreenNames } from '@/constants/screens';
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { setCurrentKioskID, store } from '@/store';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import { FillKioskScreen, HINT_DELAY_MS, INTRO_FALLBACK_MS } from './FillKioskScreen';
-import { typingWatcherScript } from './kioskScripts';
+import { typingWatcherScript } from '@/features/kiosk/kioskScripts';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk } from './testing';
-import type { KioskSettingsRecord } from './types';
+import type { KioskSettingsRecord } from '@/types/kiosk';
 
-jest.mock('@/navigation/navigationRef', () => require('./testMocks').mockNavigationRef());
-jest.mock('@/utils', () => require('./testMocks').mockTelemetry());
+jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 
 const webViews = () => require('../../../jest/mocks/webView');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -7,38 +7,39 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ScreenNames } from '@/constants/screens';
-import { navigate } from '@/navigation/navigationRef';
-import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+import { navigate } from '@/utils/navigationRef';
+import type { RootStackParamList, ScreenProps } from '@/types/routes';
 import { allowSleep, keepAwake } from '@/platform/keepAwake';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigation,
 } from '@/platform/webView';
-import { safeJSONParse } from '@/screens/conversations/helpers';
+import { safeJSONParse } from '@/features/conversations/helpers';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/utils';
-import { messageFunction, WebView, type WebViewHandle } from '@/webview';
+import { logError, sendTrackData } from '@/features/telemetry';
+import { messageFunction } from '@/features/webPages';
+import { WebView, type WebViewHandle } from '@/components/webview';
 
 import { FullHint } from './components/FullHint';
 import { InactivityDetector } from './components/InactivityDetector';
 import { InactivityModal } from './components/InactivityModal';
 import { KioskHeader, type KioskHeaderHandle } from './components/KioskHeader';
-import { kioskBundle, typingWatcherScript } from './kioskScripts';
+import { kioskBundle, typingWatcherScript } from '@/features/kiosk/kioskScripts';
 import {
   isKioskPageLoad,
   outsideAddress,
   platformMessageOrigins,
   signedInKioskUrl,
-} from './kioskPage';
+} from '@/features/kiosk/kioskPage';
 import {
   inactivityMinutes,
   isLockInForce,
   MS_PER_MINUTE,
   selectKioskRecord,
   setCurrentKioskID,
-} from './kioskSettings';
+} from '@/features/kiosk/kioskSettings';
 import { texts } from './texts';
 
 export const HINT_DELAY_MS = 1000;

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
-import { navigationRef } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigationRef } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
 
 import { Select, type SelectItem } from './components/Select';
@@ -17,9 +17,9 @@ import {
   parseMinutes,
   selectKioskRecord,
   setKioskSettings,
-} from './kioskSettings';
+} from '@/features/kiosk/kioskSettings';
 import { texts } from './texts';
-import type { InactivityTimeChoice } from './types';
+import type { InactivityTimeChoice } from '@/types/kiosk';
 
 const t = texts.kioskBuilder.inactivityTimeout;
 

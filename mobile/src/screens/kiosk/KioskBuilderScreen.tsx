@@ -6,13 +6,13 @@ import { useSelector } from 'react-redux';
 
 import { Button, CustomHeader } from '@/components';
 import { ScreenNames } from '@/constants/screens';
-import { navigate } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigate } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
 
 import { Setting } from './components/Setting';
 import { kioskStatuses } from './kioskStatus';
-import { selectKioskRecord, setCurrentKioskID } from './kioskSettings';
+import { selectKioskRecord, setCurrentKioskID } from '@/features/kiosk/kioskSettings';
 import { settingsItems, texts } from './texts';
 
 const hubRows = [

@@ -5,15 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Button, Screen } from '@/components';
-import { navigationRef } from '@/navigation/navigationRef';
-import type { ScreenProps } from '@/navigation/types';
+import { navigationRef } from '@/utils/navigationRef';
+import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import { PinField } from './components/PinField';
 import { SettingCard, settingScreenStyles } from './components/SettingCard';
-import { selectKioskRecord, setKioskSettings } from './kioskSettings';
-import { digestKioskPin, PIN_LENGTH } from './pin';
+import { selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
+import { digestKioskPin, PIN_LENGTH } from '@/features/kiosk/pin';
 import { texts } from './texts';
 
 const t = texts.kioskBuilder.kioskLock;

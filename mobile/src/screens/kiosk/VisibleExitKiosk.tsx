@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
 
 import { HiddenExitImage } from './components/HiddenExitImage';
 import { SettingCard, settingScreenStyles } from './components/SettingCard';
 import { VisibleExitImage } from './components/VisibleExitImage';
-import { selectKioskRecord, setKioskSettings } from './kioskSettings';
+import { selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
 import { texts } from './texts';
 import { useIsTablet } from './useIsTablet';
 

@@ -4,12 +4,12 @@ export { InactivityTimeout } from './InactivityTimeout';
 export { KioskBuilderScreen } from './KioskBuilderScreen';
 export { KioskLock } from './KioskLock';
 export { VisibleExitKiosk } from './VisibleExitKiosk';
-export { checkKioskPin, digestKioskPin } from './pin';
+export { checkKioskPin, digestKioskPin } from '@/features/kiosk/pin';
 export {
   resetKiosk,
   setCurrentKioskID,
   setIntroScreenSeen,
   setKioskSettings,
-} from './kioskSettings';
+} from '@/features/kiosk/kioskSettings';
 export { settingsItems, texts } from './texts';
-export type { KioskSettingsRecord } from './types';
+export type { KioskSettingsRecord } from '@/types/kiosk';

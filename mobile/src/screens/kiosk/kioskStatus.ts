@@ -1,9 +1,9 @@
 // What the hub's rows say about one kiosk's settings.
-import { replaceKeys } from '@/screens/conversations/helpers';
+import { replaceKeys } from '@/features/conversations/helpers';
 
-import { inactivityMinutes, isLockInForce } from './kioskSettings';
+import { inactivityMinutes, isLockInForce } from '@/features/kiosk/kioskSettings';
 import { settingsItems } from './texts';
-import type { KioskSettingsRecord } from './types';
+import type { KioskSettingsRecord } from '@/types/kiosk';
 
 /** A text template filled as plain text (these templates have no bold runs). */
 export const fillKeys = (template: string, values: Record<string, string | number>): string =>

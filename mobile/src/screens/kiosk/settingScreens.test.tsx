@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ScreenNames } from '@/constants/screens';
-import { navigate, navigationRef } from '@/navigation/navigationRef';
+import { navigate, navigationRef } from '@/utils/navigationRef';
 
 import { InactivityTimeout } from './InactivityTimeout';
 import { KioskBuilderScreen } from './KioskBuilderScreen';
 import { KioskLock } from './KioskLock';
-import { checkKioskPin } from './pin';
+import { checkKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
 import { VisibleExitKiosk } from './VisibleExitKiosk';
 
-jest.mock('@/navigation/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
 
 const settingRoute = { params: { kioskID: KIOSK_ID } };
 const status = (id: string) => screen.getByTestId(`kiosk-setting-${id}-status`).props.children;

@@ -3,7 +3,7 @@
 
 /** The navigation reference with a stack that can always go back. */
 export const mockNavigationRef = () => ({
-  ...jest.requireActual('@/navigation/navigationRef'),
+  ...jest.requireActual('@/utils/navigationRef'),
   navigate: jest.fn(),
   navigationRef: {
     isReady: () => true,
@@ -14,7 +14,7 @@ export const mockNavigationRef = () => ({
 });
 
 export const mockTelemetry = () => ({
-  ...jest.requireActual('@/utils'),
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(async () => undefined),
   logError: jest.fn(),
 });

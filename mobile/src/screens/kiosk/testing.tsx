@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/store';
 
-import { resetKiosk, selectKioskRecord, setKioskSettings } from './kioskSettings';
-import type { KioskSettingsRecord } from './types';
+import { resetKiosk, selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
+import type { KioskSettingsRecord } from '@/types/kiosk';
 
 export const KIOSK_ID = 'agent-1';
 export const kioskAgent = { uuid: KIOSK_ID, title: 'Front Desk' };

@@ -6,14 +6,14 @@ import { Provider } from 'react-redux';
 import { sendAppFeedback } from '@/api';
 import { openStoreRating } from '@/platform/storeReview';
 import { setIsRationModalViewed, setUserInfo, showModal, store } from '@/store';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { RatingModal } from './RatingModal';
 
 jest.mock('@/platform/storeReview', () => ({ openStoreRating: jest.fn(async () => undefined) }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendAppFeedback: jest.fn() }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   logError: jest.fn(),
   sendTrackData: jest.fn(async () => undefined),
 }));

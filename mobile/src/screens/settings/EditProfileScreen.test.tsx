@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { deleteUserAccount, updateUserName, userPasswordReset } from '@/api';
 import { logout } from '@/services/session';
 import { DEFAULT_TOAST_TEXT, store } from '@/store';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { renderWithStore, signInAs } from './testing';
@@ -16,8 +16,8 @@ jest.mock('@/api', () => ({
   userPasswordReset: jest.fn(),
 }));
 jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
   logError: jest.fn(),
 }));

@@ -18,11 +18,11 @@ import { useSelector } from 'react-redux';
 import { deleteUserAccount, updateUserName, userPasswordReset } from '@/api';
 import { Screen } from '@/components';
 import { sharedTexts } from '@/constants/texts';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
 import { selectUserInfo, showToast, updateUserInfo } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { ProfileSection, type ProfileEntry } from './components/ProfileSection';

@@ -4,23 +4,23 @@ import { Alert, Linking, StyleSheet, TextInput, type AlertButton } from 'react-n
 
 import { sendAppFeedback } from '@/api';
 import { logout } from '@/services/session';
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { Events } from '@/services';
 import { DEFAULT_TOAST_TEXT, setIsRationModalViewed, store, updateUserInfo } from '@/store';
-import { logError, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
 
 import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
 import { renderWithStore, signInAs, userFixture } from './testing';
 
 jest.mock('@/api', () => ({ sendAppFeedback: jest.fn() }));
 jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
   logError: jest.fn(),
 }));
-jest.mock('@/navigation/navigationRef', () => ({
-  ...jest.requireActual('@/navigation/navigationRef'),
+jest.mock('@/utils/navigationRef', () => ({
+  ...jest.requireActual('@/utils/navigationRef'),
   navigate: jest.fn(),
 }));
 

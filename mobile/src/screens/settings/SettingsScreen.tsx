@@ -20,13 +20,14 @@ import { sendAppFeedback } from '@/api';
 import { CustomHeader, Screen } from '@/components';
 import { ScreenNames } from '@/constants/screens';
 import { sharedTexts } from '@/constants/texts';
-import { navigate } from '@/navigation/navigationRef';
-import type { ScreenProps, WebPageParams } from '@/navigation/types';
+import { navigate } from '@/utils/navigationRef';
+import type { ScreenProps, WebPageParams } from '@/types/routes';
 import { Events } from '@/services';
 import { logout } from '@/services/session';
 import { selectApp, selectUserInfo, showRatingModal, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, networkAware, sendTrackData } from '@/utils';
+import { logError, sendTrackData } from '@/features/telemetry';
+import { networkAware } from '@/utils/networkAware';
 
 import { DiscoverProducts } from './components/DiscoverProducts';
 import { PlanAccordion } from './components/PlanAccordion';

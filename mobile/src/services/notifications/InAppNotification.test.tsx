@@ -2,7 +2,7 @@ import '../../../jest/loadNativeViews';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { AppManager } from '@/api/appManager';
 import {
   clearNotification,
@@ -15,7 +15,7 @@ import {
 
 import { BANNER_VISIBLE_MS, InAppNotification } from './InAppNotification';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/utils/navigationRef', () => ({ navigate: jest.fn() }));
 
 const message = (data: Record<string, string>): StoredPushMessage => ({
   notification: { title: 'push' },

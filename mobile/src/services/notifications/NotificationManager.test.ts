@@ -1,18 +1,21 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import * as push from '@/platform/pushMessaging';
 import type { PushPayload } from '@/platform/pushMessaging';
 import { clearNotification, setAgents, store } from '@/store';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import { handleNotificationListener } from './handleNotificationListener';
 import { NotificationManager, NotificationManagerClass } from './NotificationManager';
 import type { PushMessage } from './types';
 
 jest.mock('@/platform/pushMessaging');
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
-jest.mock('@/utils', () => ({ ...jest.requireActual('@/utils'), logError: jest.fn() }));
+jest.mock('@/utils/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
+  logError: jest.fn(),
+}));
 
 const mocked = push as jest.Mocked<typeof push>;
 type Listener = (message: PushPayload) => void;

@@ -10,7 +10,7 @@ import {
   requestMessagingPermission,
 } from '@/platform/pushMessaging';
 import { setNotification, type StoredPushMessage } from '@/store';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import type { PushMessage, PushOpenHandler } from './types';
 

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { navigate } from '@/navigation/navigationRef';
+import { navigate } from '@/utils/navigationRef';
 import { setAgents, setCurrentKioskID } from '@/store';
 
 import {
@@ -9,7 +9,7 @@ import {
 } from './handleNotificationListener';
 import type { PushMessage } from './types';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/utils/navigationRef', () => ({ navigate: jest.fn() }));
 
 const agent = {
   uuid: 'agent-1',

@@ -1,5 +1,5 @@
 // Opens the chat screen of a conversation named by a push message, as a tap on its row does.
-import { handleConversationOnPress } from '@/screens/conversations/conversationRecords';
+import { handleConversationOnPress } from '@/features/conversations/conversationRecords';
 import { store } from '@/store';
 
 export type PushConversationRecord = { aiAgentID: string; aiAgentChatID: string };

@@ -2,14 +2,14 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { getSocketSecretKey } from '@/api';
 import { resetUser, updateUserInfo } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
 import { ChatSocketService } from './ChatSocketService';
 import { FakeSocket } from './testing/FakeSocket';
 import type { SocketMessage } from './types';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn(), me: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 const secretKey = jest.mocked(getSocketSecretKey);
 const params = { counter: 1, referer: 'Velmora-AIAgent' };

@@ -13,7 +13,7 @@ import {
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
 import type {
   ChannelPayload,

@@ -2,7 +2,7 @@ import { getSocketSecretKey } from '@/api';
 import { Events } from '@/constants/events';
 import { me } from '@/services/session';
 import type { AgentRecord } from '@/store';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
 import { ChatSocketService } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
@@ -11,8 +11,8 @@ import { FakeSocket } from './testing/FakeSocket';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn() }));
 jest.mock('@/services/session', () => ({ me: jest.fn(async () => undefined) }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
-jest.mock('@/screens/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
 
 const secretKey = jest.mocked(getSocketSecretKey);
 

@@ -1,4 +1,4 @@
-import { syncConversations } from '@/screens/conversations/conversationRecords';
+import { syncConversations } from '@/features/conversations/conversationRecords';
 import { resetContent, setConversations, store } from '@/store';
 import type { ConversationRecord } from '@/store';
 
@@ -7,10 +7,10 @@ import { cancelInboxResyncs } from './inboxResync';
 import type { SocketMessage } from './types';
 import { WebSocketEventEmitter } from './WebSocketEventEmitter';
 
-jest.mock('@/screens/conversations/conversationRecords', () => ({
+jest.mock('@/features/conversations/conversationRecords', () => ({
   syncConversations: jest.fn(async () => true),
 }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 const sync = jest.mocked(syncConversations);
 const UUID = '0af3c9e1d2b4';

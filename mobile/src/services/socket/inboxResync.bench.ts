@@ -9,8 +9,8 @@ import { LIVE_AGENT, liveChannels } from '@velmora/fake-platform/fixtures/socket
 import type { FakeSocketService } from '@velmora/fake-platform/src/socket';
 
 import { login } from '@/api';
-import { syncAgents } from '@/screens/agents/agentRecords';
-import { syncConversations } from '@/screens/conversations/conversationRecords';
+import { syncAgents } from '@/features/agents/agentRecords';
+import { syncConversations } from '@/features/conversations/conversationRecords';
 import { Events } from '@/services';
 import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 
@@ -21,7 +21,7 @@ import { startLivePlatform } from './testing/livePlatform';
 import type { SocketMessage } from './types';
 
 jest.mock('@/utils/logError', () => jest.requireActual('@/utils/testing').mockLogError());
-jest.mock('@/utils/telemetry', () => jest.requireActual('@/utils/testing').mockTelemetry());
+jest.mock('@/features/telemetry', () => jest.requireActual('@/utils/testing').mockTelemetry());
 jest.setTimeout(60_000);
 
 const INBOX_PATH = '/API/mobile/ai-agent/inbox';

@@ -2,7 +2,7 @@
 // at most one queued behind it, and an agent's syncs start a second apart at the soonest. A
 // burst of messages within a second costs two inbox requests, and the queued sync, sent after
 // the last message it stands for, leaves the stored inbox current.
-import { syncConversations } from '@/screens/conversations/conversationRecords';
+import { syncConversations } from '@/features/conversations/conversationRecords';
 import { store, updateConversation } from '@/store';
 
 type ChatId = string | number;

@@ -10,8 +10,8 @@ import { handleConversationsWebsocketMessages } from './handleConversationsWebso
 import { FakeSocket } from './testing/FakeSocket';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
-jest.mock('@/screens/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
 
 const STORED = 1000;
 const MESSAGES = 10_000;

@@ -12,8 +12,8 @@ import {
 import type { FakeSocketService } from '@velmora/fake-platform/src/socket';
 
 import { login } from '@/api';
-import { syncAgents } from '@/screens/agents/agentRecords';
-import { syncConversations } from '@/screens/conversations/conversationRecords';
+import { syncAgents } from '@/features/agents/agentRecords';
+import { syncConversations } from '@/features/conversations/conversationRecords';
 import { Events } from '@/services';
 import { logout } from '@/services/session';
 import { resetContent, resetUser, store, updateUserInfo } from '@/store';
@@ -24,7 +24,7 @@ import { Listeners } from './Listeners';
 import { startLivePlatform } from './testing/livePlatform';
 
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
-jest.mock('@/utils/telemetry', () => require('@/utils/testing').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('@/utils/testing').mockTelemetry());
 jest.setTimeout(20_000);
 
 const SECRET_PATH = '/API/share/socketChannel/createSocketSecret';

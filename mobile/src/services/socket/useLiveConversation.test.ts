@@ -7,7 +7,7 @@ import { FakeSocket } from './testing/FakeSocket';
 import { useLiveConversation } from './useLiveConversation';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn() }));
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 beforeEach(() => {
   FakeSocket.reset();

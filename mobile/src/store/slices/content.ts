@@ -1,7 +1,7 @@
 import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AgentRecord } from '@/screens/agents/types';
-import type { ConversationRecord } from '@/screens/conversations/types';
+import type { AgentRecord } from '@/types/agents';
+import type { ConversationRecord } from '@/types/conversations';
 
 import type { ContentSliceState } from '../types';
 

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AgentAvatar } from '@/components';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils';
+import { sendTrackData } from '@/features/telemetry';
 
-import type { SharePanelHandle } from '../agentActions';
-import type { AgentRecord } from '../agentRecords';
+import type { SharePanelHandle } from '@/features/agents/agentActions';
+import type { AgentRecord } from '@/features/agents/agentRecords';
 
 import {
   agentDateLine,

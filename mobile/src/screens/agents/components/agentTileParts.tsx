@@ -6,9 +6,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { time } from '../agentDates';
-import { normalizeAgent, type AgentRecord, type NormalizedAgent } from '../agentRecords';
-import type { SharePanelHandle } from '../agentActions';
+import { time } from '@/features/agents/agentDates';
+import {
+  normalizeAgent,
+  type AgentRecord,
+  type NormalizedAgent,
+} from '@/features/agents/agentRecords';
+import type { SharePanelHandle } from '@/features/agents/agentActions';
 
 /** The screen's agent press: the display copy and the agent's share-panel handle. */
 export type AgentPressHandler = (

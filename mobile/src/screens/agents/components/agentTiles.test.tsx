@@ -9,8 +9,8 @@ import { agentFixture } from '../testing';
 import { AgentGridCard } from './AgentGridCard';
 import { AgentListRow } from './AgentListRow';
 
-jest.mock('@/utils', () => ({
-  ...jest.requireActual('@/utils'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
 }));
 

@@ -6,9 +6,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetHost } from '@/constants/config';
 import { ratingTypes } from '@/constants/texts';
-import { formatDateWithTimezone } from '@/screens/conversations/dates';
+import { formatDateWithTimezone } from '@/features/conversations/dates';
 import { useTheme } from '@/theme';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
 import {
   isCheckboxChosen,
@@ -19,9 +19,9 @@ import {
   questionTypeOf,
   truthy,
   type ListItem,
-} from '../agentEntry';
-import { displayText, messagePieces, plainMessage } from '../displayText';
-import { parseQuestionContent } from '../transcript';
+} from '@/features/chat/agentEntry';
+import { displayText, messagePieces, plainMessage } from '@/features/chat/displayText';
+import { parseQuestionContent } from '@/features/chat/transcript';
 import type {
   EntryFeedbackType,
   FormQuestion,
@@ -31,7 +31,7 @@ import type {
   ScaleCell,
   StoredAnswer,
   TranscriptEntry,
-} from '../types';
+} from '@/types/chat';
 import type { EntryFeedbackState, OnEntryFeedback } from '../voiceSlots';
 import { AgentConversationList, AgentTakeNoteTool, AnswerItem } from './AnswerParts';
 import { copyEntryText, EntryAvatar, EntryMenu, SafePicture, type MenuButton } from './entryParts';

@@ -5,11 +5,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, useTheme } from '@/theme';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
-import { displayText } from '../displayText';
-import { htmlToRows } from '../htmlText';
-import type { ListItems, StoredAnswer } from '../types';
+import { displayText } from '@/features/chat/displayText';
+import { htmlToRows } from '@/features/chat/htmlText';
+import type { ListItems, StoredAnswer } from '@/types/chat';
 import { bubbleStyle, SafePicture } from './entryParts';
 
 export const PICTURE_WIDGET = '529c8286a75dae5e7f000005';

@@ -6,12 +6,12 @@ import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { texts } from '@/constants/texts';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
 import {
   getPrimaryConversationTitle,
   replaceKeys,
   type CommenterOptions,
-} from '@/screens/conversations/helpers';
+} from '@/features/conversations/helpers';
 import { useTheme } from '@/theme';
 
 import { VisitorPicture } from './entryParts';

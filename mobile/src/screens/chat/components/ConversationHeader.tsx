@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
-import type { ConversationRecord } from '@/screens/conversations/conversationRecords';
-import { getChannelAssets } from '@/screens/conversations/helpers';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import { getChannelAssets } from '@/features/conversations/helpers';
 import { useTheme } from '@/theme';
 
 export type ConversationHeaderProps = Pick<

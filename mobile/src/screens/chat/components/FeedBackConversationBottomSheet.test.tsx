@@ -4,7 +4,7 @@ import React from 'react';
 
 import { getSubmissionAnswersById, sendAgentFeedback } from '@/api';
 import { setUserInfo } from '@/store';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import {
   FeedBackConversationBottomSheet,
@@ -18,7 +18,10 @@ jest.mock('@/api', () => ({
   sendAgentFeedback: jest.fn(),
   getSubmissionAnswersById: jest.fn(),
 }));
-jest.mock('@/utils', () => ({ ...jest.requireActual('@/utils'), logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
+  logError: jest.fn(),
+}));
 
 // A first render on a busy machine can pass Jest's default time.
 jest.setTimeout(20_000);

@@ -7,10 +7,10 @@ import { ActivityIndicator, Animated, StyleSheet, TextInput, View } from 'react-
 import { sendAgentFeedback } from '@/api';
 import { Button } from '@/components';
 import { texts } from '@/constants/texts';
-import { formatDateWithTimezone, getSubmissionAnswers } from '@/screens/conversations/helpers';
+import { formatDateWithTimezone, getSubmissionAnswers } from '@/features/conversations/helpers';
 import { store } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/utils';
+import { logError } from '@/features/telemetry';
 
 import { VLCharLimitTextView } from './VLCharLimitTextView';
 

@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { texts } from '@/constants/texts';
 import { useTheme } from '@/theme';
 
-import { displayText } from '../displayText';
-import type { ProductItem, ScaleCell } from '../types';
+import { displayText } from '@/features/chat/displayText';
+import type { ProductItem, ScaleCell } from '@/types/chat';
 import { SafePicture } from './entryParts';
 
 const NAVY = '#0A1551';

@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { displayText } from '../displayText';
-import { htmlToRows } from '../htmlText';
-import type { SubmissionAnswer, SubmissionViewParams } from '../submission';
+import { displayText } from '@/features/chat/displayText';
+import { htmlToRows } from '@/features/chat/htmlText';
+import type { SubmissionAnswer, SubmissionViewParams } from '@/features/chat/submission';
 import { PICTURE_WIDGET } from './AnswerParts';
 import { SafePicture } from './entryParts';
 

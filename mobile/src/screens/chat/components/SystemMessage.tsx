@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { pillPieces } from '../displayText';
+import { pillPieces } from '@/features/chat/displayText';
 
 export type SystemMessageProps = { text?: string | null };
 

@@ -3,11 +3,11 @@ import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDateWithTimezone } from '@/screens/conversations/dates';
+import { formatDateWithTimezone } from '@/features/conversations/dates';
 import { useTheme } from '@/theme';
 
-import { displayText } from '../displayText';
-import type { TranscriptEntry } from '../types';
+import { displayText } from '@/features/chat/displayText';
+import type { TranscriptEntry } from '@/types/chat';
 import { bubbleStyle, copyEntryText, EntryAvatar, EntryMenu, SafePicture } from './entryParts';
 import { useEntrySelection } from './useEntrySelection';
 

@@ -10,7 +10,7 @@ import { formatPlayerTime, VoicePlayer, type VoicePlayerHandle } from './VoicePl
 
 jest.mock('@/platform/audioPlayer');
 jest.mock('@/platform/recordingFile');
-jest.mock('@/webview/loggedInUrl', () => ({
+jest.mock('@/features/webPages/loggedInUrl', () => ({
   getLoggedInUrl: (target: string) => `https://api.test/login?apikey=k&return=${target}`,
 }));
 

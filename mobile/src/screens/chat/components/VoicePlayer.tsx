@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { texts } from '@/constants/texts';
-import type { VoiceData } from '@/screens/chat/types';
-import { replaceKeys } from '@/screens/conversations/helpers';
+import type { VoiceData } from '@/types/chat';
+import { replaceKeys } from '@/features/conversations/helpers';
 import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 import { useTheme } from '@/theme';
-import { getLoggedInUrl } from '@/webview/loggedInUrl';
-import { isPlatformUrl } from '@/webview/platformOrigin';
+import { getLoggedInUrl } from '@/features/webPages/loggedInUrl';
+import { isPlatformUrl } from '@/features/webPages/platformOrigin';
 
 import { Slider } from './Slider';
 

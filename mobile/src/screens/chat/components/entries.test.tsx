@@ -4,12 +4,12 @@ import React from 'react';
 
 import { showToast } from '@/store';
 
-import type { StoredAnswer, TranscriptEntry } from '../types';
+import type { StoredAnswer, TranscriptEntry } from '@/types/chat';
 import { AgentConversationItem, DEFAULT_USER_AVATAR } from './AgentConversationItem';
 import { AnswerItem } from './AnswerParts';
 import { UserConversationItem } from './UserConversationItem';
 
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), showToast: jest.fn() }));
 
 const agentEntry = (extra: Partial<TranscriptEntry> = {}): TranscriptEntry => ({

@@ -9,9 +9,9 @@ import { copyText } from '@/platform/clipboard';
 import { LinearGradient } from '@/platform/linearGradient';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/utils/telemetry';
+import { logError } from '@/features/telemetry';
 
-import { safePictureUri } from '../pictures';
+import { safePictureUri } from '@/features/chat/pictures';
 
 export const MENU_COLOR = '#0A1551';
 const PLAY_COLOR = '#7923DD';

@@ -5,12 +5,12 @@ import {
   buildSubmissionViewParams,
   convertAnswerObjectToArray,
   hasSubmissionAnswers,
-} from '../submission';
+} from '@/features/chat/submission';
 import { ChatInput } from './ChatInput';
 import { ConversationHeader } from './ConversationHeader';
 import { TakeOverImages } from './TakeOverModal';
 
-jest.mock('@/utils/telemetry', () => ({ logError: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 describe('ConversationHeader', () => {
   it.each([

@@ -7,7 +7,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { safePictureUri } from '@/components/AgentAvatar';
 import { useTheme } from '@/theme';
 
-import type { ConversationRecord } from '../conversationRecords';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
 
 export type ConversationAvatarProps = {
   conversation: Pick<

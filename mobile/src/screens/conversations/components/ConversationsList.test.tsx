@@ -5,14 +5,14 @@ import { Provider } from 'react-redux';
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { setAgents, store } from '@/store';
-import { sendTrackData } from '@/utils/telemetry';
+import { sendTrackData } from '@/features/telemetry';
 
-import type { ConversationRecord } from '../conversationRecords';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
 import { conversationFixture as c } from '../testing';
 import { ConversationsList, type ConversationsListProps } from './ConversationsList';
 
-jest.mock('@/utils/telemetry', () => ({
-  ...jest.requireActual('@/utils/telemetry'),
+jest.mock('@/features/telemetry', () => ({
+  ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(),
   logError: jest.fn(),
 }));

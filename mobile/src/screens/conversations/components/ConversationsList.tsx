@@ -8,15 +8,15 @@ import { useSelector } from 'react-redux';
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { AgentAvatar } from '@/components/AgentAvatar';
 import { ListShimmer } from '@/components/ListShimmer';
-import type { AgentRecord } from '@/screens/agents/agentRecords';
+import type { AgentRecord } from '@/features/agents/agentRecords';
 import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils/telemetry';
+import { sendTrackData } from '@/features/telemetry';
 
-import type { ConversationRecord } from '../conversationRecords';
-import { ShortDate } from '../dates';
+import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import { ShortDate } from '@/features/conversations/dates';
 import { ConversationAvatar } from './ConversationAvatar';
-import { MessageTypeChooser } from './MessageTypeChooser';
+import { MessageTypeChooser } from '@/features/conversations/MessageTypeChooser';
 import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
 
 export type ConversationActions = (conversation: ConversationRecord) => ActionSheetItem[];

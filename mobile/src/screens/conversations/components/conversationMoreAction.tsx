@@ -4,9 +4,9 @@ import React from 'react';
 
 import { ActionsBottomSheet, type ActionSheetItem } from '@/components/ActionsBottomSheet';
 
-import { conversationItemFactories } from '../conversationActions';
-import { handleConversationOnPress } from '../conversationRecords';
-import type { ConversationRecord } from '../types';
+import { conversationItemFactories } from '@/features/conversations/conversationActions';
+import { handleConversationOnPress } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 import { ConversationAvatar } from './ConversationAvatar';
 
 const present = (items: (ActionSheetItem | undefined)[]): ActionSheetItem[] =>

@@ -4,7 +4,7 @@ import { Pressable, safeAreaInsets, SvgIcon, Text } from '@velmora/core';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { setIntroScreenSeen } from '../kioskSettings';
+import { setIntroScreenSeen } from '@/features/kiosk/kioskSettings';
 import { hintRuns, texts } from '../texts';
 import { Hand } from './Hand';
 import { handAnim } from './handAnim';

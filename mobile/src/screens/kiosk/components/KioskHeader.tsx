@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { Button } from '@/components';
 import { colors, useTheme } from '@/theme';
 
-import { selectKioskRecord } from '../kioskSettings';
+import { selectKioskRecord } from '@/features/kiosk/kioskSettings';
 import { texts } from '../texts';
 
 export const HEADER_SLIDE_MS = 360;

@@ -6,7 +6,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { cleanPin } from '../pin';
+import { cleanPin } from '@/features/kiosk/pin';
 
 export type PinFieldProps = {
   label: string;

@@ -9,7 +9,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/utils';
+import { sendTrackData } from '@/features/telemetry';
 
 import { settingsTexts } from '../texts';
 

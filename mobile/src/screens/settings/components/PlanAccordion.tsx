@@ -14,9 +14,9 @@ import {
   usageRatio,
   usageText,
   type UsageItemRecord,
-} from './usage';
+} from '@/features/settings/usage';
 
-export { getUsageColor, type UsageItemRecord } from './usage';
+export { getUsageColor, type UsageItemRecord } from '@/features/settings/usage';
 
 export const ACCORDION_MS = 300;
 /** Height of one meter: at most 2 rem of its own and 1.5 rem below it. */

@@ -1,0 +1,318 @@
+// The inbox sync, the list order and the inbox pages.
+import { isRecord } from '@velmora/core';
+
+import { conversationDelete, conversationUpdate, getInbox, type ConversationChanges } from '@/api';
+import { config } from '@/constants/config';
+import { ScreenNames } from '@/constants/screens';
+import { navigate } from '@/utils/navigationRef';
+import { getAppGroupsModule } from '@/platform/appGroups';
+import { syncAgents } from '@/features/agents/agentRecords';
+import type { AgentRecord } from '@/types/agents';
+import {
+  decreaseAgentReadCount,
+  deleteConversation,
+  selectSessionOwner,
+  setConversations,
+  showToast,
+  store,
+  updateAgent,
+  updateConversation,
+} from '@/store';
+import { logError } from '@/utils/logError';
+
+import type { ConversationRecord } from '@/types/conversations';
+import { serverDateOrder } from '@/utils/serverDates';
+
+export type {
+  ConversationAnswer,
+  ConversationRecord,
+  ConversationStatus,
+  LastMessageContent,
+} from '@/types/conversations';
+
+export type InboxQueryParams = {
+  offset?: number;
+  filter?: Record<string, string>;
+  limit?: number;
+  [field: string]: unknown;
+};
+
+export type SyncConversationsOptions = {
+  update?: boolean;
+  withAgents?: boolean;
+  agent?: Pick<AgentRecord, 'uuid'> | null;
+  newChatId?: string | number | null;
+  queryParams?: InboxQueryParams;
+};
+
+// The sync checks each record once as it comes: an object with an id.
+const isConversationRecord = (value: unknown): value is ConversationRecord =>
+  isRecord(value) && !isEmpty(value.id);
+
+export type InboxPageId = 'all' | 'active' | 'favorites' | 'archive' | 'trash' | (string & {});
+
+/** Chat ids come as numbers or texts depending on the source; compare them as text. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+const isEmpty = (value: unknown): boolean =>
+  value === undefined || value === null || String(value) === '';
+
+function visitorName(record: ConversationRecord): string {
+  if (!isEmpty(record.aiAgentChatFillerFullname)) return String(record.aiAgentChatFillerFullname);
+  const fullName = Object.values(record.answers ?? {}).find(
+    (answer) => answer?.type === 'control_fullname',
+  );
+  if (fullName && !isEmpty(fullName.prettyFormat)) return String(fullName.prettyFormat);
+  const name = isEmpty(record.aiAgentChatFillerName) ? '' : String(record.aiAgentChatFillerName);
+  return name.includes('guest_') ? 'Anonymous' : name;
+}
+
+/** Deep equality of plain JSON values, as the platform sends them. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameRecord(left[key], right[key]),
+  );
+}
+
+function deriveRecord(record: ConversationRecord, newChatId: unknown): ConversationRecord {
+  const name = visitorName(record);
+  const derived: ConversationRecord = {
+    ...record,
+    aiAgentChatFillerName: name,
+    isAnonymous: name === 'Anonymous' || name === '',
+  };
+  if (!isEmpty(newChatId) && sameId(newChatId, record.id)) {
+    derived.isLive = true;
+    derived.new = '1';
+  }
+  return derived;
+}
+
+/**
+ * Fetches one page of the inbox for the active agents and stores it. Resolves with true when a
+ * full page came back, false when fewer did, and with nothing on failure; never rejects.
+ */
+export async function syncConversations({
+  update = false,
+  withAgents = true,
+  agent,
+  newChatId,
+  queryParams = {},
+}: SyncConversationsOptions = {}): Promise<boolean | undefined> {
+  const owner = selectSessionOwner(store.getState());
+  try {
+    let ids: string[] = agent?.uuid
+      ? [String(agent.uuid)]
+      : Object.keys(store.getState().content.agents ?? {});
+    if (withAgents) ids = await syncAgents();
+    if (selectSessionOwner(store.getState()) !== owner) return undefined;
+
+    const storedAgents: Record<string, AgentRecord | undefined> =
+      store.getState().content.agents ?? {};
+    const activeIds = ids.filter((id) => storedAgents[id]?.status === 'ACTIVE');
+
+    const response = await getInbox(activeIds, queryParams);
+    // An inbox page for a user who has signed out since is dropped.
+    if (selectSessionOwner(store.getState()) !== owner) return undefined;
+    const page: unknown = response?.content;
+    // A malformed answer is a failure, not an empty page: the store stays as it was.
+    if (!Array.isArray(page)) throw new Error('The inbox answer holds no list');
+    if (page.length === 0 && update) return false;
+
+    const byId = new Map<string, ConversationRecord>();
+    for (const record of page) {
+      if (!isConversationRecord(record)) continue;
+      byId.set(String(record.id), deriveRecord(record, newChatId));
+    }
+    // A record whose fields did not change keeps its stored object, so its row is not redrawn.
+    const held: Record<string, ConversationRecord | undefined> =
+      store.getState().content.conversations ?? {};
+    const conversations: Record<string, ConversationRecord> = {};
+    for (const record of sortConversations([...byId.values()])) {
+      const key = String(record.id);
+      const stored = Object.prototype.hasOwnProperty.call(held, key) ? held[key] : undefined;
+      conversations[key] = stored && sameRecord(stored, record) ? stored : record;
+    }
+    setConversations({ conversations, update });
+
+    const limit = Number(queryParams.limit ?? config.itemsPerPage);
+    return !(page.length < limit);
+  } catch (error) {
+    logError(error, 'syncConversationsError');
+    return undefined;
+  }
+}
+
+const firstDate = (record: ConversationRecord): unknown =>
+  [record.aiAgentChatLastMessageContent?.updated_at, record.updated_at, record.created_at].find(
+    (value) => !isEmpty(value),
+  );
+
+/**
+ * Sorts the list in place: live conversations first, then newest first by the last message's
+ * date, else the record's own `updated_at`, else its `created_at`. Ties keep their order; a
+ * record without any readable date counts as the oldest.
+ */
+export function sortConversations<T extends ConversationRecord>(list: T[]): T[] {
+  const keyed = list.map((record, index) => ({
+    record,
+    index,
+    live: record?.isLive === true,
+    time: record ? serverDateOrder(firstDate(record)) : Number.NEGATIVE_INFINITY,
+  }));
+  keyed.sort((a, b) => {
+    if (a.live !== b.live) return a.live ? -1 : 1;
+    if (a.time !== b.time) return a.time > b.time ? -1 : 1;
+    return a.index - b.index;
+  });
+  keyed.forEach((entry, index) => {
+    list[index] = entry.record;
+  });
+  return list;
+}
+
+/** The platform filter of an inbox page and whether `record` belongs to it. */
+export function activePageResolver(
+  page: InboxPageId,
+  record?: Pick<ConversationRecord, 'flag' | 'status'> | null,
+): { filter: Record<string, string>; value: boolean } {
+  switch (page) {
+    case 'favorites':
+      return { filter: { flag: '1' }, value: String(record?.flag) === '1' };
+    case 'trash':
+      return { filter: { status: 'DELETED' }, value: record?.status === 'DELETED' };
+    case 'archive':
+      return { filter: { status: 'ARCHIVED' }, value: record?.status === 'ARCHIVED' };
+    default:
+      return { filter: { status: 'ACTIVE' }, value: record?.status === 'ACTIVE' };
+  }
+}
+
+// ---- Changing and opening one conversation ---------------------------------------------
+
+// The home-screen widget is optional: asking it to reload never fails a change.
+function reloadWidget(): void {
+  try {
+    getAppGroupsModule()
+      ?.reloadWidget?.()
+      ?.catch(() => undefined);
+  } catch {
+    // No widget.
+  }
+}
+
+export type ModifyOptions = { delete?: boolean };
+
+/** What opening a conversation needs of it; a push message gives only the two ids. */
+export type OpenableConversation = Pick<ConversationRecord, 'aiAgentID' | 'aiAgentChatID'> &
+  Partial<ConversationRecord>;
+
+function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
+  if (!map || key === undefined || key === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(map, String(key)) ? map[String(key)] : undefined;
+}
+
+const storedConversation = (id: unknown) =>
+  own<ConversationRecord>(store.getState().content.conversations, id);
+
+// No rejection value means offline or no answer, which the request client has told the user
+// about already; anything else is an answer body (an envelope, a text or an empty one) or a
+// fault of our own.
+const refusedBy = (error: unknown): boolean => error !== undefined;
+
+const platformMessage = (error: unknown): string => {
+  if (typeof error !== 'object' || error === null) return '';
+  const { responseCode, message } = error as { responseCode?: unknown; message?: unknown };
+  return responseCode !== undefined && typeof message === 'string' ? message : '';
+};
+
+const signedInUser = (): unknown => store.getState().user?.info?.username;
+
+function putBack(conversation: ConversationRecord, fields: ConversationChanges, remove: boolean) {
+  const key = String(conversation.id);
+  if (remove) {
+    if (!storedConversation(key))
+      setConversations({ conversations: { [key]: conversation }, update: true });
+    return;
+  }
+  const current = storedConversation(key) as Record<string, unknown> | undefined;
+  if (!current) return;
+  // Only what this change set and nothing changed since.
+  const restore: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(fields)) {
+    if (current[field] === value) restore[field] = conversation[field];
+  }
+  if (Object.keys(restore).length > 0) updateConversation({ id: key, data: restore });
+}
+
+/** Stores the change, sends it, and asks the widget to reload. */
+export function modifyConversation(
+  conversation: ConversationRecord,
+  fields: ConversationChanges,
+  options: ModifyOptions = {},
+  onRefused?: () => void,
+): void {
+  const remove = options.delete === true;
+  const before = storedConversation(conversation.id) ?? conversation;
+  const formId = String(conversation.form_id ?? '') || '0';
+  const agentId = String(conversation.aiAgentID ?? '');
+  const chatId = String(conversation.aiAgentChatID ?? '');
+  const user = signedInUser();
+  if (remove) deleteConversation({ id: conversation.id });
+  else updateConversation({ id: conversation.id, data: fields });
+  let request: Promise<unknown>;
+  try {
+    request = Promise.resolve(
+      remove
+        ? conversationDelete(formId, agentId, chatId)
+        : conversationUpdate(formId, agentId, chatId, fields),
+    );
+  } catch (error) {
+    request = Promise.reject(error);
+  }
+  request.catch((error: unknown) => {
+    if (!refusedBy(error)) return;
+    // A refusal that signed the user out (a 401) finds another user's store, or none.
+    if (signedInUser() !== user) return;
+    putBack(before, fields, remove);
+    onRefused?.();
+    if (error instanceof Error) logError(error, 'modifyConversationError');
+    showToast(platformMessage(error), 'error');
+  });
+  reloadWidget();
+}
+
+/** Marks the conversation read and lowers its agent's count of new conversations. */
+export function markConversationRead(conversation: ConversationRecord): void {
+  const agent = own<AgentRecord>(store.getState().content.agents, conversation.aiAgentID);
+  const count = agent?.newConversationCount;
+  decreaseAgentReadCount({ id: String(conversation.aiAgentID) });
+  modifyConversation(conversation, { new: '0' }, {}, () => {
+    if (agent)
+      updateAgent({ id: String(conversation.aiAgentID), data: { newConversationCount: count } });
+  });
+}
+
+/** Opens the chat screen of the conversation and marks an unread one read. */
+export function handleConversationOnPress(conversation: OpenableConversation): void {
+  const agent = own<AgentRecord>(store.getState().content.agents, conversation?.aiAgentID);
+  if (!agent) return;
+  navigate(ScreenNames.chatsScreen, {
+    item: conversation,
+    agentImageUrl: agent.avatarIconLink,
+    title: agent.title,
+    agentName: agent.name,
+    agentBackgroundUrl: agent.agentBackgroundStart,
+    sheetID: agent.sheet_id,
+  });
+  // The platform may send the flag as a number.
+  if (String(conversation.new) === '1') markConversationRead(conversation as ConversationRecord);
+}

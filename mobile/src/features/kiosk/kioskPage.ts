@@ -1,0 +1,51 @@
+// The running kiosk's page: its address, which loads it lets through, and where the page's
+// new-window addresses go.
+import { getHosts, hostNameOf, originOf, segment } from '@velmora/core';
+
+import { client } from '@/api/client';
+import { getLoggedInUrl, parseOrigin } from '@/features/webPages';
+
+/** The agent's kiosk page on the current web host. */
+export const kioskPageUrl = (kioskID: string): string =>
+  `${client.homePage}/agent/${segment(kioskID)}?kioskMode=true`;
+
+/** The kiosk page opened signed in. */
+export const signedInKioskUrl = (kioskID: string): string => getLoggedInUrl(kioskPageUrl(kioskID));
+
+const pathOf = (url: string): string => {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url);
+  return match ? match[1] || '/' : '';
+};
+
+/**
+ * Whether the top frame may load `url`: the signed-in hop that opens the kiosk, or the kiosk
+ * page itself (any query). Every other page, the owner's dashboard above all, is refused,
+ * since the page is signed in as the owner and a visitor holds the screen.
+ */
+export function isKioskPageLoad(url: string, kioskID: string, signedInUrl: string): boolean {
+  if (url === signedInUrl) return true;
+  const origin = parseOrigin(url)?.origin;
+  const home = parseOrigin(client.homePage)?.origin;
+  if (!origin || origin !== home) return false;
+  const path = pathOf(url).replace(/\/+$/, '');
+  return path === `/agent/${segment(kioskID)}` || path === `/agent/${kioskID}`;
+}
+
+/** The origins whose window messages the page may relay to the app. */
+export function platformMessageOrigins(): { origins: string[]; domain: string } {
+  const hosts = getHosts();
+  const origins = [hosts.webHost, hosts.euWebHost, hosts.agentHost]
+    .filter((host): host is string => typeof host === 'string' && host !== '')
+    .map((host) => parseOrigin(originOf(host))?.origin ?? '')
+    .filter(Boolean);
+  return { origins: [...new Set(origins)], domain: hostNameOf(hosts.mainDomain).toLowerCase() };
+}
+
+/** Where a "window.open" address is sent: the mail or phone link in it, else a web address. */
+export function outsideAddress(url: string): string {
+  for (const scheme of ['mailto:', 'tel:']) {
+    const at = url.indexOf(scheme);
+    if (at !== -1) return scheme + url.slice(at + scheme.length);
+  }
+  return url.startsWith('http') ? url : `https://${url}`;
+}
