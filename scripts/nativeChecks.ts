@@ -299,18 +299,24 @@ function permissionProblems(
   const usageKeys = Object.keys(project.infoPlist).filter((key) =>
     /^NS\w+UsageDescription$/.test(key),
   );
-  const neededKeys = new Map<string, string>();
+  const neededKeys = new Map<string, { text: string; users: string[] }>();
   for (const use of uses) {
-    for (const kind of use.ios ?? []) neededKeys.set(USAGE_KEYS[kind], USAGE_TEXTS[kind]);
+    for (const kind of use.ios ?? []) {
+      const key = USAGE_KEYS[kind];
+      const users = neededKeys.get(key)?.users ?? [];
+      neededKeys.set(key, { text: USAGE_TEXTS[kind], users: [...users, use.what] });
+    }
   }
   for (const key of usageKeys) {
     if (!neededKeys.has(key)) problems.push(`iOS has ${key}, which nothing uses.`);
   }
-  for (const [key, text] of neededKeys) {
+  // Without its usage string, iOS refuses the request or ends the app (tracking, microphone).
+  for (const [key, { text, users }] of neededKeys) {
     const value = project.infoPlist[key];
-    if (!value) problems.push(`iOS lacks ${key}: without it the request ends the app.`);
-    else if (value !== text)
+    if (!value) problems.push(`iOS lacks ${key}, which ${users.join(' and ')} needs.`);
+    else if (value !== text) {
       problems.push(`iOS ${key} is not the app's own text: "${String(value)}".`);
+    }
   }
   return problems;
 }
