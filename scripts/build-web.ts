@@ -31,20 +31,6 @@ export function hostEnv(origin: string): Record<string, string> {
   };
 }
 
-/** Lottie's web player fetches its wasm from a CDN unless the app serves its own copy. */
-function copyLottieWasm(outDir: string): void {
-  let wasm;
-  try {
-    wasm = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', {
-      paths: [mobileDir],
-    });
-  } catch {
-    return;
-  }
-  const target = path.join(outDir, 'dotlottie-player.wasm');
-  if (!fs.existsSync(target)) fs.copyFileSync(wasm, target);
-}
-
 /**
  * Runs `expo export --platform web`; resolves with the output directory.
  * `quiet` keeps Metro's output unless the export fails.
@@ -91,7 +77,6 @@ export function buildWeb({
         reject(new Error(`expo export failed with code ${code}\n${log}`));
         return;
       }
-      copyLottieWasm(out);
       resolve(out);
     });
   });

@@ -1,5 +1,16 @@
 // Native mocks of the app's own SDKs; the kit's setup, run before this one, mocks those the
 // kit touches. Platform SDKs without a shipped mock get a small hand-written one here.
+
+// Tests run as a build that carries Firebase and the Facebook SDK (the config below records
+// it; no file is read). Tests of a build without them change the recorded flags.
+const storeSettings: Record<string, string> = {
+  GOOGLE_SERVICES_JSON: 'google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: 'GoogleService-Info.plist',
+  FACEBOOK_APP_ID: '100000000000001',
+  FACEBOOK_CLIENT_TOKEN: 'test-client-token',
+};
+for (const [name, value] of Object.entries(storeSettings)) process.env[name] ??= value;
+
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 
 // PKCE needs real digests and random bytes, or challenges come out empty.

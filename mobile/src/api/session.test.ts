@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { configureHosts } from '@velmora/core';
+import { onPlatform } from '@velmora/core/jest/platform';
 import type { FakePlatform } from '@velmora/fake-platform';
 import { Platform } from 'react-native';
 import { envelopeCases, startFakePlatform } from '@velmora/fake-platform';
@@ -26,6 +27,9 @@ import {
   updateUserName,
   userPasswordReset,
 } from './session';
+
+/** What the platform is told the app runs on. */
+const appName = onPlatform({ ios: 'iOS', android: 'Android' });
 
 jest.mock('@/utils/navigationRef', () => ({ reset: jest.fn() }));
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
@@ -82,7 +86,7 @@ describe('password sign-in', () => {
       ['username', 'maya'],
       ['password', 'maya-pass-1'],
       ['access', 'full'],
-      ['appName', 'iOS'],
+      ['appName', appName],
     ]);
     expect(response.content?.appKey).toBe('key-maya-0001');
 
@@ -163,7 +167,7 @@ describe('social sign-in post', () => {
       expect(sent.body).toEqual({
         ...credentials,
         access: 'full',
-        appName: 'iOS',
+        appName,
         enableSocialTerms: 'true',
         expandLimit: '1',
       });
@@ -221,7 +225,7 @@ describe('me', () => {
     ]);
     expect(JSON.parse(String(sent.headers['x-client-info']))).toMatchObject({
       device_id: 'device-123',
-      platform: 'iOS',
+      platform: appName,
     });
   });
 
@@ -514,7 +518,7 @@ describe('account endpoints', () => {
       q1_message: 'Great app',
       q5_rate: '',
       q_5_stars: '',
-      q4_platform: 'iOS',
+      q4_platform: appName,
     });
     expect(String((plain.body as Record<string, string>).q11_appName)).toMatch(/^APP Name: {2}/);
     expect(String((plain.body as Record<string, string>).q12_userDevice)).toMatch(

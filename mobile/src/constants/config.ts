@@ -1,5 +1,8 @@
 import { secureAddress } from '@velmora/core';
 
+// The identity's defaults, shared with the native build (app.config.ts).
+import identity from './identity.json';
+
 // Build-time settings. Values that differ per build come from EXPO_PUBLIC_*
 // variables (Expo inlines them only where they are read by their full name);
 // every default is the production value.
@@ -27,12 +30,13 @@ export const config = {
 
 // ---- App identity ---------------------------------------------------------
 
+// app.config.ts reads the same settings for the native projects.
 export const androidPackageName =
-  env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE) ?? 'com.velmora.companion';
-export const iosBundleId = env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID) ?? 'com.velmora.companion';
+  env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE) ?? identity.androidPackage;
+export const iosBundleId = env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID) ?? identity.iosBundleId;
 /** Base64 SHA-1 of the Android signing certificate (28 characters), for the Microsoft redirect. */
 export const androidSignatureHash =
-  env(process.env.EXPO_PUBLIC_ANDROID_SIGNATURE_HASH) ?? 'q3Vb0xT9mKf2LrY8nWc5JhP1sEo=';
+  env(process.env.EXPO_PUBLIC_ANDROID_SIGNATURE_HASH) ?? identity.androidSignatureHash;
 
 // ---- Sign-in providers ----------------------------------------------------
 

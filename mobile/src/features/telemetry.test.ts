@@ -7,6 +7,7 @@ import {
 } from '@react-native-firebase/crashlytics';
 import { fetchAndActivate } from '@react-native-firebase/remote-config';
 import { trackData } from '@velmora/core';
+import { onPlatform } from '@velmora/core/jest/platform';
 import { NativeModules } from 'react-native';
 
 import { sendKibanaLog } from '@/api/session';
@@ -71,7 +72,8 @@ describe('sendTrackData', () => {
       action: 'loginSuccess',
       target: 'ann',
     });
-    expect(fields.ref).toMatch(/^ios\/(mobile|tablet)\/.*\/dev-1$/);
+    const os = onPlatform({ ios: 'ios', android: 'android' });
+    expect(fields.ref).toMatch(new RegExp(`^${os}/(mobile|tablet)/.*/dev-1$`));
     expect(attributionEvents()).toEqual([
       { token: 't0fj4a', params: { user_name: 'ann', device_id: 'dev-1', event_param: 'ann' } },
     ]);

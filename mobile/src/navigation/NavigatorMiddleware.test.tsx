@@ -1,6 +1,10 @@
 import { getDeviceId, isRealDevice } from '@velmora/core';
+import { byId, onPlatform } from '@velmora/core/jest/platform';
+import { requestPermission } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
+import { PermissionsAndroid } from 'react-native';
 
 import { client, getMobileGuestId } from '@/api';
 import { ScreenNames } from '@/constants/screens';
@@ -121,6 +125,9 @@ afterEach(() => {
   stopFakeTimers();
 });
 
+// Only iOS asks for tracking permission.
+const TRACKING = onPlatform({ ios: ['tracking'], android: [] });
+
 describe('start-up gate', () => {
   test('a first start fills the ids, opens the sign-in home, and 500 ms later runs the push steps', async () => {
     installFakePush(log, { permitted: false });
@@ -142,7 +149,7 @@ describe('start-up gate', () => {
     await advance(1);
     expect(SplashScreen.setOptions).toHaveBeenCalledWith({ fade: true });
     // Without a key nothing goes to the widget or analytics; denied: no token, no listeners.
-    expect(steps().slice(4)).toEqual(['splash', 'tracking', 'push:init', 'push:hasPermission']);
+    expect(steps().slice(4)).toEqual(['splash', ...TRACKING, 'push:init', 'push:hasPermission']);
     expect(setAnalyticsUserProperties).not.toHaveBeenCalled();
     expect(logError).not.toHaveBeenCalled();
   });
@@ -231,7 +238,7 @@ describe('start-up gate', () => {
     expect(routes[1].params).toEqual({ agent: { uuid: 'agent-7', title: 'Front desk' } });
     expect(routes[2].params).toEqual({ agent: { uuid: 'agent-7', title: 'Front desk' } });
 
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    fireEvent.press(screen.getAllByTestId(byId('header-back')).at(-1)!);
     expect(placeholder(ScreenNames.fillKiosk)).toBeNull();
     expect(placeholder(ScreenNames.kioskBuilder)).toBeTruthy();
   });
@@ -257,7 +264,7 @@ describe('start-up gate', () => {
 
     expect(log.slice(log.indexOf('splash'))).toEqual([
       'splash',
-      'tracking',
+      ...TRACKING,
       'widget:save',
       'widget:reload',
       'push:init',
@@ -295,6 +302,21 @@ describe('start-up gate', () => {
     expect(AppManager.getPushToken()).toBe('stored-token');
     // No user name but a session: the sign-in home, and the user refresh still runs.
     expect(placeholder(ScreenNames.authHome)).toBeTruthy();
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  test('a build without Firebase asks nothing about push, fails nothing and still refreshes the user', async () => {
+    const extra = Constants.expoConfig!.extra as { nativeSdks: Record<string, boolean> };
+    jest.replaceProperty(extra, 'nativeSdks', { ...extra.nativeSdks, firebase: false });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const askSystem = jest.spyOn(PermissionsAndroid, 'request');
+    setUserInfo(signedIn);
+    setAuthInfo({ apiKey: 'k' });
+    await startRoot();
+    await advance(500);
+    expect(askSystem).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalled();
     expect(me).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,10 @@
 // The one place that talks to the device's audio player. The app works in milliseconds;
 // expo-audio works in seconds, and this module converts in both directions.
-import { createAudioPlayer as createExpoPlayer, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer as createExpoPlayer,
+  setAudioModeAsync,
+  type AudioStatus,
+} from 'expo-audio';
 
 /** How long a load or a start may take before it counts as refused. */
 export const PLAYER_WAIT_MS = 10_000;
@@ -27,11 +31,33 @@ export type RecordingPlayer = {
 const toMs = (seconds: unknown): number =>
   typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
 
+let audioMode: Promise<void> | undefined;
+
+/**
+ * Recordings are listened to on purpose: they play with the silent switch on (iOS keeps a
+ * session that honours it otherwise), pause other apps' audio, and stop in the background.
+ * Asked for once, as the first player is made (its file is already downloaded, and play
+ * waits for a press); a device that refuses keeps its own mode and is asked again next time.
+ */
+function setPlaybackMode(): Promise<void> {
+  audioMode ??= setAudioModeAsync({
+    playsInSilentMode: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldPlayInBackground: false,
+    shouldRouteThroughEarpiece: false,
+  }).catch(() => {
+    audioMode = undefined;
+  });
+  return audioMode;
+}
+
 /**
  * A player for a local recording file. expo-audio keeps the player after the end of
  * playback until `destroy`, so nothing has to switch freeing at the end off.
  */
 export function createRecordingPlayer(uri: string): RecordingPlayer {
+  void setPlaybackMode();
   const player = createExpoPlayer(uri);
   const endListeners: (() => void)[] = [];
   // Pending waits: each is given every status and settles itself.

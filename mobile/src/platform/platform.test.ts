@@ -1,15 +1,21 @@
 import { getAnalytics } from '@react-native-firebase/analytics';
+import { log, recordError } from '@react-native-firebase/crashlytics';
 import {
   AuthorizationStatus,
   getInitialNotification as getInitialMessage,
+  getToken,
   hasPermission,
+  onMessage,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { fetchAndActivate } from '@react-native-firebase/remote-config';
+import Constants from 'expo-constants';
 import { NativeModules } from 'react-native';
 
 import * as analytics from './analytics';
 import * as attribution from './attribution';
 import * as crashReports from './crashReports';
+import { resetReportsForTests } from './nativeSdks';
 import * as pushMessaging from './pushMessaging';
 import * as remoteConfig from './remoteConfig';
 import * as trackingTransparency from './trackingTransparency';
@@ -83,6 +89,51 @@ describe('native modules', () => {
   it('gives null when no message opened the app', async () => {
     jest.mocked(getInitialMessage).mockResolvedValueOnce(undefined as never);
     await expect(pushMessaging.getInitialNotification()).resolves.toBeNull();
+  });
+});
+
+describe('a build without Firebase', () => {
+  beforeEach(() => {
+    const extra = Constants.expoConfig!.extra as { nativeSdks: Record<string, boolean> };
+    jest.replaceProperty(extra, 'nativeSdks', { ...extra.nativeSdks, firebase: false });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    resetReportsForTests();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops analytics and crash reports and has no push, without touching the SDK', async () => {
+    await expect(analytics.logAnalyticsEvent('loginSuccess')).resolves.toBeUndefined();
+    await expect(analytics.setAnalyticsUserProperties({ a: '1' })).resolves.toBeUndefined();
+    crashReports.recordCrashError(new Error('x'));
+    crashReports.addCrashLog('x');
+    await expect(crashReports.setCrashUserId('ann')).resolves.toBeUndefined();
+    expect(pushMessaging.isPushMessagingAvailable()).toBe(false);
+    await expect(pushMessaging.requestMessagingPermission()).resolves.toBe(false);
+    await expect(pushMessaging.hasMessagingPermission()).resolves.toBe(false);
+    await expect(pushMessaging.getMessagingToken()).rejects.toThrow(/not available/);
+    expect(pushMessaging.onForegroundMessage(jest.fn())).toEqual(expect.any(Function));
+    await expect(pushMessaging.getInitialNotification()).resolves.toBeNull();
+    for (const sdkCall of [
+      getAnalytics().logEvent,
+      recordError,
+      log,
+      requestPermission,
+      hasPermission,
+      getToken,
+      onMessage,
+    ]) {
+      expect(sdkCall).not.toHaveBeenCalled();
+    }
+    // Said once, not at every call.
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(console.warn).mock.calls[0][0]).toMatch(/^Firebase .* is off in this build/);
+  });
+
+  it('keeps the remote settings at their defaults', async () => {
+    remoteConfig.configureRemoteConfig({ minimumFetchIntervalMillis: 1, defaults: {} });
+    await expect(remoteConfig.fetchAndActivateRemoteConfig()).rejects.toThrow(/not available/);
+    expect(remoteConfig.getRemoteConfigValue('any').asString()).toBe('');
+    expect(fetchAndActivate).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,10 @@ export type PushPayload = {
   data?: Record<string, string | object>;
 };
 
+export function isPushMessagingAvailable(): boolean {
+  return false;
+}
+
 export async function requestMessagingPermission(): Promise<boolean> {
   return false;
 }

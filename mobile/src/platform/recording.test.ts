@@ -92,6 +92,21 @@ describe('recording player', () => {
     expect(expo.remove).toHaveBeenCalled();
   });
 
+  it('plays with the silent switch on, the mode set once for every player', async () => {
+    let setMode: jest.Mock | undefined;
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof audioPlayer = require('./audioPlayer');
+      setMode = require('expo-audio').setAudioModeAsync;
+      setMode!.mockClear();
+      fresh.createRecordingPlayer('file:///docs/a.mp3');
+      fresh.createRecordingPlayer('file:///docs/b.mp3');
+    });
+    expect(setMode).toHaveBeenCalledTimes(1);
+    expect(setMode).toHaveBeenCalledWith(
+      expect.objectContaining({ playsInSilentMode: true, shouldPlayInBackground: false }),
+    );
+  });
+
   it('has a browser twin with the same operations', () => {
     expect(Object.keys(audioPlayerWeb).sort()).toEqual(Object.keys(audioPlayer).sort());
   });

@@ -1,4 +1,5 @@
-import { NativeModules, Platform } from 'react-native';
+import { describeOn, itOn } from '@velmora/core/jest/platform';
+import { NativeModules } from 'react-native';
 
 import { AppGroupsManager, WIDGET_API_KEY } from './AppGroupsManager';
 
@@ -19,17 +20,15 @@ afterEach(() => {
 
 describe('without the native module', () => {
   it('answers false or nothing and never fails', async () => {
-    expect(Platform.OS).toBe('ios');
     await expect(AppGroupsManager.saveToSharedUserDefaults('apiKey', 'k')).resolves.toBe(false);
     await expect(AppGroupsManager.getFromSharedUserDefaults('apiKey')).resolves.toBeUndefined();
     await expect(AppGroupsManager.reloadWidget()).resolves.toBe(false);
     await expect(AppGroupsManager.clearWidgetKey()).resolves.toBe(false);
   });
 
-  it('does nothing on Android even when a module is there', async () => {
+  itOn('android')('does nothing on Android even when a module is there', async () => {
     const native = nativeModule();
     modules.AppGroupsManager = native;
-    jest.replaceProperty(Platform, 'OS', 'android');
     await expect(AppGroupsManager.saveToSharedUserDefaults('apiKey', 'k')).resolves.toBe(false);
     await expect(AppGroupsManager.reloadWidget()).resolves.toBe(false);
     expect(native.saveToSharedUserDefaults).not.toHaveBeenCalled();
@@ -37,7 +36,7 @@ describe('without the native module', () => {
   });
 });
 
-describe('on iOS with the native module', () => {
+describeOn('ios')('on iOS with the native module', () => {
   it.each(['AppGroupsManager', 'RCTAppGroupsManager', 'WidgetUserDefaultsBridge'])(
     'finds it as %s and passes the calls on',
     async (name) => {

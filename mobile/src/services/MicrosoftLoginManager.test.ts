@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { onPlatform } from '@velmora/core/jest/platform';
 import { exchangeCodeAsync } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -34,7 +35,12 @@ describe('MicrosoftLoginManager', () => {
     expect(`${url.origin}${url.pathname}`).toBe(
       'https://login.microsoftonline.com/common/oauth2/v2.0/authorize',
     );
-    expect(redirect).toBe('msauth.com.velmora.companion://auth');
+    expect(redirect).toBe(
+      onPlatform({
+        ios: 'msauth.com.velmora.companion://auth',
+        android: 'msauth://com.velmora.companion/q3Vb0xT9mKf2LrY8nWc5JhP1sEo%3D',
+      }),
+    );
     const params = url.searchParams;
     expect(params.get('client_id')).toBe('9c0d3f71-6ab2-4e5c-8d19-27f4a6b0c3e8');
     expect(params.get('response_type')).toBe('code');

@@ -4,8 +4,11 @@ import { configureHosts } from '@velmora/core';
 import type { FakePlatform } from '@velmora/fake-platform';
 import { startFakePlatform } from '@velmora/fake-platform';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import Constants from 'expo-constants';
 import * as WebBrowser from 'expo-web-browser';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
+import { configureGoogleSignIn } from '@/platform/googleSignIn';
 
 import { joinName, socialAuth } from './socialAuth';
 
@@ -197,4 +200,40 @@ describe('socialAuth', () => {
       content: '',
     });
   });
+});
+
+describe('a build without a provider SDK', () => {
+  const extra = () => Constants.expoConfig!.extra as { nativeSdks: Record<string, boolean> };
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => configureGoogleSignIn('web-client', 'ios-client'));
+
+  it.each([
+    [
+      'facebook',
+      () => jest.replaceProperty(extra(), 'nativeSdks', { ...extra().nativeSdks, facebook: false }),
+      'Facebook sign-in is not set up in this build.',
+      () => expect(LoginManager.logInWithPermissions).not.toHaveBeenCalled(),
+    ],
+    [
+      'google',
+      // On iOS, Google signs in with the iOS client only.
+      () => configureGoogleSignIn('web-client', undefined),
+      'Google sign-in is not set up in this build.',
+      () => expect(GoogleSignin.signIn).not.toHaveBeenCalled(),
+    ],
+  ])(
+    'makes %s say that it is off, which the sign-in shows',
+    async (provider, arrange, message, untouched) => {
+      jest.mocked(LoginManager.logInWithPermissions).mockClear();
+      jest.spyOn(GoogleSignin, 'signIn');
+      arrange();
+      await expect(socialAuth(provider as 'google')).rejects.toThrow(message);
+      // Neither word that makes the sign-in stay silent.
+      expect(message).not.toMatch(/cancel|unknown/);
+      untouched();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(fake.requests).toHaveLength(0);
+    },
+  );
 });

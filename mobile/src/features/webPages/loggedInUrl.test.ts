@@ -74,6 +74,10 @@ describe('openInAppBrowser', () => {
   });
 
   it('opens in the in-app browser tab where there is one', async () => {
+    mocked.getCustomTabsSupportingBrowsersAsync.mockResolvedValueOnce({
+      browserPackages: ['com.android.chrome'],
+      defaultBrowserPackage: 'com.android.chrome',
+    });
     await openInAppBrowser({ url: 'https://www.velmora.com/a' });
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://www.velmora.com/a');
     expect(openURL).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { BSheet } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { byId, onPlatform } from '@velmora/core/jest/platform';
 import { BlurView } from 'expo-blur';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
@@ -29,7 +30,7 @@ const renderHome = async () => {
 
 /** Opens the "Continue with Others" sheet and draws what it was given. */
 const openOthers = async () => {
-  fireEvent.press(screen.getByTestId('auth-home-others-button'));
+  fireEvent.press(screen.getByTestId(byId('auth-home-others-button')));
   const { content } = showSpy.mock.calls[0][0];
   render(<>{content}</>);
   await act(async () => undefined);
@@ -54,18 +55,18 @@ describe('AuthHomeScreen', () => {
     expect(navigate).toHaveBeenCalledWith('loginScreen');
   });
 
-  it('shows Apple above Google on iOS and signs in with the pressed provider', async () => {
+  it('shows Apple above Google on iOS, Google alone on Android, and signs in with the pressed provider', async () => {
     await renderHome();
     const captions = screen
       .getAllByText(/^Continue with /)
       .map((node) => node.props.children as string);
     expect(captions).toEqual([
       'Continue with Email',
-      'Continue with Apple',
+      ...onPlatform({ ios: ['Continue with Apple'], android: [] }),
       'Continue with Google',
       'Continue with Others',
     ]);
-    fireEvent.press(screen.getByTestId('auth-home-google-button'));
+    fireEvent.press(screen.getByTestId(byId('auth-home-google-button')));
     expect(socialMock).toHaveBeenCalledWith('login', 'google');
   });
 
@@ -82,7 +83,7 @@ describe('AuthHomeScreen', () => {
     onAnswered();
     expect(hideSpy).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('auth-home-microsoft-button'));
+    fireEvent.press(screen.getByTestId(byId('auth-home-microsoft-button')));
     expect(socialMock).toHaveBeenLastCalledWith('login', 'microsoft', expect.any(Function));
   });
 
@@ -94,20 +95,5 @@ describe('AuthHomeScreen', () => {
     screen.unmount();
     await renderHome();
     expect(screen.UNSAFE_queryAllByType(BlurView)).toHaveLength(0);
-  });
-});
-
-describe('AuthHomeScreen on Android', () => {
-  it('shows Google alone', () => {
-    jest.isolateModules(() => {
-      require('react-native').Platform.OS = 'android';
-      const { render: isolatedRender } = require('@testing-library/react-native/pure');
-      const { AuthHomeScreen: AndroidHome } = require('./AuthHomeScreen');
-      const { createElement } = require('react');
-      const view = isolatedRender(createElement(AndroidHome));
-      expect(view.queryByText('Continue with Apple')).toBeNull();
-      expect(view.getByText('Continue with Google')).toBeTruthy();
-      view.unmount();
-    });
   });
 });

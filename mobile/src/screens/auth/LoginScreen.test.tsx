@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { byId, showKeyboard } from '@velmora/core/jest/platform';
 import React from 'react';
 
 import { login } from '@/api';
@@ -29,8 +30,8 @@ const deferred = <T,>() => {
 };
 
 const fill = (username: string, password: string) => {
-  fireEvent.changeText(screen.getByTestId('login-username-input'), username);
-  fireEvent.changeText(screen.getByTestId('login-password-input'), password);
+  fireEvent.changeText(screen.getByTestId(byId('login-username-input')), username);
+  fireEvent.changeText(screen.getByTestId(byId('login-password-input')), password);
 };
 
 const pressLogin = () => pressAndSettle('login-submit-button');
@@ -39,6 +40,13 @@ withFakeTimers();
 
 beforeEach(() => {
   render(<LoginScreen />);
+});
+
+describe('LoginScreen layout', () => {
+  it('gives way to the keyboard on both systems, so the lower fields stay in reach', async () => {
+    await showKeyboard(screen.getByTestId('form-scroll'));
+    expect(screen.getByTestId('form-scroll')).toHaveStyle({ paddingBottom: 300 });
+  });
 });
 
 describe('LoginScreen validation', () => {
@@ -66,7 +74,7 @@ describe('LoginScreen validation', () => {
 
   it("removes only the typed field's message", async () => {
     await pressLogin();
-    fireEvent.changeText(screen.getByTestId('login-password-input'), 's');
+    fireEvent.changeText(screen.getByTestId(byId('login-password-input')), 's');
     expect(screen.queryByText('Must be 6 or more characters long')).toBeNull();
     expect(screen.getByText('Invalid username or email address')).toBeTruthy();
   });
@@ -128,7 +136,7 @@ describe('LoginScreen submission', () => {
     expect(sendTrackData).toHaveBeenCalledWith('loginError', target);
     expect((logError as jest.Mock).mock.calls.map(([, tag]) => tag)).toEqual(['loginError']);
     expect(setUserInfo).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login-username-input').props.value).toBe('jdoe');
+    expect(screen.getByTestId(byId('login-username-input')).props.value).toBe('jdoe');
     expect(screen.queryByText('Please wait...')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // Fixtures the sign-in screens' tests share. It imports no app module, so that the mock
 // factories can require it: `jest.mock('@/features/telemetry', () => require('./testing').mockUtils())`.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { byId } from '@velmora/core/jest/platform';
 
 /** The navigation state the signed-in tabs reset to. */
 export const SIGNED_IN = { index: 0, routes: [{ name: 'tab:main' }] };
@@ -37,6 +38,6 @@ export const withFakeTimers = () => {
 /** Presses the element and lets what the press started settle. */
 export const pressAndSettle = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(byId(testID)));
   });
 };

@@ -1,5 +1,6 @@
 import { BSheet } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { byId, showKeyboard } from '@velmora/core/jest/platform';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
@@ -134,8 +135,8 @@ describe('ChatScreen loading', () => {
   it('draws the transcript and, for a finished conversation, no input', async () => {
     open();
     await settle();
-    expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
-    expect(screen.getAllByTestId('chat-user-entry')).toHaveLength(1);
+    expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(1);
+    expect(screen.getAllByTestId(byId('chat-user-entry'))).toHaveLength(1);
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(mocked.getAIChats).toHaveBeenCalledWith(CHAT, AGENT);
     expect(mocked.getFeedbackChats).toHaveBeenCalledTimes(1);
@@ -175,8 +176,8 @@ describe('ChatScreen loading', () => {
     );
     await settle();
     // The pair merged by the forms' types: one agent entry with the visitor's choice marked.
-    expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
-    expect(screen.queryByTestId('chat-user-entry')).toBeNull();
+    expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(1);
+    expect(screen.queryByTestId(byId('chat-user-entry'))).toBeNull();
     expect(screen.getAllByTestId('chat-chip-selected').map(textOf)).toEqual(['Double']);
     expect(textOf(screen.getByTestId('chat-channel-label'))).toBe('Anonymous');
     expect(screen.queryByTestId('chat-show-data')).toBeNull();
@@ -195,7 +196,7 @@ describe('ChatScreen loading', () => {
     mocked.getAIChats.mockResolvedValueOnce(chatsAnswer(odd) as never);
     open();
     await settle();
-    expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(3);
+    expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(3);
     const shown = texts().join(' ');
     expect(shown).toContain('a record');
     expect(shown).not.toMatch(/undefined|\[object Object\]|never drawn/);
@@ -226,9 +227,9 @@ describe('ChatScreen loading', () => {
     await settle();
     expect(screen.getByTestId('chat-load-error')).toBeTruthy();
     expect(screen.queryByTestId('chat-transcript')).toBeNull();
-    fireEvent.press(screen.getByTestId('chat-retry'));
+    fireEvent.press(screen.getByTestId(byId('chat-retry')));
     await settle();
-    expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
+    expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(1);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'errorFetchingChats');
   });
 
@@ -279,7 +280,9 @@ describe('ChatScreen loading', () => {
     );
     await settle();
     expect(texts()).toContain('Newest');
-    expect(screen.getByTestId('chat-take-over').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId(byId('chat-take-over')).props.accessibilityState?.disabled).toBe(
+      false,
+    );
     expect(screen.getAllByTestId('chat-answer-picture')).toHaveLength(1);
   });
 
@@ -289,7 +292,9 @@ describe('ChatScreen loading', () => {
     await settle();
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'errorFetchingChats');
     // Without the options the take-over cannot be asked for yet.
-    expect(screen.getByTestId('chat-take-over').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId(byId('chat-take-over')).props.accessibilityState?.disabled).toBe(
+      true,
+    );
   });
 });
 
@@ -392,6 +397,18 @@ describe('ChatScreen live events', () => {
   });
 });
 
+describe('ChatScreen layout', () => {
+  it('shrinks its body above the keyboard on both systems, so the reply box stays in sight', async () => {
+    open();
+    await settle();
+    push('new-message', { chatID: CHAT });
+    await settle();
+    await showKeyboard(screen.getByTestId('chat-body'));
+    expect(screen.getByTestId('chat-body')).toHaveStyle({ paddingBottom: 300 });
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+  });
+});
+
 describe('ChatScreen take-over and reply', () => {
   beforeEach(() => {
     jest
@@ -403,12 +420,12 @@ describe('ChatScreen take-over and reply', () => {
   it('asks first, sends the take-over on confirm and then sends replies', async () => {
     open({ isLive: true });
     await settle();
-    fireEvent.press(screen.getByTestId('chat-take-over'));
+    fireEvent.press(screen.getByTestId(byId('chat-take-over')));
     expect(sendTrackData).toHaveBeenCalledWith(
       'takeOverRequested',
       JSON.stringify({ agentId: AGENT, chatId: CHAT, fromChat: false }),
     );
-    fireEvent.press(screen.getByTestId('take-over-cancel'));
+    fireEvent.press(screen.getByTestId(byId('take-over-cancel')));
     expect(mocked.sendTakeOver).not.toHaveBeenCalled();
     expect(screen.queryByTestId('take-over-modal')).toBeNull();
 
@@ -416,8 +433,8 @@ describe('ChatScreen take-over and reply', () => {
     mocked.getAIChats.mockResolvedValue(
       chatsAnswer([...history('Hello'), takeOverBy('maya')]) as never,
     );
-    fireEvent.press(screen.getByTestId('chat-take-over'));
-    await act(async () => fireEvent.press(screen.getByTestId('take-over-confirm')));
+    fireEvent.press(screen.getByTestId(byId('chat-take-over')));
+    await act(async () => fireEvent.press(screen.getByTestId(byId('take-over-confirm'))));
     await settle();
     expect(mocked.sendTakeOver).toHaveBeenCalledWith(AGENT, CHAT, 'maya');
     expect(banner()).toBe('Maya Rivers is talking to Nora');
@@ -425,10 +442,10 @@ describe('ChatScreen take-over and reply', () => {
       'takeOverConfirmed',
       JSON.stringify({ agentId: AGENT, chatId: CHAT }),
     );
-    expect(screen.queryByTestId('chat-take-over')).toBeNull();
+    expect(screen.queryByTestId(byId('chat-take-over'))).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('chat-input-field'), ' Hello there ');
-    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await act(async () => fireEvent.press(screen.getByTestId(byId('chat-send'))));
     expect(mocked.sendChatMessage).toHaveBeenCalledWith(AGENT, CHAT, {
       chatID: CHAT,
       answer: ' Hello there ',
@@ -442,7 +459,7 @@ describe('ChatScreen take-over and reply', () => {
     open({ isLive: true });
     await settle();
     fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Wait a moment');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId(byId('chat-send')));
     expect(BSheet.show).toHaveBeenCalled();
     expect(mocked.sendChatMessage).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat-input-field').props.value).toBe('Wait a moment');
@@ -457,12 +474,12 @@ describe('ChatScreen take-over and reply', () => {
     await settle();
     mocked.sendChatMessage.mockRejectedValueOnce({ responseCode: 500, message: 'nope' });
     fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Are you there?');
-    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await act(async () => fireEvent.press(screen.getByTestId(byId('chat-send'))));
     await settle();
     expect(mocked.sendChatMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-input-field').props.value).toBe('Are you there?');
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'onSendMessageError');
-    expect(screen.getByTestId('chat-take-over')).toBeTruthy();
+    expect(screen.getByTestId(byId('chat-take-over'))).toBeTruthy();
   });
 
   it.each([
@@ -480,15 +497,15 @@ describe('ChatScreen take-over and reply', () => {
     if (!resolves) {
       mocked.getAIChats.mockResolvedValue(chatsAnswer([takeOverBy('maya')]) as never);
     }
-    fireEvent.press(screen.getByTestId('chat-take-over'));
-    await act(async () => fireEvent.press(screen.getByTestId('take-over-confirm')));
+    fireEvent.press(screen.getByTestId(byId('chat-take-over')));
+    await act(async () => fireEvent.press(screen.getByTestId(byId('take-over-confirm'))));
     await settle();
     expect(BSheet.hide).toHaveBeenCalled();
     if (resolves) {
       expect(banner()).toBe('Nora user is talking to AI Agent Ava');
     } else {
       expect(logError).toHaveBeenCalledWith(expect.anything(), 'onTakeOverError');
-      expect(screen.queryByTestId('chat-take-over')).toBeNull();
+      expect(screen.queryByTestId(byId('chat-take-over'))).toBeNull();
     }
   });
 });

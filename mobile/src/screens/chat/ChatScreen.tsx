@@ -507,10 +507,8 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
         hasSubmission={hasSubmission}
         onPressed={onShowDataPressed}
       />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      {/* The body shrinks above the keyboard; Android draws edge to edge, so it pads too. */}
+      <KeyboardAvoidingView style={styles.body} behavior="padding" testID="chat-body">
         <View style={styles.body}>
           {body}
           {hasPlayerBar(voiceData) ? (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { byId } from '@velmora/core/jest/platform';
 import React from 'react';
 
 import { ScreenNames } from '@/constants/screens';
@@ -44,10 +45,10 @@ describe('the kiosk hub', () => {
 
   it('opens each setting with the kiosk id and launches the kiosk it was given', () => {
     renderWithStore(<KioskBuilderScreen route={{ params: { agent: kioskAgent } }} />);
-    fireEvent.press(screen.getByTestId('kiosk-setting-kioskLock'));
-    fireEvent.press(screen.getByTestId('kiosk-setting-inactivityTimeout'));
-    fireEvent.press(screen.getByTestId('kiosk-setting-visibleExit'));
-    fireEvent.press(screen.getByTestId('kiosk-launch'));
+    fireEvent.press(screen.getByTestId(byId('kiosk-setting-kioskLock')));
+    fireEvent.press(screen.getByTestId(byId('kiosk-setting-inactivityTimeout')));
+    fireEvent.press(screen.getByTestId(byId('kiosk-setting-visibleExit')));
+    fireEvent.press(screen.getByTestId(byId('kiosk-launch')));
     expect((navigate as jest.Mock).mock.calls).toEqual([
       [ScreenNames.kioskLock, { kioskID: KIOSK_ID }],
       [ScreenNames.inactivityTimeout, { kioskID: KIOSK_ID }],
@@ -78,11 +79,11 @@ describe('the inactivity time-out screen', () => {
   ])('tidies "%s" to "%s" on blur and stores %p', (typed, shown, stored) => {
     seedKiosk({ inactivityTime: 'custom' });
     renderWithStore(<InactivityTimeout route={settingRoute} />);
-    const field = screen.getByTestId('kiosk-timeout-minutes');
+    const field = screen.getByTestId(byId('kiosk-timeout-minutes'));
     fireEvent.changeText(field, typed);
     fireEvent(field, 'blur');
     expect(field.props.value).toBe(shown);
-    fireEvent.press(screen.getByTestId('kiosk-timeout-set'));
+    fireEvent.press(screen.getByTestId(byId('kiosk-timeout-set')));
     expect(storedRecord()).toMatchObject({
       inactivityTime: 'custom',
       inactivityCustomTime: stored,
@@ -94,8 +95,8 @@ describe('the inactivity time-out screen', () => {
   it.each(['', '.', '1.2.3'])('keeps "Set Timer" disabled for "%s"', (typed) => {
     seedKiosk({ inactivityTime: 'custom' });
     renderWithStore(<InactivityTimeout route={settingRoute} />);
-    fireEvent.changeText(screen.getByTestId('kiosk-timeout-minutes'), typed);
-    fireEvent.press(screen.getByTestId('kiosk-timeout-set'));
+    fireEvent.changeText(screen.getByTestId(byId('kiosk-timeout-minutes')), typed);
+    fireEvent.press(screen.getByTestId(byId('kiosk-timeout-set')));
     expect(storedRecord()?.inactivityCustomTime).toBeUndefined();
     expect(navigationRef.goBack).not.toHaveBeenCalled();
   });
@@ -103,7 +104,7 @@ describe('the inactivity time-out screen', () => {
   it('opens with the stored custom time, also while the reset is off', () => {
     seedKiosk({ inactivityTime: 'custom', inactivityCustomTime: 2.5 });
     renderWithStore(<InactivityTimeout route={settingRoute} />);
-    expect(screen.getByTestId('kiosk-timeout-minutes').props.value).toBe('2.5');
+    expect(screen.getByTestId(byId('kiosk-timeout-minutes')).props.value).toBe('2.5');
   });
 });
 
@@ -111,19 +112,19 @@ describe('the kiosk lock screen', () => {
   it('keeps four digits, shows the eye only with digits, and saves a digest', async () => {
     seedKiosk({ isLocked: true, password: '1111' });
     renderWithStore(<KioskLock route={settingRoute} />);
-    const field = screen.getByTestId('kiosk-lock-pin');
+    const field = screen.getByTestId(byId('kiosk-lock-pin'));
     expect(field.props.value).toBe('');
-    expect(screen.queryByTestId('kiosk-lock-pin-eye')).toBeNull();
+    expect(screen.queryByTestId(byId('kiosk-lock-pin-eye'))).toBeNull();
     fireEvent.changeText(field, '12a');
-    expect(screen.getByTestId('kiosk-lock-pin').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('kiosk-lock-pin-eye')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('kiosk-lock-save'));
+    expect(screen.getByTestId(byId('kiosk-lock-pin')).props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId(byId('kiosk-lock-pin-eye'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId(byId('kiosk-lock-save')));
     fireEvent.changeText(field, '12a345');
-    expect(screen.getByTestId('kiosk-lock-pin').props.value).toBe('1234');
-    fireEvent.press(screen.getByTestId('kiosk-lock-pin-eye'));
-    expect(screen.getByTestId('kiosk-lock-pin').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByTestId('kiosk-lock-save'));
-    await screen.findByTestId('kiosk-lock-pin');
+    expect(screen.getByTestId(byId('kiosk-lock-pin')).props.value).toBe('1234');
+    fireEvent.press(screen.getByTestId(byId('kiosk-lock-pin-eye')));
+    expect(screen.getByTestId(byId('kiosk-lock-pin')).props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId(byId('kiosk-lock-save')));
+    await screen.findByTestId(byId('kiosk-lock-pin'));
     await Promise.resolve();
     const record = storedRecord();
     expect(record?.passwordSalt).toEqual(expect.any(String));
@@ -137,7 +138,7 @@ describe('the kiosk lock screen', () => {
     seedKiosk({ isLocked: true, password: 'digest', passwordSalt: 'salt' });
     renderWithStore(<KioskLock route={settingRoute} />);
     fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', false);
-    expect(screen.queryByTestId('kiosk-lock-pin')).toBeNull();
+    expect(screen.queryByTestId(byId('kiosk-lock-pin'))).toBeNull();
     fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', true);
     expect(storedRecord()).toMatchObject({
       isLocked: true,

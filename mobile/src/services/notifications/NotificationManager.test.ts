@@ -1,4 +1,5 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { onPlatform } from '@velmora/core/jest/platform';
+import { PermissionsAndroid } from 'react-native';
 
 import { navigate } from '@/utils/navigationRef';
 import * as push from '@/platform/pushMessaging';
@@ -44,6 +45,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   clearNotification();
   mocked.getInitialNotification.mockResolvedValue(null);
+  mocked.isPushMessagingAvailable.mockReturnValue(true);
 });
 
 describe('foreground messages', () => {
@@ -141,15 +143,30 @@ describe('opened messages', () => {
 
 describe('permission and token', () => {
   it('asks the messaging service on iOS and the system on Android', async () => {
-    mocked.requestMessagingPermission.mockResolvedValue(true);
-    await expect(new NotificationManagerClass().init()).resolves.toBe(true);
-
-    jest.replaceProperty(Platform, 'OS', 'android');
     const request = jest
       .spyOn(PermissionsAndroid, 'request')
-      .mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    mocked.requestMessagingPermission.mockResolvedValue(true);
+    await expect(new NotificationManagerClass().init()).resolves.toBe(true);
+    expect(mocked.requestMessagingPermission).toHaveBeenCalledTimes(
+      onPlatform({ ios: 1, android: 0 }),
+    );
+    expect(request.mock.calls).toEqual(
+      onPlatform({ ios: [], android: [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] }),
+    );
+
+    request.mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+    mocked.requestMessagingPermission.mockResolvedValue(false);
     await expect(new NotificationManagerClass().init()).resolves.toBe(false);
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    jest.restoreAllMocks();
+  });
+
+  it('asks nothing in a build without push messaging', async () => {
+    mocked.isPushMessagingAvailable.mockReturnValue(false);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await expect(new NotificationManagerClass().init()).resolves.toBe(false);
+    expect(request).not.toHaveBeenCalled();
+    expect(mocked.requestMessagingPermission).not.toHaveBeenCalled();
     jest.restoreAllMocks();
   });
 

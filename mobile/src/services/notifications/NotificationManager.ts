@@ -5,6 +5,7 @@ import {
   getInitialNotification,
   getMessagingToken,
   hasMessagingPermission,
+  isPushMessagingAvailable,
   onForegroundMessage,
   onNotificationOpened,
   requestMessagingPermission,
@@ -35,6 +36,8 @@ export class NotificationManagerClass {
 
   /** Asks for notification permission; true when it was granted. */
   async init(): Promise<boolean> {
+    // A build without push asks for nothing.
+    if (!isPushMessagingAvailable()) return false;
     if (Platform.OS === 'ios') return requestMessagingPermission();
     if (Platform.OS === 'android') {
       const answer = await PermissionsAndroid.request(

@@ -140,7 +140,7 @@ describe('wrapped controls', () => {
     expect(screen.getByTestId('plain').props.accessibilityRole).toBe('button');
     expect(screen.getByTestId('link').props.accessibilityRole).toBe('link');
     expect(screen.getByTestId('direct').props.accessibilityLabel).toBe('own');
-    expect(screen.getByRole('switch')).toBeTruthy();
+    expect(screen.getByTestId('switch').props.accessibilityRole).toBe('switch');
     expect(screen.getByTestId('image').props.accessibilityRole).toBe('image');
   });
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { byId } from '../../jest/platform';
 import { rem } from '../theme';
 import { Button } from './Button';
 import { Pressable } from './Pressable';
@@ -16,15 +17,15 @@ const rowOf = (caption: Node) => {
 describe('Pressable', () => {
   it('dims while pressed or disabled, under the caller style', () => {
     const { rerender } = render(<Pressable testID="surface" />);
-    expect(screen.getByTestId('surface')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId(byId('surface'))).toHaveStyle({ opacity: 1 });
 
     rerender(
       <Pressable testID="surface" testOnly_pressed pressedStyle={{ opacity: 0.2, padding: 4 }} />,
     );
-    expect(screen.getByTestId('surface')).toHaveStyle({ opacity: 0.8, padding: 4 });
+    expect(screen.getByTestId(byId('surface'))).toHaveStyle({ opacity: 0.8, padding: 4 });
 
     rerender(<Pressable testID="surface" disabled opacity={0.5} style={{ opacity: 0.9 }} />);
-    expect(screen.getByTestId('surface')).toHaveStyle({ opacity: 0.9 });
+    expect(screen.getByTestId(byId('surface'))).toHaveStyle({ opacity: 0.9 });
   });
 
   it('is a button unless a11y names another role', () => {

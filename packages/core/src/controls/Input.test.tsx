@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextInput } from 'react-native';
 
+import { byId } from '../../jest/platform';
 import { Input } from './Input';
 import { applyMask } from './MaskedTextInput';
 
@@ -46,7 +47,7 @@ describe('Input', () => {
     render(<Input ref={ref} testID="email" error="Invalid" onChangeText={onChangeText} />);
     expect(screen.getByText('Invalid')).toHaveStyle({ color: '#ab0101' });
 
-    fireEvent.changeText(screen.getByTestId('email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByTestId(byId('email')), 'ada@example.com');
     expect(onChangeText).toHaveBeenCalledWith('ada@example.com');
     expect(typeof ref.current?.focus).toBe('function');
   });

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
+import { onPlatform } from '../../jest/platform';
 import { configureHosts, resetHosts } from '../network/hosts';
 
 type DeviceModule = typeof import('./deviceInfo');
@@ -58,7 +59,11 @@ describe('deviceInfo', () => {
       'appName',
       'bundleID',
     ]);
-    expect(deviceInfo).toMatchObject({ os: 'ios', deviceType: 'tablet', version: '3.2.1' });
+    expect(deviceInfo).toMatchObject({
+      os: onPlatform({ ios: 'ios', android: 'android' }),
+      deviceType: 'tablet',
+      version: '3.2.1',
+    });
     expect(isTablet).toBe(true);
   });
 
@@ -91,8 +96,9 @@ describe('deviceInfo', () => {
       390, 390, 780, 780,
     ]);
     expect(device.aspectRatio).toBe(2);
-    expect(device.isIOS).toBe(true);
-    expect(device.isAndroid).toBe(false);
+    expect([device.isIOS, device.isAndroid]).toEqual(
+      onPlatform({ ios: [true, false], android: [false, true] }),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { onPlatform } from '../../jest/platform';
 import { configureHosts, resetHosts } from '../network/hosts';
 import {
   bytesToMB,
@@ -184,10 +185,11 @@ describe('event tracking', () => {
   });
 
   it('trackReferer writes os/form/version/type/id', () => {
-    expect(trackReferer({ deviceId: 'dev-1' })).toBe('ios/mobile/unknown/unknown/dev-1');
+    const os = onPlatform({ ios: 'ios', android: 'android' });
+    expect(trackReferer({ deviceId: 'dev-1' })).toBe(`${os}/mobile/unknown/unknown/dev-1`);
     expect(trackReferer({ deviceId: 'dev-1', isTablet: true })).toBe(
-      'ios/tablet/unknown/unknown/dev-1',
+      `${os}/tablet/unknown/unknown/dev-1`,
     );
-    expect(trackReferer({ deviceId: undefined })).toBe('ios/mobile/unknown/unknown/');
+    expect(trackReferer({ deviceId: undefined })).toBe(`${os}/mobile/unknown/unknown/`);
   });
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   type StyleProp,
@@ -10,13 +9,13 @@ import {
 
 type Props = { children?: React.ReactNode; contentStyle?: StyleProp<ViewStyle> };
 
-/** The scroll area of a form that gives way to the keyboard. */
+/**
+ * The scroll area of a form that gives way to the keyboard. Android draws edge to edge, so
+ * the window no longer shrinks for the keyboard there either: both systems pad.
+ */
 export function FormScroll({ children, contentStyle }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.fill} behavior="padding" testID="form-scroll">
       <ScrollView
         style={styles.fill}
         contentContainerStyle={contentStyle}

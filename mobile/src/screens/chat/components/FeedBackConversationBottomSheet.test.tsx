@@ -1,5 +1,6 @@
 import { BSheet } from '@velmora/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { byId } from '@velmora/core/jest/platform';
 import React from 'react';
 
 import { getSubmissionAnswersById, sendAgentFeedback } from '@/api';
@@ -53,10 +54,10 @@ function open(props: Partial<FeedBackConversationBottomSheetProps> = {}) {
   return { onClose, onSubmitted };
 }
 
-const sendButton = () => screen.getByTestId('feedback-send');
+const sendButton = () => screen.getByTestId(byId('feedback-send'));
 const press = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(byId(testID)));
   });
 };
 
@@ -94,8 +95,8 @@ describe('conversation rating', () => {
     expect(screen.getByTestId('feedback-loading')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByTestId('feedback-comment').props.value).toBe('Quick and clear.');
-    expect(screen.getByTestId('feedback-star-4')).toBeSelected();
-    expect(screen.getByTestId('feedback-star-5')).not.toBeSelected();
+    expect(screen.getByTestId(byId('feedback-star-4'))).toBeSelected();
+    expect(screen.getByTestId(byId('feedback-star-5'))).not.toBeSelected();
     await press('feedback-send');
     expect(send).toHaveBeenCalledWith(
       expect.anything(),
@@ -182,7 +183,7 @@ describe('answer feedback', () => {
     expect(screen.getByText('Your feedback has been added')).toBeTruthy();
     expect(screen.getByTestId('feedback-date')).toHaveTextContent('Dec 29, 2026 10:11 AM');
     expect(screen.getByTestId('feedback-saved-comment').props.editable).toBe(false);
-    expect(screen.queryByTestId('feedback-send')).toBeNull();
+    expect(screen.queryByTestId(byId('feedback-send'))).toBeNull();
 
     screen.unmount();
     open({ ...item, hasFB: true, createdAt: '2026-12-29 10:11:00' });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { byId } from '@velmora/core/jest/platform';
 import React from 'react';
 
 import {
@@ -99,10 +100,10 @@ describe('ChatInput', () => {
     const onSend = jest.fn(async () => true);
     input({ onSend });
     fireEvent.changeText(screen.getByTestId('chat-input-field'), '   ');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId(byId('chat-send')));
     fireEvent(screen.getByTestId('chat-input-field'), 'submitEditing');
     expect(onSend).not.toHaveBeenCalled();
-    expect(screen.getByTestId('chat-send').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId(byId('chat-send')).props.accessibilityState?.disabled).toBe(true);
   });
 
   it('sends a reply once however often it is pressed while it goes out', async () => {
@@ -110,9 +111,9 @@ describe('ChatInput', () => {
     const onSend = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
     input({ onSend });
     fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Hello');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId(byId('chat-send')));
     fireEvent(screen.getByTestId('chat-input-field'), 'submitEditing');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId(byId('chat-send')));
     expect(onSend).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
     expect(screen.getByTestId('chat-input-field').props.value).toBe('');

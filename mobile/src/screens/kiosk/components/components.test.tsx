@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { byId } from '@velmora/core/jest/platform';
 import React, { createRef } from 'react';
 import { AppState, Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -122,7 +123,7 @@ describe('the exit control', () => {
     act(() => jest.advanceTimersByTime(5_000));
     expect(shown).not.toHaveBeenCalled();
     expect(screen.queryByTestId('kiosk-exit-bar')).toBeNull();
-    fireEvent.press(screen.getByTestId('kiosk-exit-button'));
+    fireEvent.press(screen.getByTestId(byId('kiosk-exit-button')));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -134,7 +135,7 @@ describe('the exit control', () => {
     });
     act(() => jest.advanceTimersByTime(400));
     expect(shown).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('kiosk-exit-bar-button'));
+    fireEvent.press(screen.getByTestId(byId('kiosk-exit-bar-button')));
     expect(onPress).toHaveBeenCalledTimes(1);
     const timing = jest.spyOn(require('react-native').Animated, 'timing');
     act(() => ref.current?.prepareToHideHeader());
@@ -156,9 +157,10 @@ describe('the exit hint', () => {
     const onClose = jest.fn();
     render(<FullHint onClose={onClose} />);
     expect(screen.getByText('How to Exit Kiosk Mode')).toBeTruthy();
-    for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('kiosk-hint-dont-show'));
+    for (let i = 0; i < taps; i++)
+      fireEvent.press(screen.getByTestId(byId('kiosk-hint-dont-show')));
     expect(store.getState().kiosk.introScreenSeen).toBe(false);
-    fireEvent.press(screen.getByTestId('kiosk-hint-close'));
+    fireEvent.press(screen.getByTestId(byId('kiosk-hint-close')));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(store.getState().kiosk.introScreenSeen).toBe(seen);
   });

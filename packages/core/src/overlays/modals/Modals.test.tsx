@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { byId } from '../../../jest/platform';
 import { CommonModal, type CommonModalRef } from './CommonModal';
 import { ModalWrapper, type ModalWrapperRef } from './ModalWrapper';
 import { SteppableModal, type SteppableModalRef } from './SteppableModal';
@@ -74,7 +75,7 @@ describe('CommonModal', () => {
       hideModal = hide;
     });
     open({ title: 'Rename', onClose });
-    fireEvent.press(screen.getByTestId('modal-close'));
+    fireEvent.press(screen.getByTestId(byId('modal-close')));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Rename')).toBeOnTheScreen();
     act(() => hideModal?.());
@@ -83,7 +84,7 @@ describe('CommonModal', () => {
 
   it('hides on its close button without onClose', () => {
     open({ title: 'Rename' });
-    fireEvent.press(screen.getByTestId('modal-close'));
+    fireEvent.press(screen.getByTestId(byId('modal-close')));
     expect(screen.queryByText('Rename')).toBeNull();
   });
 });
@@ -152,7 +153,7 @@ describe('SteppableModal', () => {
   it('goes back through onBack', () => {
     const calls: string[] = [];
     open(calls, undefined, 1);
-    fireEvent.press(screen.getByTestId('modal-back'));
+    fireEvent.press(screen.getByTestId(byId('modal-back')));
     expect(screen.getByText('Step one')).toBeOnTheScreen();
     expect(calls).toEqual(['back 2']);
   });
