@@ -81,6 +81,9 @@ const asAndroid = (project, suites) => ({
 });
 
 module.exports = {
+  // No test may fail because the machine is busy: timing rules use fake timers, and a slow
+  // first render gets a minute rather than Jest's five seconds.
+  testTimeout: 60_000,
   projects: [
     core,
     mobile,
