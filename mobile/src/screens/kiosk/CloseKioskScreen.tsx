@@ -12,11 +12,12 @@ import {
   type ThemeRecord,
 } from '@velmora/core';
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
+import { ScreenNames } from '@/constants/screens';
 import { navigationRef } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
@@ -38,6 +39,7 @@ import {
   digestKioskPin,
   hasPlainPin,
   PIN_LENGTH,
+  reanchoredBlock,
   remainingWait,
   waitAfterFailures,
 } from '@/features/kiosk/pin';
@@ -78,16 +80,13 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
   const [shown, setShown] = useState(false);
   const [checking, setChecking] = useState(false);
   const [now, setNow] = useState(() => Date.now());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const wait = remainingWait(record, now);
   useInterval(() => setNow(Date.now()), wait > 0 ? 1000 : null);
+  // A clock set back behind a wait starts the wait over instead of ending it.
+  useEffect(() => {
+    const until = reanchoredBlock(record, now);
+    if (until !== undefined) setKioskSettings(kioskID, { pinBlockedUntil: until });
+  }, [kioskID, now, record]);
 
   const toggleShown = () => {
     void sendTrackData('kioskCloseToggleShowPassword', `${shown ? 'opened' : 'closed'}/${kioskID}`);
@@ -107,8 +106,12 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
           pinBlockedUntil: undefined,
         });
         setCurrentKioskID(null);
-        // This screen and the kiosk beneath it go in one step.
-        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(2));
+        // This screen and the kiosk beneath it go in one step; after a step back to the kiosk
+        // meanwhile, the kiosk alone goes.
+        if (navigationRef.isReady()) {
+          const here = navigationRef.getCurrentRoute()?.name === ScreenNames.closeKiosk;
+          navigationRef.dispatch(StackActions.pop(here ? 2 : 1));
+        }
         void sendTrackData('kioskCloseSuccessfullyClosed', kioskID);
         return;
       }
@@ -118,7 +121,7 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
         pinFailures: failures,
         pinBlockedUntil: delay ? Date.now() + delay : undefined,
       });
-      if (mounted.current) setNow(Date.now());
+      setNow(Date.now());
       showSystemAlert(t.alertTitle, t.alertContent, [{ text: t.alertButton }], {
         cancelable: true,
       });
@@ -126,7 +129,7 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
     } catch (error) {
       logError(error, 'closeKioskCheckPinError');
     } finally {
-      if (mounted.current) setChecking(false);
+      setChecking(false);
     }
   };
 

@@ -78,7 +78,6 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   const webView = useRef<WebViewHandle | null>(null);
   const header = useRef<KioskHeaderHandle | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
   const leaving = useRef(false);
   const latestRecord = useRef(record);
   useEffect(() => {
@@ -88,7 +87,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   const later = useCallback((action: () => void, ms: number) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (mounted.current) action();
+      action();
     }, ms);
     timers.current.add(timer);
   }, []);
@@ -106,13 +105,12 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
 
   // ---- life of the screen -------------------------------------------------
 
+  // Timers and listeners end with the screen, so none of them runs after it.
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     navigation.setOptions({ gestureEnabled: false });
     void keepAwake(KEEP_AWAKE_TAG);
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
       allowSleep(KEEP_AWAKE_TAG);
@@ -148,7 +146,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   useEffect(() => {
     let started = false;
     const showKioskIntro = () => {
-      if (started || !mounted.current) return;
+      if (started) return;
       started = true;
       if (latestRecord.current?.showExitButton === true) return;
       if (introSeen) {

@@ -36,7 +36,6 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
   const [position] = useState(() => new Animated.Value(0));
   const [barHeight, setBarHeight] = useState(INITIAL_BAR_HEIGHT);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
 
   const cancelHide = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -47,7 +46,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     (toValue: number, onEnd?: () => void) =>
       Animated.timing(position, { toValue, duration: HEADER_SLIDE_MS, useNativeDriver }).start(
         ({ finished }) => {
-          if (finished && mounted.current) onEnd?.();
+          if (finished) onEnd?.();
         },
       ),
     [position],
@@ -57,7 +56,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     cancelHide();
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
-      if (mounted.current && !visibleMode) slide(0);
+      if (!visibleMode) slide(0);
     }, HEADER_HIDE_DELAY_MS);
   }, [slide, visibleMode]);
 
@@ -76,10 +75,9 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     [prepareToHideHeader, slide, visibleMode],
   );
 
+  // A stopped slide ends unfinished, so nothing runs after the bar has gone.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       cancelHide();
       position.stopAnimation();
     };

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { useIsTablet } from '../useIsTablet';
+import { forTablet } from '../forTablet';
 import { IconBox } from './IconBox';
 
 export type SettingProps = {
@@ -32,7 +32,7 @@ export const Setting = React.memo(function Setting({
   onPress,
 }: SettingProps) {
   const styles = useTheme(createStyles);
-  const inset = useIsTablet(210, 90) ?? rem(0.75);
+  const inset = forTablet(210, 90) ?? rem(0.75);
   return (
     <Pressable
       testID={`kiosk-setting-${id}`}
