@@ -5,7 +5,13 @@ import { Linking } from 'react-native';
 
 import { navigate } from '@/utils/navigationRef';
 import { writeTempPage } from '@/platform/tempPage';
-import { setAuthInfo, setUserInfo } from '@/store';
+import {
+  clearKiosk,
+  mergeKioskSettings,
+  setAuthInfo,
+  setCurrentKioskID,
+  setUserInfo,
+} from '@/store';
 import { logError, sendTrackData } from '@/features/telemetry';
 
 import {
@@ -268,6 +274,11 @@ describe('web view settings', () => {
       thirdPartyCookiesEnabled: true,
       webviewDebuggingEnabled: false,
       startInLoadingState: true,
+      originWhitelist: ['*'],
+      allowFileAccess: true,
+      // The local new-tab page reads neither other files nor other sites.
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
     });
     expect(view.props.userAgent).toMatch(/^Velmora Mobile AIAgent - /);
   });
@@ -298,5 +309,45 @@ describe('web view settings', () => {
       `https://api.velmora.com/login?apikey=key123&return=${encodeURIComponent('https://www.velmora.com/inbox')}`,
       'https://elsewhere.example/',
     ]);
+  });
+});
+
+describe('while a locked kiosk runs', () => {
+  const lockKiosk = (password: string) => {
+    clearKiosk();
+    mergeKioskSettings({ kioskID: 'kiosk-1', isLocked: true, password, passwordSalt: 's' });
+    setCurrentKioskID({ uuid: 'kiosk-1', title: 'Desk' });
+  };
+  afterEach(() => clearKiosk());
+
+  it('no page pushes a screen over it or hands an address outside', async () => {
+    lockKiosk('digest');
+    const { onMessage } = show();
+    await act(async () => {
+      postPageMessage(JSON.stringify({ openInNewTab: '<p>Preview</p>', title: 'T' }), PAGE);
+      postPageMessage(JSON.stringify({ type: 'window.open', url: 'https://x.example/' }), PAGE);
+      openPageWindow('https://www.velmora.com/myagents/');
+    });
+    expect(writeTempPage).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(tags()).toEqual([
+      'kioskNewTabRefused',
+      'kioskWindowOpenRefused',
+      'kioskNewWindowRefused',
+    ]);
+    expect(sendTrackData).toHaveBeenCalledWith('kioskNewWindowRefused', 'kiosk-1');
+    // The caller still hears of its messages.
+    expect(onMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets pages be once the lock holds no PIN', async () => {
+    lockKiosk('');
+    show();
+    await act(async () => {
+      postPageMessage(JSON.stringify({ openInNewTab: '<p>Preview</p>', title: 'T' }), PAGE);
+    });
+    expect(navigate).toHaveBeenCalledWith('staticWebview', expect.anything());
   });
 });

@@ -32,6 +32,7 @@ import { getHosts, isRecord, originOf } from '@velmora/core';
 import { openInAppBrowser, signInPlatformUrl } from '@/features/webPages/loggedInUrl';
 import { wrapperPageScript } from '@/features/webPages/pageScripts';
 import { isTrustedPageUrl, parseOrigin } from '@/features/webPages/platformOrigin';
+import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 
 /** The caller's report handler runs this long after the wrapper's injection for the report. */
 export const NAVIGATION_HANDLER_DELAY_MS = 50;
@@ -64,6 +65,7 @@ export type WebViewProps = Omit<
 /** The page that a page asked to open in a new tab, shown in the static web-page screen. */
 async function showInNewTab(html: string, title: string): Promise<void> {
   try {
+    if (refusedByLockedKiosk('NewTab')) return;
     const url = await writeTempPage(html);
     navigate(ScreenNames.staticWebview, { url, title });
   } catch (error) {
@@ -77,6 +79,7 @@ export function isPricingPage(url: string): boolean {
 }
 
 function openWithSystem(url: string): void {
+  if (refusedByLockedKiosk('WindowOpen')) return;
   Linking.openURL(url).catch((error: unknown) => logError(error, 'WebView handleMessage'));
 }
 
@@ -227,6 +230,7 @@ export function WebView(props: WebViewProps) {
 
   const handleOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
     try {
+      if (refusedByLockedKiosk('NewWindow')) return;
       void openInAppBrowser({ url: signInPlatformUrl(event.nativeEvent.targetUrl) });
     } catch (error) {
       logError(error, 'WebView onOpenWindow');
@@ -272,8 +276,9 @@ export function WebView(props: WebViewProps) {
       geolocationEnabled
       originWhitelist={ORIGIN_WHITELIST}
       allowFileAccess
-      allowFileAccessFromFileURLs
-      allowUniversalAccessFromFileURLs
+      // A local page (the new-tab page) reads neither other files nor other sites' pages.
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       thirdPartyCookiesEnabled
       userAgent={client.customUserAgent}
       webviewDebuggingEnabled={false}

@@ -14,12 +14,14 @@ import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigation,
+  WebViewOpenWindowEvent,
 } from '@/platform/webView';
 import { safeJSONParse } from '@/features/conversations/helpers';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/features/telemetry';
-import { messageFunction } from '@/features/webPages';
+import { messageFunction, openInAppBrowser } from '@/features/webPages';
+import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 import { WebView, type WebViewHandle } from '@/components/webview';
 
 import { FullHint } from './components/FullHint';
@@ -178,19 +180,23 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
 
   const openOutside = useCallback(
     (url: string) => {
-      if (isLockInForce(latestRecord.current)) {
-        // A locked kiosk hands nothing to other apps: a visitor would leave it that way.
-        logError(
-          new Error('Window opening refused while the kiosk is locked'),
-          'fillKioskWindowOpenRefused',
-        );
-        void sendTrackData('kioskWindowOpenRefused', kioskID);
-        return;
-      }
+      // A locked kiosk hands nothing to other apps: a visitor would leave it that way.
+      if (refusedByLockedKiosk('WindowOpen', kioskID)) return;
       const address = outsideAddress(url);
       Linking.openURL(address).catch((error: unknown) =>
         logError(error, 'fillKioskhandleMessageWindowOpenError'),
       );
+    },
+    [kioskID],
+  );
+
+  // A device raises a link's new window before it asks the load check, so the kiosk answers it
+  // here: refused while locked, else opened as it stands, never signed in as the owner.
+  const handleOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const url = event?.nativeEvent?.targetUrl;
+      if (refusedByLockedKiosk('NewWindow', kioskID) || typeof url !== 'string' || !url) return;
+      void openInAppBrowser({ url });
     },
     [kioskID],
   );
@@ -293,6 +299,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
             allowFileAccess
             injectedJavaScript={bundle}
             handlesWindowOpen
+            onOpenWindow={handleOpenWindow}
             onMessage={handleMessage}
             onLoadEnd={handleOnLoadEnd}
             onNavigationStateChange={handleNavigationStateChange}
