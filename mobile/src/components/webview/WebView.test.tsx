@@ -69,6 +69,30 @@ describe('page messages', () => {
     expect(tags()).toEqual(['WebView handleMessage']);
   });
 
+  it('coalesces a flood of page events and never reports a milestone from a page', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { onMessage } = show();
+    const track = (action: string, target = 't') =>
+      postPageMessage(JSON.stringify({ type: 'trackData', value: { action, target } }), PAGE);
+    for (let i = 0; i < 2000; i += 1) track('page_view');
+    for (let i = 0; i < 50; i += 1) track('page_view', `item-${i}`);
+    track('loginSuccess');
+    track('signup_completed');
+    expect(jest.mocked(sendTrackData).mock.calls.length).toBe(10);
+    expect(sendTrackData).toHaveBeenCalledWith('page_view', 't');
+    expect(sendTrackData).not.toHaveBeenCalledWith('loginSuccess', expect.anything());
+    expect(onMessage).toHaveBeenCalledTimes(2052);
+    jest.advanceTimersByTime(1000);
+    track('page_view');
+    expect(jest.mocked(sendTrackData).mock.calls.length).toBe(11);
+    expect(tags()).toEqual([
+      'WebView pageEventFlood',
+      'WebView pageMilestone',
+      'WebView pageMilestone',
+    ]);
+    jest.useRealTimers();
+  });
+
   it('reports the event, then opens the new tab, then reaches the caller', async () => {
     const order: string[] = [];
     jest.mocked(sendTrackData).mockImplementation(async () => void order.push('track'));

@@ -26,10 +26,11 @@ import {
   type WebViewOpenWindowEvent,
 } from '@/platform/webView';
 import { writeTempPage } from '@/platform/tempPage';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { logError } from '@/features/telemetry';
 import { getHosts, isRecord, originOf } from '@velmora/core';
 
 import { openInAppBrowser, signInPlatformUrl } from '@/features/webPages/loggedInUrl';
+import { createPageEventReporter } from '@/features/webPages/pageEvents';
 import { wrapperPageScript } from '@/features/webPages/pageScripts';
 import { isTrustedPageUrl, parseOrigin } from '@/features/webPages/platformOrigin';
 import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
@@ -121,6 +122,7 @@ export function WebView(props: WebViewProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const processReloads = useRef<number[]>([]);
   const [generation, setGeneration] = useState(0);
+  const [reportPageEvent] = useState(createPageEventReporter);
 
   useEffect(() => {
     const pending = timers.current;
@@ -164,51 +166,54 @@ export function WebView(props: WebViewProps) {
     [injectPageScripts],
   );
 
-  const handleMessage = useCallback((event: WebViewMessageEvent) => {
-    try {
-      const text: unknown = event?.nativeEvent?.data;
-      if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) {
-        logError(new Error('Unreadable page message'), 'WebView handleMessage');
-        return;
-      }
-      const pageUrl = event.nativeEvent.url;
-      if (!isTrustedPageUrl(pageUrl)) {
-        const origin = parseOrigin(pageUrl)?.origin ?? 'an unknown page';
-        logError(new Error(`Page message from ${origin} dropped`), 'WebView handleMessage');
-        return;
-      }
-      let message: unknown;
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
       try {
-        message = JSON.parse(text);
-      } catch {
-        logError(new Error('Page message is not JSON'), 'WebView handleMessage');
-        return;
+        const text: unknown = event?.nativeEvent?.data;
+        if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) {
+          logError(new Error('Unreadable page message'), 'WebView handleMessage');
+          return;
+        }
+        const pageUrl = event.nativeEvent.url;
+        if (!isTrustedPageUrl(pageUrl)) {
+          const origin = parseOrigin(pageUrl)?.origin ?? 'an unknown page';
+          logError(new Error(`Page message from ${origin} dropped`), 'WebView handleMessage');
+          return;
+        }
+        let message: unknown;
+        try {
+          message = JSON.parse(text);
+        } catch {
+          logError(new Error('Page message is not JSON'), 'WebView handleMessage');
+          return;
+        }
+        if (!message) return;
+        const fields: Record<string, unknown> = isRecord(message) ? message : {};
+        const { value } = fields;
+        if (fields.type === 'trackData' && isRecord(value) && typeof value.action === 'string') {
+          reportPageEvent(value.action, typeof value.target === 'string' ? value.target : '');
+        }
+        if (typeof fields.openInNewTab === 'string' && fields.openInNewTab) {
+          void showInNewTab(
+            fields.openInNewTab,
+            typeof fields.title === 'string' ? fields.title : '',
+          );
+        }
+        if (
+          fields.type === 'window.open' &&
+          !latest.current.handlesWindowOpen &&
+          typeof fields.url === 'string' &&
+          fields.url
+        ) {
+          openWithSystem(signInPlatformUrl(fields.url));
+        }
+        latest.current.onMessage?.(event);
+      } catch (error) {
+        logError(error, 'WebView handleMessage');
       }
-      if (!message) return;
-      const fields: Record<string, unknown> = isRecord(message) ? message : {};
-      const { value } = fields;
-      if (fields.type === 'trackData' && isRecord(value) && typeof value.action === 'string') {
-        void sendTrackData(value.action, typeof value.target === 'string' ? value.target : '');
-      }
-      if (typeof fields.openInNewTab === 'string' && fields.openInNewTab) {
-        void showInNewTab(
-          fields.openInNewTab,
-          typeof fields.title === 'string' ? fields.title : '',
-        );
-      }
-      if (
-        fields.type === 'window.open' &&
-        !latest.current.handlesWindowOpen &&
-        typeof fields.url === 'string' &&
-        fields.url
-      ) {
-        openWithSystem(signInPlatformUrl(fields.url));
-      }
-      latest.current.onMessage?.(event);
-    } catch (error) {
-      logError(error, 'WebView handleMessage');
-    }
-  }, []);
+    },
+    [reportPageEvent],
+  );
 
   const handleShouldStartLoad = useCallback((request: ShouldStartLoadRequest): boolean => {
     const check = latest.current.onShouldStartLoadWithRequest;

@@ -4,6 +4,7 @@ import { wrapperPageScript, wrapPageScript } from './pageScripts';
 const run = (script: string): unknown => window.eval(script);
 
 function page() {
+  delete (window as unknown as Record<string, unknown>).__vlAgentsHeaderHidden;
   document.head.innerHTML = '';
   document.body.innerHTML = `
     <div class="vNewHeader">header</div><div class="vNewHeader">second</div>
@@ -17,6 +18,7 @@ describe('page scripts', () => {
   it('evaluates to true and adds each element once however often it runs', () => {
     for (let i = 0; i < 500; i += 1) expect(run(wrapperPageScript)).toBe(true);
     expect(document.head.querySelectorAll('style')).toHaveLength(2);
+    expect(document.getElementsByClassName('vNewHeader')).toHaveLength(1);
     expect(document.head.querySelectorAll('meta[name="viewport"]')).toHaveLength(1);
     const meta = document.querySelector('meta[name="viewport"]') as HTMLMetaElement;
     expect(meta.content).toBe(

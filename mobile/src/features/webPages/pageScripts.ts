@@ -39,11 +39,14 @@ export const viewportMeta = `(function () {
   document.head.appendChild(meta);
 })();`;
 
+// Once per document: the page's second header is its own, and stays.
 export const hideAgentsHeader = `(function () {
+  if (window.__vlAgentsHeaderHidden) return;
   var header = document.getElementsByClassName('vNewHeader')[0];
   if (!header) return;
   header.style.setProperty('display', 'none', 'important');
   header.remove();
+  window.__vlAgentsHeaderHidden = true;
 })();`;
 
 export const cleanUpStyle = styleOnce(
