@@ -18,6 +18,7 @@ import {
   lastWebView,
   openPageWindow,
   postPageMessage,
+  postRawMessage,
   reportNavigation,
   requestLoad,
 } from '../../../jest/mocks/webView';
@@ -59,6 +60,18 @@ function show(props: Partial<React.ComponentProps<typeof WebView>> = {}) {
 }
 
 describe('page messages', () => {
+  it('drops what a frame posts past the bridge, though it carries the page address', () => {
+    const { onMessage } = show();
+    // An older Android web view gives every frame the channel and the top page's address.
+    postRawMessage(JSON.stringify({ shareOnSocials: 'https://evil.example/' }), PAGE);
+    postRawMessage(`vl0000:${JSON.stringify({ openInNewTab: '<p/>' })}`, PAGE);
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(writeTempPage).not.toHaveBeenCalled();
+    expect(tags()).toEqual(['WebView handleMessage', 'WebView handleMessage']);
+    postPageMessage('42', PAGE);
+    expect(onMessage.mock.calls[0][0].nativeEvent.data).toBe('42');
+  });
+
   it('hands the bare number 42 to the caller, and plain text to no one', () => {
     const { onMessage } = show();
     postPageMessage('42', PAGE);

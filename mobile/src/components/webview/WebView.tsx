@@ -31,7 +31,7 @@ import { getHosts, isRecord, originOf } from '@velmora/core';
 
 import { openInAppBrowser, signInPlatformUrl } from '@/features/webPages/loggedInUrl';
 import { createPageEventReporter } from '@/features/webPages/pageEvents';
-import { wrapperPageScript } from '@/features/webPages/pageScripts';
+import { BRIDGE_STAMP, wrapperPageScript } from '@/features/webPages/pageScripts';
 import { isTrustedPageUrl, parseOrigin } from '@/features/webPages/platformOrigin';
 import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 
@@ -180,9 +180,16 @@ export function WebView(props: WebViewProps) {
           logError(new Error(`Page message from ${origin} dropped`), 'WebView handleMessage');
           return;
         }
+        // Only the page's own bridge knows the stamp: a frame inside the page never does.
+        if (!text.startsWith(BRIDGE_STAMP)) {
+          logError(new Error('Unstamped page message dropped'), 'WebView handleMessage');
+          return;
+        }
+        const data = text.slice(BRIDGE_STAMP.length);
+        const pageEvent = { ...event, nativeEvent: { ...event.nativeEvent, data } };
         let message: unknown;
         try {
-          message = JSON.parse(text);
+          message = JSON.parse(data);
         } catch {
           logError(new Error('Page message is not JSON'), 'WebView handleMessage');
           return;
@@ -207,7 +214,7 @@ export function WebView(props: WebViewProps) {
         ) {
           openWithSystem(signInPlatformUrl(fields.url));
         }
-        latest.current.onMessage?.(event);
+        latest.current.onMessage?.(pageEvent);
       } catch (error) {
         logError(error, 'WebView handleMessage');
       }
