@@ -45,6 +45,7 @@ import {
 } from '@/features/kiosk/pin';
 import { texts } from './texts';
 import { useInterval } from './useInterval';
+import { kioskColors } from './kioskColors';
 
 const t = texts.kioskMode.closeKiosk;
 
@@ -151,7 +152,7 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
         <Button
           testID="close-kiosk-continue"
           text={wait > 0 ? fillKeys(t.waitButton, { time: formatWait(wait) }) : t.button}
-          backgroundColor="#18BD5B"
+          backgroundColor={kioskColors.go}
           disabled={!ready}
           onPress={check}
           containerStyle={styles.button}
@@ -174,7 +175,7 @@ const createStyles = (theme: ThemeRecord) => {
     ? (pickByDevice({ tablet: pickByOrientation({ landscape: 210, portrait: 90 }) }) ?? 90)
     : 30;
   return StyleSheet.create({
-    page: { backgroundColor: '#F3F3FE' },
+    page: { backgroundColor: kioskColors.page },
     section: {
       backgroundColor: theme.color.white,
       borderTopWidth: 1,
@@ -187,6 +188,6 @@ const createStyles = (theme: ThemeRecord) => {
     label: { fontSize: rem(0.8), color: theme.color.text.primary.medium },
     button: { marginTop: rem(1), paddingVertical: rem(0.75) },
     forgot: { marginTop: 10, alignSelf: 'center', padding: rem(0.5) },
-    forgotText: { color: '#6F76A7', fontSize: rem(0.9) },
+    forgotText: { color: kioskColors.muted, fontSize: rem(0.9) },
   });
 };

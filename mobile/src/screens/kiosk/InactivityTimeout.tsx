@@ -19,6 +19,7 @@ import {
 } from '@/features/kiosk/kioskSettings';
 import { texts } from './texts';
 import type { InactivityTimeChoice } from '@/types/kiosk';
+import { kioskColors } from './kioskColors';
 
 const t = texts.kioskBuilder.inactivityTimeout;
 
@@ -87,7 +88,7 @@ export function InactivityTimeout({ route }: ScreenProps<'inactivityTimeout'>) {
             borderColor={styles.openBorder.color}
           />
           <View style={styles.infoRow}>
-            <SvgIcon name="IconInfoCircleFilled" size={rem(1)} color="#6C73A8" />
+            <SvgIcon name="IconInfoCircleFilled" size={rem(1)} color={kioskColors.info} />
             <Text style={styles.info}>{t.selectDescription}</Text>
           </View>
         </View>
@@ -127,7 +128,7 @@ const createStyles = (theme: ThemeRecord) =>
     iconColor: { color: theme.color.purple[300] },
     openBorder: { color: theme.color.blue[200] },
     infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: rem(0.5), marginTop: rem(0.5) },
-    info: { flex: 1, fontSize: rem(0.75), color: '#6C73A8' },
+    info: { flex: 1, fontSize: rem(0.75), color: kioskColors.info },
     heading: { flexDirection: 'row', alignItems: 'center', gap: rem(0.5), marginBottom: rem(0.5) },
     headingText: { fontSize: rem(1), fontWeight: '500', color: theme.color.text.primary.darkest },
     hiddenLabel: { height: 0, margin: 0, overflow: 'hidden' },

@@ -16,6 +16,7 @@ import { SettingScreen } from './components/SettingScreen';
 import { selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
 import { digestKioskPin, PIN_LENGTH } from '@/features/kiosk/pin';
 import { texts } from './texts';
+import { kioskColors } from './kioskColors';
 
 const t = texts.kioskBuilder.kioskLock;
 
@@ -106,6 +107,6 @@ const createStyles = (theme: ThemeRecord) =>
     tabletColumn: { width: 350, alignSelf: 'center' },
     pinLabel: { fontSize: rem(1), fontWeight: '700' },
     button: { marginTop: rem(1), paddingVertical: rem(0.75) },
-    enabled: { color: '#7923DD' },
-    disabled: { color: 'rgba(121, 35, 221, 0.5)' },
+    enabled: { color: kioskColors.action },
+    disabled: { color: kioskColors.actionDisabled },
   });

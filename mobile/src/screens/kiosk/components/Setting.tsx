@@ -7,6 +7,7 @@ import { useTheme } from '@/theme';
 
 import { forTablet } from '../forTablet';
 import { IconBox } from './IconBox';
+import { kioskColors } from '../kioskColors';
 
 export type SettingProps = {
   id: string;
@@ -25,7 +26,7 @@ export const Setting = React.memo(function Setting({
   title,
   description,
   icon,
-  iconBgColor = '#008EFF',
+  iconBgColor = kioskColors.iconBox,
   status,
   statusIcon,
   isLast = false,
@@ -55,7 +56,7 @@ export const Setting = React.memo(function Setting({
             {status}
           </Text>
         )}
-        <SvgIcon name="IconChevronRight" width={13} height={13} color="#091141" />
+        <SvgIcon name="IconChevronRight" width={13} height={13} color={kioskColors.ink} />
       </View>
     </Pressable>
   );
