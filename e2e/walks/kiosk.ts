@@ -32,6 +32,19 @@ async function advance(w: Walk, ms: number) {
 /** Real time for a message posted by the kiosk page to reach the app. */
 const MESSAGE_LANDING_MS = 250;
 
+/**
+ * The end of typing in a form arms the kiosk (touches inside the frame stay in the frame
+ * here). Each page message reaches the app in its own time: it lands before the clock runs.
+ */
+async function armByTyping(w: Walk, frame: Frame, text: string) {
+  await frame.click('#kiosk-form-mode');
+  await w.page.waitForTimeout(MESSAGE_LANDING_MS);
+  await w.context.clock.runFor(1_100);
+  await frame.fill('#ai-input', text);
+  await w.page.waitForTimeout(MESSAGE_LANDING_MS);
+  await w.context.clock.runFor(1_100);
+}
+
 /** Lets time pass in small steps until a test id shows. */
 async function advanceUntil(w: Walk, id: string, steps = 60) {
   for (let i = 0; i < steps; i += 1) {
@@ -304,14 +317,7 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     const frame = await launch(w);
     const first = await loads(frame);
 
-    // The end of typing arms the kiosk (touches inside the frame stay in the frame here).
-    // Each page message reaches the app in its own time: let it land before the clock runs.
-    await frame.click('#kiosk-form-mode');
-    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
-    await w.context.clock.runFor(1_100);
-    await frame.fill('#ai-input', 'hello');
-    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
-    await w.context.clock.runFor(1_100);
+    await armByTyping(w, frame, 'hello');
     await frame.click('#kiosk-call-mode');
     await w.page.waitForTimeout(MESSAGE_LANDING_MS);
     await w.context.clock.runFor(120_000);
@@ -346,13 +352,7 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     await w.shot('submitted');
 
     // Typing in a form arms the reset kiosk again; this time the visitor presses "Reset Kiosk".
-    const again = await kioskFrame(w);
-    await again.click('#kiosk-form-mode');
-    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
-    await w.context.clock.runFor(1_100);
-    await again.fill('#ai-input', 'hello again');
-    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
-    await w.context.clock.runFor(1_100);
+    await armByTyping(w, await kioskFrame(w), 'hello again');
     await w.context.clock.runFor(59_000);
     await advanceUntil(w, 'kiosk-inactivity-prompt', 8);
     await w.seeText('Reset Kiosk');
