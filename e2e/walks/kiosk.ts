@@ -32,6 +32,19 @@ async function advance(w: Walk, ms: number) {
 /** Real time for a message posted by the kiosk page to reach the app. */
 const MESSAGE_LANDING_MS = 250;
 
+/**
+ * The end of typing in a form arms the kiosk (touches inside the frame stay in the frame
+ * here). Each page message reaches the app in its own time: it lands before the clock runs.
+ */
+async function armByTyping(w: Walk, frame: Frame, text: string) {
+  await frame.click('#kiosk-form-mode');
+  await w.page.waitForTimeout(MESSAGE_LANDING_MS);
+  await w.context.clock.runFor(1_100);
+  await frame.fill('#ai-input', text);
+  await w.page.waitForTimeout(MESSAGE_LANDING_MS);
+  await w.context.clock.runFor(1_100);
+}
+
 /** Lets time pass in small steps until a test id shows. */
 async function advanceUntil(w: Walk, id: string, steps = 60) {
   for (let i = 0; i < steps; i += 1) {
@@ -304,14 +317,7 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     const frame = await launch(w);
     const first = await loads(frame);
 
-    // The end of typing arms the kiosk (touches inside the frame stay in the frame here).
-    // Each page message reaches the app in its own time: let it land before the clock runs.
-    await frame.click('#kiosk-form-mode');
-    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
-    await w.context.clock.runFor(1_100);
-    await frame.fill('#ai-input', 'hello');
-    await w.page.waitForTimeout(MESSAGE_LANDING_MS);
-    await w.context.clock.runFor(1_100);
+    await armByTyping(w, frame, 'hello');
     await frame.click('#kiosk-call-mode');
     await w.page.waitForTimeout(MESSAGE_LANDING_MS);
     await w.context.clock.runFor(120_000);
@@ -344,9 +350,20 @@ test('an idle kiosk prompts, counts down and reloads; a submission resets; a cal
     await w.context.clock.runFor(500);
     await eventually(async () => (await loads(await kioskFrame(w))) === first + 2);
     await w.shot('submitted');
+
+    // Typing in a form arms the reset kiosk again; this time the visitor presses "Reset Kiosk".
+    await armByTyping(w, await kioskFrame(w), 'hello again');
+    await w.context.clock.runFor(59_000);
+    await advanceUntil(w, 'kiosk-inactivity-prompt', 8);
+    await w.seeText('Reset Kiosk');
+    await w.shot('prompt-before-reset');
+    await w.tap('kiosk-inactivity-reset');
+    await eventually(async () => (await loads(await kioskFrame(w))) === first + 3);
+    assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
+    await w.shot('reset-pressed');
   }));
 
-test('links out: refused while locked, opened unsigned while unlocked; the dashboard never loads', () =>
+test('links out: refused while locked, opened unsigned while unlocked; the dashboard never loads in the kiosk', () =>
   walk('kiosk-links', async (w) => {
     await openHub(w);
     await setVisibleExit(w);
@@ -370,15 +387,44 @@ test('links out: refused while locked, opened unsigned while unlocked; the dashb
     assert.equal(requestsTo('GET', '/myagents/').length, 0, 'the dashboard was never asked for');
     await w.shot('unlocked');
 
+    // A link's new window opens the address as it stands, never through the signed-in hop.
+    const logins = requestsTo('GET', '/login').length;
+    const popup = w.context.waitForEvent('page');
+    await frame.click('#kiosk-blank-link');
+    const tab = await popup;
+    await tab.waitForURL(`${stack().url}/myagents/`);
+    await tab.close();
+    assert.equal(requestsTo('GET', '/login').length, logins, 'the new window was not signed in');
+
     await w.tap('kiosk-exit-button');
     await w.see('kiosk-launch');
     await setPin(w, '2468');
     frame = await launch(w);
     const count = opened.length;
+    const dashboards = requestsTo('GET', '/myagents/').length;
+    const locked = await loads(frame);
     await frame.click('#kiosk-open-outside');
     await frame.click('#kiosk-open-mail');
+    // The ways out a visitor would try: a new window, a page in a new tab, a script's
+    // navigation and a step back past the kiosk's first page.
+    await frame.click('#kiosk-blank-link');
+    await frame.click('#kiosk-new-tab');
+    await frame.click('#kiosk-script-dashboard');
+    await w.page.waitForTimeout(800);
+    await frame.click('#kiosk-history-back');
     await w.page.waitForTimeout(800);
     assert.equal(opened.length, count, 'a locked kiosk opens nothing outside');
+    assert.equal(requestsTo('GET', '/myagents/').length, dashboards, 'no dashboard in any way');
+    assert.equal(await w.shown('static-webview-page').count(), 0, 'no page over the kiosk');
+    await w.see('fill-kiosk');
+    assert.notEqual(w.page.url(), 'about:blank');
+    frame = await kioskFrame(w);
+    assert.equal(await loads(frame), locked, 'the kiosk page stayed as it was');
+    await until(() =>
+      ['kioskNewWindowRefused', 'kioskNewTabRefused'].every((action) =>
+        requestsTo('POST', '/action').some((r) => r.query.action === action),
+      ),
+    );
     await w.shot('locked');
 
     await w.tap('kiosk-exit-button');

@@ -89,6 +89,26 @@ test('a page opened in a new tab shows its own links inside and sends others out
     const preview = pageOf(w, 'static-webview-page');
     await preview.locator('#preview-heading').waitFor();
     await w.shot('preview-screen');
+    // The page came from a page; it gets nothing of the app: neither its storage nor its window.
+    const frame = w.page.frames().find((f) => f.url().startsWith('blob:'));
+    assert.ok(frame, 'the preview shows in its own frame');
+    const reaches = await frame.evaluate(() => {
+      const tries: string[] = [];
+      try {
+        void window.sessionStorage.length;
+        tries.push('storage');
+      } catch {
+        // refused
+      }
+      try {
+        void window.parent.document.title;
+        tries.push('app window');
+      } catch {
+        // refused
+      }
+      return tries;
+    });
+    assert.deepEqual(reaches, []);
     await preview.locator('#preview-platform-link').click();
     await preview.locator('#article-heading').waitFor();
     await w.shot('platform-link-inside');

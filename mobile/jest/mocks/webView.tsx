@@ -37,8 +37,14 @@ export function lastWebView(): MockWebView {
   return view;
 }
 
-/** The page posts `data` (already text, as the bridge sends it) from `url`. */
+/** The page posts `data` through its bridge (text, as the bridge sends it) from `url`. */
 export function postPageMessage(data: string, url = nativeBase.url, view = lastWebView()): void {
+  const { BRIDGE_STAMP } = require('@/features/webPages/pageScripts');
+  postRawMessage(BRIDGE_STAMP + data, url, view);
+}
+
+/** Something in the page (a frame of another site, say) posts `data` past the page's bridge. */
+export function postRawMessage(data: unknown, url = nativeBase.url, view = lastWebView()): void {
   view.props.onMessage?.({ nativeEvent: { ...nativeBase, url, data } });
 }
 

@@ -7,6 +7,9 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
+/** Marks a link that the browser build's sandboxed temp page hands on; a device needs none. */
+export const FRAME_NAVIGATION_MARK = '__vlFrameNavigation';
+
 const FOLDER = 'temp';
 const FILE = 'tempFile.html';
 

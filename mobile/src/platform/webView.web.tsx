@@ -20,6 +20,7 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from './webView';
+import { FRAME_NAVIGATION_MARK, isTempPageUrl } from './tempPage';
 
 type NavigationType = WebViewNavigation['navigationType'];
 type Pending = { url: string; type: NavigationType };
@@ -93,6 +94,10 @@ function FrameWebView(props: PlatformWebViewProps) {
   const [frameSrc, setFrameSrc] = useState(uri);
   const [frameKey, setFrameKey] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  // The page that another page asked to open in a new tab gets no rights over the app: a
+  // sandboxed frame without the app's origin, which the twin can't see into. Its own guard
+  // hands each link to the twin, which checks it and moves the frame.
+  const [isolated] = useState(() => uri !== undefined && isTempPageUrl(uri));
 
   const currentUrl = useCallback(() => {
     const win = readableWindow(frameRef.current);
@@ -139,12 +144,26 @@ function FrameWebView(props: PlatformWebViewProps) {
     else window.open(url, '_blank', 'noopener');
   }, []);
 
+  const moveIsolatedFrame = useCallback((url: string, type: NavigationType) => {
+    pending.current = { url, type };
+    setFrameSrc(url);
+    setFrameKey((key) => key + 1);
+  }, []);
+
   // Messages count only when the frame itself posted them through the bridge made for it.
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
+      if (isolated && data && typeof data === 'object' && FRAME_NAVIGATION_MARK in data) {
+        const request = data[FRAME_NAVIGATION_MARK] as { url?: unknown; newWindow?: unknown };
+        const url = absolute(request?.url, history.current[history.current.length - 1] ?? '');
+        if (!url || !/^https?:/i.test(url)) return;
+        if (request.newWindow) openWindow(url);
+        else if (mayLoad(url, 'click')) moveIsolatedFrame(url, 'click');
+        return;
+      }
       if (!data || typeof data !== 'object' || data[BRIDGE_MARK] !== token.current) return;
       const handler = latest.current.onMessage;
       if (!handler) return;
@@ -154,7 +173,21 @@ function FrameWebView(props: PlatformWebViewProps) {
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [navigationState]);
+  }, [isolated, mayLoad, moveIsolatedFrame, navigationState, openWindow]);
+
+  const goBack = useCallback(() => {
+    const pages = history.current;
+    if (pages.length < 2) return;
+    pages.pop();
+    const previous = pages[pages.length - 1];
+    if (isolated) {
+      moveIsolatedFrame(previous, 'backforward');
+      return;
+    }
+    pending.current = { url: previous, type: 'backforward' };
+    const win = frameRef.current?.contentWindow;
+    if (win) win.location.replace(previous);
+  }, [isolated, moveIsolatedFrame]);
 
   const instrument = useCallback(
     (win: Window) => {
@@ -165,6 +198,37 @@ function FrameWebView(props: PlatformWebViewProps) {
         if (url) openWindow(url);
         return null;
       }) as typeof win.open;
+      // A frame's own history steps run through the twin: with no page of the frame's own to go
+      // back to, the browser would step the whole app back.
+      const steps = {
+        back: () => goBack(),
+        forward: () => undefined,
+        go: (delta?: number) => {
+          if (typeof delta === 'number' && delta < 0) goBack();
+        },
+      };
+      Object.assign(win.history, steps);
+      const navigation = (win as unknown as { navigation?: FrameNavigation }).navigation;
+      if (navigation) {
+        Object.assign(navigation, {
+          back: steps.back,
+          forward: steps.forward,
+          traverseTo: steps.forward,
+        });
+        // Script navigation (location, form.submit()) is checked as clicks are.
+        navigation.addEventListener('navigate', (event) => {
+          const url = event.destination?.url;
+          if (!url || event.hashChange || event.navigationType === 'reload') return;
+          if (event.navigationType === 'traverse') return;
+          const known = pending.current;
+          if (known && withoutHash(known.url) === withoutHash(url)) return;
+          if (!mayLoad(url, 'other')) {
+            if (event.cancelable) event.preventDefault();
+            return;
+          }
+          pending.current = { url, type: 'other' };
+        });
+      }
       const doc = win.document;
       doc.addEventListener(
         'click',
@@ -212,7 +276,7 @@ function FrameWebView(props: PlatformWebViewProps) {
         }
       }
     },
-    [mayLoad, openWindow],
+    [goBack, mayLoad, openWindow],
   );
 
   const onFrameLoad = useCallback(() => {
@@ -264,17 +328,9 @@ function FrameWebView(props: PlatformWebViewProps) {
         setFrameSrc(url);
         setFrameKey((key) => key + 1);
       },
-      goBack: () => {
-        const pages = history.current;
-        if (pages.length < 2) return;
-        pages.pop();
-        const previous = pages[pages.length - 1];
-        pending.current = { url: previous, type: 'backforward' };
-        const win = frameRef.current?.contentWindow;
-        if (win) win.location.replace(previous);
-      },
+      goBack,
     }),
-    [currentUrl],
+    [currentUrl, goBack],
   );
 
   return (
@@ -285,6 +341,7 @@ function FrameWebView(props: PlatformWebViewProps) {
           ref={frameRef}
           src={frameSrc}
           onLoad={onFrameLoad}
+          sandbox={isolated ? ISOLATED_SANDBOX : undefined}
           style={frameStyle}
           title={testID ?? 'web page'}
         />
@@ -293,6 +350,23 @@ function FrameWebView(props: PlatformWebViewProps) {
     </View>
   );
 }
+
+/** Scripts and forms of its own, and nothing of the app: no origin, no popups, no top. */
+const ISOLATED_SANDBOX = 'allow-scripts allow-forms';
+
+/** What the twin uses of a frame's navigation API (absent in older browsers). */
+type FrameNavigation = {
+  addEventListener: (
+    type: 'navigate',
+    listener: (event: {
+      destination?: { url?: string };
+      hashChange?: boolean;
+      navigationType?: string;
+      cancelable?: boolean;
+      preventDefault: () => void;
+    }) => void,
+  ) => void;
+};
 
 const frameStyle: React.CSSProperties = {
   border: 0,

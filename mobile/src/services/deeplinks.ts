@@ -3,7 +3,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { getAttributionToken } from '@/constants/attribution';
+import { isMilestoneAction } from '@/constants/attribution';
 import { sendAnalyticsEvent } from '@/features/telemetry';
 
 export const TRACK_DATA_HOST = 'trackData';
@@ -12,14 +12,12 @@ export const MAX_ACTION_LENGTH = 40;
 
 // The action becomes an analytics event name; anything else could smuggle odd text into it.
 const PLAIN_NAME = /^[A-Za-z0-9_:\- ]+$/;
-// The app's own milestones (sign-up, sign-in, first open...): any web page can open a deep
-// link, so none of them may be faked through one.
-const MILESTONE = /^(?:sign_?up|log_?in)_?(?:success|completed)/i;
 
 /** Whether an action from a deep link may be reported. */
 export function isReportableAction(action: string | undefined): action is string {
   if (!action || action.length > MAX_ACTION_LENGTH || !PLAIN_NAME.test(action)) return false;
-  return !getAttributionToken(action) && !MILESTONE.test(action);
+  // Any web page can open a deep link, so none may fake one of the app's milestones.
+  return !isMilestoneAction(action);
 }
 
 /** Pairs of "key=value" joined by "&"; values percent-decoded, a later key winning. */

@@ -17,9 +17,10 @@ import {
   setConversationRate,
   setConversations,
   setDeviceId,
+  setCurrentKioskID,
   setIntroScreenSeen,
   setIsRationModalViewed,
-  setKioskSettings,
+  mergeKioskSettings,
   setUserInfo,
   showModal,
   showRatingModal,
@@ -191,7 +192,7 @@ describe('names every object inherits', () => {
     (name) => {
       setAgents({ agents: { a: agent('a', { newConversationCount: 2 }) } });
       setConversations({ conversations: {} });
-      setKioskSettings({ kioskID: 'k1', isLocked: true });
+      mergeKioskSettings({ kioskID: 'k1', isLocked: true });
       const before = state();
 
       updateAgent({ id: name, data: { title: 'x' } });
@@ -200,7 +201,7 @@ describe('names every object inherits', () => {
       updateConversation({ id: name, data: { new: '0' } });
       deleteConversation({ id: name });
       setConversationRate({ conversationId: name, rateSubId: 's' });
-      setKioskSettings({ kioskID: name, isLocked: true });
+      mergeKioskSettings({ kioskID: name, isLocked: true });
 
       expect(state().content).toBe(before.content);
       expect(state().kiosk).toBe(before.kiosk);
@@ -212,18 +213,26 @@ describe('names every object inherits', () => {
 
 describe('kiosk', () => {
   test('partial settings accumulate per kiosk and leave the others and the defaults alone', () => {
-    setKioskSettings({ kioskID: 'k2', showExitButton: true });
-    setKioskSettings({ kioskID: 'k1', isLocked: true });
-    setKioskSettings({ kioskID: 'k1', inactivityTime: 2 });
+    mergeKioskSettings({ kioskID: 'k2', showExitButton: true });
+    mergeKioskSettings({ kioskID: 'k1', isLocked: true });
+    mergeKioskSettings({ kioskID: 'k1', inactivityTime: 2 });
     const { kioskSettings } = state().kiosk;
     expect(kioskSettings.k1).toEqual({ kioskID: 'k1', isLocked: true, inactivityTime: 2 });
     expect(kioskSettings.k2).toEqual({ kioskID: 'k2', showExitButton: true });
     expect(kioskSettings.touchlessModeColor).toBe('#C8CEED');
   });
 
-  test('setIntroScreenSeen sets the flag whatever it is given; clearKiosk restores the slice', () => {
+  test('the running kiosk keeps its uuid and title alone; the hint flag is only ever set', () => {
+    setCurrentKioskID({ uuid: 'k1', title: 'Desk', apiKey: 'x' } as never);
+    expect(state().kiosk.currentKioskID).toEqual({ uuid: 'k1', title: 'Desk' });
+    // @ts-expect-error "seen" cannot be taken back: a false flag would be stored as true
     setIntroScreenSeen(false);
+    setIntroScreenSeen();
     expect(state().kiosk.introScreenSeen).toBe(true);
+  });
+
+  test('clearKiosk restores the slice', () => {
+    setIntroScreenSeen();
     clearKiosk();
     expect(state().kiosk).toEqual({
       currentKioskID: null,

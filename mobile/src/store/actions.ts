@@ -98,13 +98,17 @@ export const setConversationRate = (payload: SetConversationRatePayload) =>
   dispatch(contentSlice.actions.setConversationRate(payload));
 export const resetContent = () => dispatch(contentSlice.actions.resetContent());
 
-// kiosk
-export const setKioskSettings = (settings: SetKioskSettingsPayload) =>
+// kiosk: the kiosk module offers these to the screens, `setKioskSettings(kioskID, partial)`
+// over the one-payload merge below.
+export const mergeKioskSettings = (settings: SetKioskSettingsPayload) =>
   dispatch(kioskSlice.actions.setKioskSettings(settings));
+/** The running kiosk, kept as its uuid and title alone (an agent record brings more). */
 export const setCurrentKioskID = (kiosk: CurrentKioskRecord | null) =>
-  dispatch(kioskSlice.actions.setCurrentKioskID(kiosk));
-export const setIntroScreenSeen = (_ignored?: unknown) =>
-  dispatch(kioskSlice.actions.setIntroScreenSeen());
+  dispatch(
+    kioskSlice.actions.setCurrentKioskID(kiosk ? { uuid: kiosk.uuid, title: kiosk.title } : null),
+  );
+/** The exit hint was closed with "Don't show this again": the flag is only ever set. */
+export const setIntroScreenSeen = () => dispatch(kioskSlice.actions.setIntroScreenSeen());
 export const clearKiosk = () => dispatch(kioskSlice.actions.clearKiosk());
 
 // ui

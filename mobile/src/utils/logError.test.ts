@@ -23,6 +23,19 @@ describe('secrets out of error reports', () => {
     ['a JSON session record', `{"sessionInfo":{"vsid":"${secret}"}}`],
     ['a token with blanks around "="', `token = ${secret}`],
     ['an id token parameter', `#id_token=${secret}&state=1`],
+    ['escaped JSON inside a message', `answer: "{\\"apiKey\\":\\"${secret}\\",\\"a\\":1}"`],
+    ['a bearer token on its own', `sent Bearer ${secret} to the server`],
+    ['a single-quoted value', `config: {apiKey: '${secret}', timeout: 10}`],
+    ['a single-quoted pair', `apikey='${secret}'`],
+    ['a single-quoted JSON-like field', `{'socketSecret': '${secret}'}`],
+    [
+      'a doubly encoded address',
+      `next=https%253A%252F%252Fx.com%252Flogin%253Fapikey%253D${secret}%2526a`,
+    ],
+    [
+      'an encoded "=" after a plain "?"',
+      `https://api.velmora.com/login?apikey%3D${secret}%26return%3Dx`,
+    ],
   ])('takes the secret out of %s', (_label, text) => {
     expect(redactSecrets(text)).not.toContain(secret);
     expect(toReportableError(new Error(text)).message).not.toContain(secret);
@@ -43,6 +56,8 @@ describe('secrets out of error reports', () => {
     'Request failed with status code 401',
     'cannot open https://www.velmora.com/agents?page=2&search=sales',
     'Network Error',
+    'Basic plan, 2 agents: key features listed',
+    "can't open the page 'Pricing'",
     '{"responseCode":500,"message":"Server error"}',
   ])('keeps %p as it is', (text) => {
     expect(redactSecrets(text)).toBe(text);

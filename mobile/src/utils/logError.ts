@@ -27,28 +27,43 @@ const REDACTED = '[redacted]';
 const SECRET_NAME =
   '[\\w-]*?(?:key|token|secret|password|passwd|pwd|signature|sig|session[-_]?(?:id|info)?|sid|cookies?|auth|authorization|credentials?)';
 
+// A value as it stands in a pair: quoted with either quote, or bare to the next separator.
+const PAIR_VALUE = `'[^'\\r\\n]*'|"[^"\\r\\n]*"|[^&#\\s"'<>;,]*`;
 // "name=value" as in a query, a cookie or a plain sentence, also at the start of a text.
-const SECRET_PAIR = new RegExp(`(^|[^\\w-])(${SECRET_NAME})(\\s*=\\s*)([^&#\\s"'<>;,]*)`, 'gi');
-// The same pair inside a percent-encoded address ("login%3Fapikey%3D...").
+const SECRET_PAIR = new RegExp(`(^|[^\\w-])(${SECRET_NAME})(\\s*=\\s*)(${PAIR_VALUE})`, 'gi');
+// Percent signs of an address encoded once or more ("%3D", "%253D", ...).
+const PCT = '%(?:25)*';
+const ENCODED_STOP = `${PCT}(?:26|23|3B|20|2C)`;
+// The same pair inside a percent-encoded address ("login%3Fapikey%3D...", doubly encoded
+// "%253Fapikey%253D...", or a plain "?" before an encoded "=").
 const SECRET_ENCODED_PAIR = new RegExp(
-  `(%3F|%26|%3B|%20|%2C)(${SECRET_NAME})(%3D)((?:(?!%26|%23|%3B|%20|%2C)[^&#\\s"'<>])*)`,
+  `((?:${PCT}(?:3F|26|3B|20|2C))|[?&;\\s]|^)(${SECRET_NAME})(${PCT}3D)((?:(?!${ENCODED_STOP})[^&#\\s"'<>])*)`,
   'gi',
 );
 // "name: value" as an HTTP client prints a header, or a message names a field: to the line end.
 const SECRET_COLON = new RegExp(`(^|[^\\w"'-])(${SECRET_NAME})(\\s*:\\s*)[^\\r\\n]*`, 'gi');
-// JSON fields.
+// JSON fields, and the JSON-like records some clients print with single quotes.
 const SECRET_JSON_FIELD = new RegExp(
-  `("${SECRET_NAME}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\{[^{}]*\\}|[^,}\\]\\s]+)`,
+  `(["']${SECRET_NAME}["']\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|\\{[^{}]*\\}|[^,}\\]\\s]+)`,
   'gi',
 );
+// JSON that was itself put into a JSON text: its quotes come escaped ("{\\"apiKey\\":\\"...\\"}").
+const SECRET_ESCAPED_JSON_FIELD = new RegExp(
+  `(\\\\+"${SECRET_NAME}\\\\+"\\s*:\\s*)(\\\\+"(?:(?!\\\\+").)*\\\\+"|[^,}\\]\\s\\\\]+)`,
+  'gi',
+);
+// A bearer token wherever it stands, not only after "Authorization:".
+const SECRET_SCHEME = /\b(Bearer)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 /** Removes API keys, tokens, passwords, session cookies and signed-address keys from a text. */
 export function redactSecrets(text: string): string {
   return text
+    .replace(SECRET_ESCAPED_JSON_FIELD, `$1"${REDACTED}"`)
     .replace(SECRET_JSON_FIELD, `$1"${REDACTED}"`)
     .replace(SECRET_ENCODED_PAIR, `$1$2$3${REDACTED}`)
     .replace(SECRET_PAIR, `$1$2$3${REDACTED}`)
-    .replace(SECRET_COLON, `$1$2$3${REDACTED}`);
+    .replace(SECRET_COLON, `$1$2$3${REDACTED}`)
+    .replace(SECRET_SCHEME, `$1$2${REDACTED}`);
 }
 
 // Fields of a failed request (or of a record) that are never recorded.

@@ -5,13 +5,20 @@ import { Linking } from 'react-native';
 
 import { navigate } from '@/utils/navigationRef';
 import { writeTempPage } from '@/platform/tempPage';
-import { setAuthInfo, setUserInfo } from '@/store';
+import {
+  clearKiosk,
+  mergeKioskSettings,
+  setAuthInfo,
+  setCurrentKioskID,
+  setUserInfo,
+} from '@/store';
 import { logError, sendTrackData } from '@/features/telemetry';
 
 import {
   lastWebView,
   openPageWindow,
   postPageMessage,
+  postRawMessage,
   reportNavigation,
   requestLoad,
 } from '../../../jest/mocks/webView';
@@ -53,6 +60,18 @@ function show(props: Partial<React.ComponentProps<typeof WebView>> = {}) {
 }
 
 describe('page messages', () => {
+  it('drops what a frame posts past the bridge, though it carries the page address', () => {
+    const { onMessage } = show();
+    // An older Android web view gives every frame the channel and the top page's address.
+    postRawMessage(JSON.stringify({ shareOnSocials: 'https://evil.example/' }), PAGE);
+    postRawMessage(`vl0000:${JSON.stringify({ openInNewTab: '<p/>' })}`, PAGE);
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(writeTempPage).not.toHaveBeenCalled();
+    expect(tags()).toEqual(['WebView handleMessage', 'WebView handleMessage']);
+    postPageMessage('42', PAGE);
+    expect(onMessage.mock.calls[0][0].nativeEvent.data).toBe('42');
+  });
+
   it('hands the bare number 42 to the caller, and plain text to no one', () => {
     const { onMessage } = show();
     postPageMessage('42', PAGE);
@@ -61,6 +80,30 @@ describe('page messages', () => {
     postPageMessage('hello there', PAGE);
     expect(onMessage).toHaveBeenCalledTimes(1);
     expect(tags()).toEqual(['WebView handleMessage']);
+  });
+
+  it('coalesces a flood of page events and never reports a milestone from a page', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { onMessage } = show();
+    const track = (action: string, target = 't') =>
+      postPageMessage(JSON.stringify({ type: 'trackData', value: { action, target } }), PAGE);
+    for (let i = 0; i < 2000; i += 1) track('page_view');
+    for (let i = 0; i < 50; i += 1) track('page_view', `item-${i}`);
+    track('loginSuccess');
+    track('signup_completed');
+    expect(jest.mocked(sendTrackData).mock.calls.length).toBe(10);
+    expect(sendTrackData).toHaveBeenCalledWith('page_view', 't');
+    expect(sendTrackData).not.toHaveBeenCalledWith('loginSuccess', expect.anything());
+    expect(onMessage).toHaveBeenCalledTimes(2052);
+    jest.advanceTimersByTime(1000);
+    track('page_view');
+    expect(jest.mocked(sendTrackData).mock.calls.length).toBe(11);
+    expect(tags()).toEqual([
+      'WebView pageEventFlood',
+      'WebView pageMilestone',
+      'WebView pageMilestone',
+    ]);
+    jest.useRealTimers();
   });
 
   it('reports the event, then opens the new tab, then reaches the caller', async () => {
@@ -268,6 +311,11 @@ describe('web view settings', () => {
       thirdPartyCookiesEnabled: true,
       webviewDebuggingEnabled: false,
       startInLoadingState: true,
+      originWhitelist: ['*'],
+      allowFileAccess: true,
+      // The local new-tab page reads neither other files nor other sites.
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
     });
     expect(view.props.userAgent).toMatch(/^Velmora Mobile AIAgent - /);
   });
@@ -298,5 +346,45 @@ describe('web view settings', () => {
       `https://api.velmora.com/login?apikey=key123&return=${encodeURIComponent('https://www.velmora.com/inbox')}`,
       'https://elsewhere.example/',
     ]);
+  });
+});
+
+describe('while a locked kiosk runs', () => {
+  const lockKiosk = (password: string) => {
+    clearKiosk();
+    mergeKioskSettings({ kioskID: 'kiosk-1', isLocked: true, password, passwordSalt: 's' });
+    setCurrentKioskID({ uuid: 'kiosk-1', title: 'Desk' });
+  };
+  afterEach(() => clearKiosk());
+
+  it('no page pushes a screen over it or hands an address outside', async () => {
+    lockKiosk('digest');
+    const { onMessage } = show();
+    await act(async () => {
+      postPageMessage(JSON.stringify({ openInNewTab: '<p>Preview</p>', title: 'T' }), PAGE);
+      postPageMessage(JSON.stringify({ type: 'window.open', url: 'https://x.example/' }), PAGE);
+      openPageWindow('https://www.velmora.com/myagents/');
+    });
+    expect(writeTempPage).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(tags()).toEqual([
+      'kioskNewTabRefused',
+      'kioskWindowOpenRefused',
+      'kioskNewWindowRefused',
+    ]);
+    expect(sendTrackData).toHaveBeenCalledWith('kioskNewWindowRefused', 'kiosk-1');
+    // The caller still hears of its messages.
+    expect(onMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets pages be once the lock holds no PIN', async () => {
+    lockKiosk('');
+    show();
+    await act(async () => {
+      postPageMessage(JSON.stringify({ openInNewTab: '<p>Preview</p>', title: 'T' }), PAGE);
+    });
+    expect(navigate).toHaveBeenCalledWith('staticWebview', expect.anything());
   });
 });

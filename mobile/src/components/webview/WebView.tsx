@@ -26,12 +26,14 @@ import {
   type WebViewOpenWindowEvent,
 } from '@/platform/webView';
 import { writeTempPage } from '@/platform/tempPage';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { logError } from '@/features/telemetry';
 import { getHosts, isRecord, originOf } from '@velmora/core';
 
 import { openInAppBrowser, signInPlatformUrl } from '@/features/webPages/loggedInUrl';
-import { wrapperPageScript } from '@/features/webPages/pageScripts';
+import { createPageEventReporter } from '@/features/webPages/pageEvents';
+import { BRIDGE_STAMP, wrapperPageScript } from '@/features/webPages/pageScripts';
 import { isTrustedPageUrl, parseOrigin } from '@/features/webPages/platformOrigin';
+import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 
 /** The caller's report handler runs this long after the wrapper's injection for the report. */
 export const NAVIGATION_HANDLER_DELAY_MS = 50;
@@ -64,6 +66,7 @@ export type WebViewProps = Omit<
 /** The page that a page asked to open in a new tab, shown in the static web-page screen. */
 async function showInNewTab(html: string, title: string): Promise<void> {
   try {
+    if (refusedByLockedKiosk('NewTab')) return;
     const url = await writeTempPage(html);
     navigate(ScreenNames.staticWebview, { url, title });
   } catch (error) {
@@ -77,6 +80,7 @@ export function isPricingPage(url: string): boolean {
 }
 
 function openWithSystem(url: string): void {
+  if (refusedByLockedKiosk('WindowOpen')) return;
   Linking.openURL(url).catch((error: unknown) => logError(error, 'WebView handleMessage'));
 }
 
@@ -118,6 +122,7 @@ export function WebView(props: WebViewProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const processReloads = useRef<number[]>([]);
   const [generation, setGeneration] = useState(0);
+  const [reportPageEvent] = useState(createPageEventReporter);
 
   useEffect(() => {
     const pending = timers.current;
@@ -161,51 +166,61 @@ export function WebView(props: WebViewProps) {
     [injectPageScripts],
   );
 
-  const handleMessage = useCallback((event: WebViewMessageEvent) => {
-    try {
-      const text: unknown = event?.nativeEvent?.data;
-      if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) {
-        logError(new Error('Unreadable page message'), 'WebView handleMessage');
-        return;
-      }
-      const pageUrl = event.nativeEvent.url;
-      if (!isTrustedPageUrl(pageUrl)) {
-        const origin = parseOrigin(pageUrl)?.origin ?? 'an unknown page';
-        logError(new Error(`Page message from ${origin} dropped`), 'WebView handleMessage');
-        return;
-      }
-      let message: unknown;
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
       try {
-        message = JSON.parse(text);
-      } catch {
-        logError(new Error('Page message is not JSON'), 'WebView handleMessage');
-        return;
+        const text: unknown = event?.nativeEvent?.data;
+        if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) {
+          logError(new Error('Unreadable page message'), 'WebView handleMessage');
+          return;
+        }
+        const pageUrl = event.nativeEvent.url;
+        if (!isTrustedPageUrl(pageUrl)) {
+          const origin = parseOrigin(pageUrl)?.origin ?? 'an unknown page';
+          logError(new Error(`Page message from ${origin} dropped`), 'WebView handleMessage');
+          return;
+        }
+        // Only the page's own bridge knows the stamp: a frame inside the page never does.
+        if (!text.startsWith(BRIDGE_STAMP)) {
+          logError(new Error('Unstamped page message dropped'), 'WebView handleMessage');
+          return;
+        }
+        const data = text.slice(BRIDGE_STAMP.length);
+        const pageEvent = { ...event, nativeEvent: { ...event.nativeEvent, data } };
+        let message: unknown;
+        try {
+          message = JSON.parse(data);
+        } catch {
+          logError(new Error('Page message is not JSON'), 'WebView handleMessage');
+          return;
+        }
+        if (!message) return;
+        const fields: Record<string, unknown> = isRecord(message) ? message : {};
+        const { value } = fields;
+        if (fields.type === 'trackData' && isRecord(value) && typeof value.action === 'string') {
+          reportPageEvent(value.action, typeof value.target === 'string' ? value.target : '');
+        }
+        if (typeof fields.openInNewTab === 'string' && fields.openInNewTab) {
+          void showInNewTab(
+            fields.openInNewTab,
+            typeof fields.title === 'string' ? fields.title : '',
+          );
+        }
+        if (
+          fields.type === 'window.open' &&
+          !latest.current.handlesWindowOpen &&
+          typeof fields.url === 'string' &&
+          fields.url
+        ) {
+          openWithSystem(signInPlatformUrl(fields.url));
+        }
+        latest.current.onMessage?.(pageEvent);
+      } catch (error) {
+        logError(error, 'WebView handleMessage');
       }
-      if (!message) return;
-      const fields: Record<string, unknown> = isRecord(message) ? message : {};
-      const { value } = fields;
-      if (fields.type === 'trackData' && isRecord(value) && typeof value.action === 'string') {
-        void sendTrackData(value.action, typeof value.target === 'string' ? value.target : '');
-      }
-      if (typeof fields.openInNewTab === 'string' && fields.openInNewTab) {
-        void showInNewTab(
-          fields.openInNewTab,
-          typeof fields.title === 'string' ? fields.title : '',
-        );
-      }
-      if (
-        fields.type === 'window.open' &&
-        !latest.current.handlesWindowOpen &&
-        typeof fields.url === 'string' &&
-        fields.url
-      ) {
-        openWithSystem(signInPlatformUrl(fields.url));
-      }
-      latest.current.onMessage?.(event);
-    } catch (error) {
-      logError(error, 'WebView handleMessage');
-    }
-  }, []);
+    },
+    [reportPageEvent],
+  );
 
   const handleShouldStartLoad = useCallback((request: ShouldStartLoadRequest): boolean => {
     const check = latest.current.onShouldStartLoadWithRequest;
@@ -227,6 +242,7 @@ export function WebView(props: WebViewProps) {
 
   const handleOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
     try {
+      if (refusedByLockedKiosk('NewWindow')) return;
       void openInAppBrowser({ url: signInPlatformUrl(event.nativeEvent.targetUrl) });
     } catch (error) {
       logError(error, 'WebView onOpenWindow');
@@ -272,8 +288,9 @@ export function WebView(props: WebViewProps) {
       geolocationEnabled
       originWhitelist={ORIGIN_WHITELIST}
       allowFileAccess
-      allowFileAccessFromFileURLs
-      allowUniversalAccessFromFileURLs
+      // A local page (the new-tab page) reads neither other files nor other sites' pages.
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       thirdPartyCookiesEnabled
       userAgent={client.customUserAgent}
       webviewDebuggingEnabled={false}

@@ -12,23 +12,44 @@ export const kioskPageUrl = (kioskID: string): string =>
 /** The kiosk page opened signed in. */
 export const signedInKioskUrl = (kioskID: string): string => getLoggedInUrl(kioskPageUrl(kioskID));
 
-const pathOf = (url: string): string => {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url);
-  return match ? match[1] || '/' : '';
-};
+const isDot = (piece: string) => /^(?:\.|%2e)$/i.test(piece);
+const isDotDot = (piece: string) => /^(?:\.|%2e){2}$/i.test(piece);
+
+/**
+ * The path that a web view loads for `url`, dot segments resolved as a browser resolves them
+ * ("%2e" is a dot, "\\" a slash; tabs and line breaks are dropped). Nothing for an address
+ * without a scheme and host.
+ */
+export function resolvedPath(url: string): string | undefined {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*([^?#]*)/i.exec(url.replace(/[\t\n\r]/g, ''));
+  if (!match) return undefined;
+  const pieces = match[1].replace(/\\/g, '/').split('/').slice(1);
+  const out: string[] = [];
+  pieces.forEach((piece, index) => {
+    const last = index === pieces.length - 1;
+    if (isDotDot(piece)) out.pop();
+    else if (!isDot(piece)) out.push(piece);
+    // A dot segment at the end leaves the folder open: "/a/b/.." is "/a/".
+    if (last && (isDot(piece) || isDotDot(piece))) out.push('');
+  });
+  return `/${out.join('/')}`;
+}
 
 /**
  * Whether the top frame may load `url`: the signed-in hop that opens the kiosk, or the kiosk
  * page itself (any query). Every other page, the owner's dashboard above all, is refused,
- * since the page is signed in as the owner and a visitor holds the screen.
+ * since the page is signed in as the owner and a visitor holds the screen. Paths are compared
+ * as the web view resolves them, so dots can't climb out of the kiosk page.
  */
 export function isKioskPageLoad(url: string, kioskID: string, signedInUrl: string): boolean {
+  const page = segment(kioskID);
+  if (!page) return false;
   if (url === signedInUrl) return true;
   const origin = parseOrigin(url)?.origin;
   const home = parseOrigin(client.homePage)?.origin;
   if (!origin || origin !== home) return false;
-  const path = pathOf(url).replace(/\/+$/, '');
-  return path === `/agent/${segment(kioskID)}` || path === `/agent/${kioskID}`;
+  const path = resolvedPath(url)?.replace(/\/+$/, '');
+  return path === `/agent/${page}`;
 }
 
 /** The origins whose window messages the page may relay to the app. */

@@ -10,7 +10,14 @@ import {
   setKioskSettings,
 } from './kioskSettings';
 import { kioskStatuses } from '@/screens/kiosk/kioskStatus';
-import { checkKioskPin, cleanPin, digestKioskPin, remainingWait, waitAfterFailures } from './pin';
+import {
+  checkKioskPin,
+  cleanPin,
+  digestKioskPin,
+  reanchoredBlock,
+  remainingWait,
+  waitAfterFailures,
+} from './pin';
 import { seedKiosk, storedRecord } from '@/screens/kiosk/testing';
 
 beforeEach(() => seedKiosk());
@@ -135,12 +142,33 @@ describe('the kiosk PIN', () => {
     expect(await checkKioskPin(record, typed)).toBe(match);
   });
 
-  it('makes tries wait longer after five wrong ones, and ignores a wait no clock can end', () => {
+  it('makes tries wait longer after five wrong ones', () => {
     expect([1, 4, 5, 6, 7, 20].map(waitAfterFailures)).toEqual([
       0, 0, 30_000, 60_000, 300_000, 300_000,
     ]);
-    expect(remainingWait({ pinBlockedUntil: 1_030_000 }, 1_000_000)).toBe(30_000);
-    expect(remainingWait({ pinBlockedUntil: 990_000 }, 1_000_000)).toBe(0);
-    expect(remainingWait({ pinBlockedUntil: 1e15 }, 1_000_000)).toBe(0);
+    expect(remainingWait({ pinFailures: 5, pinBlockedUntil: 1_030_000 }, 1_000_000)).toBe(30_000);
+    expect(remainingWait({ pinFailures: 5, pinBlockedUntil: 990_000 }, 1_000_000)).toBe(0);
+    expect(reanchoredBlock({ pinFailures: 5, pinBlockedUntil: 1_030_000 }, 1_000_000)).toBe(
+      undefined,
+    );
   });
+
+  it.each([
+    ['an hour', 5, 3_600_000, 30_000],
+    ['a year', 6, 31_536_000_000, 60_000],
+    ['a year, the count of tries lost', undefined, 31_536_000_000, 300_000],
+  ])(
+    'keeps the wait when the clock goes back %s: at most its step, started over',
+    (_label, pinFailures, back, step) => {
+      const setAt = 1_000_000_000_000;
+      const record = { pinFailures, pinBlockedUntil: setAt + step };
+      const now = setAt - back;
+      expect(remainingWait(record, now)).toBe(step);
+      const until = reanchoredBlock(record, now);
+      expect(until).toBe(now + step);
+      const anchored = { ...record, pinBlockedUntil: until };
+      expect(remainingWait(anchored, now + step - 1)).toBe(1);
+      expect(remainingWait(anchored, now + step)).toBe(0);
+    },
+  );
 });

@@ -1,26 +1,14 @@
 // The kiosk's action functions and what the screens read from one settings record.
-import {
-  clearKiosk,
-  setCurrentKioskID as storeCurrentKioskID,
-  setIntroScreenSeen as storeIntroScreenSeen,
-  setKioskSettings as storeKioskSettings,
-  type StoreState,
-} from '@/store';
+import { clearKiosk, mergeKioskSettings, type StoreState } from '@/store';
 
 import type { KioskSettingsRecord } from '@/types/kiosk';
 
 /** Merges the fields into the kiosk's record (made when missing); `kioskID` is set to the id. */
 export function setKioskSettings(kioskID: string, partial: KioskSettingsRecord): void {
-  storeKioskSettings({ ...partial, kioskID });
+  mergeKioskSettings({ ...partial, kioskID });
 }
 
-export function setCurrentKioskID(kiosk: { uuid: string; title?: string } | null): void {
-  storeCurrentKioskID(kiosk ? { uuid: kiosk.uuid, title: kiosk.title } : null);
-}
-
-export function setIntroScreenSeen(): void {
-  storeIntroScreenSeen();
-}
+export { setCurrentKioskID, setIntroScreenSeen } from '@/store';
 
 /** Every kiosk's settings, the running kiosk and the hint's flag back to their start. */
 export function resetKiosk(): void {

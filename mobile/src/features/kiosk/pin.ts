@@ -55,13 +55,37 @@ export function waitAfterFailures(failures: number): number {
   return PIN_WAITS_MS[step];
 }
 
+const LONGEST_WAIT_MS = PIN_WAITS_MS[PIN_WAITS_MS.length - 1];
+
+/** The wait that the record's wrong tries call for; the longest when their count is unknown. */
+const waitStep = (record: KioskSettingsRecord | undefined): number =>
+  waitAfterFailures(Number(record?.pinFailures)) || LONGEST_WAIT_MS;
+
+const blockedUntil = (record: KioskSettingsRecord | undefined): number | undefined => {
+  const until = record?.pinBlockedUntil;
+  return typeof until === 'number' && Number.isFinite(until) ? until : undefined;
+};
+
 /**
- * Milliseconds left before the next try. A stored time further ahead than the longest wait
- * can only come from a clock that was set back, and would never run out: it is ignored.
+ * Milliseconds left before the next try, never more than the wait that was set: a stored time
+ * further ahead can only come from a clock that was set back, and still counts as a wait.
  */
 export function remainingWait(record: KioskSettingsRecord | undefined, now: number): number {
-  const until = record?.pinBlockedUntil;
-  if (typeof until !== 'number' || !Number.isFinite(until)) return 0;
-  const left = until - now;
-  return left > 0 && left <= PIN_WAITS_MS[PIN_WAITS_MS.length - 1] ? left : 0;
+  const until = blockedUntil(record);
+  if (until === undefined || until <= now) return 0;
+  return Math.min(until - now, waitStep(record));
+}
+
+/**
+ * The time to store when the clock went back behind a wait: the wait starts over from now, so
+ * it ends after its own length whatever the clock says. Nothing when the stored time holds.
+ */
+export function reanchoredBlock(
+  record: KioskSettingsRecord | undefined,
+  now: number,
+): number | undefined {
+  const until = blockedUntil(record);
+  if (until === undefined) return undefined;
+  const step = waitStep(record);
+  return until - now > step ? now + step : undefined;
 }

@@ -1,20 +1,47 @@
 // Scripts put into every page the web views show. Each is a text so that other screens can put
 // the same into their pages. Re-running one adds nothing: a page that stays open for days gets
 // them on every navigation report.
+import { randomHex } from '@/platform/digest';
 
 /** Runs `body` only where the page has a window; the whole evaluates to true. */
 export const wrapPageScript = (body: string): string =>
   `(function () {\n  if (typeof window === 'undefined') return;\n${body}\n})();\ntrue;`;
 
-/** The bridge: `sendMessageToVLMobile` posts a text as it is and anything else as JSON. */
-export const messageFunction = `window.sendMessageToVLMobile = function (message) {
-  var text = typeof message === 'string' ? message : JSON.stringify(message);
-  if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
-    window.ReactNativeWebView.postMessage(text);
-  } else {
-    window.postMessage(text, '*');
+/**
+ * Starts every message that the page's own bridge posts. Older Android web views give the
+ * channel to every frame and report the top page's address for all of them, so the address
+ * can't tell a foreign frame from the page; the stamp, which lives only in the top page's
+ * scripts, can. New each run.
+ */
+export const BRIDGE_STAMP = `vl${randomHex(12)}:`;
+
+/**
+ * The bridge: `sendMessageToVLMobile` posts a text as it is and anything else as JSON. The
+ * top page's channel is wrapped once so that the page's own posts carry the stamp.
+ */
+export const messageFunction = `(function () {
+  var stamp = ${JSON.stringify(BRIDGE_STAMP)};
+  var channel = window.ReactNativeWebView;
+  if (channel && typeof channel.postMessage === 'function' && !channel.__vlStamped) {
+    var native = channel;
+    var stamped = {
+      __vlStamped: true,
+      postMessage: function (data) { native.postMessage(stamp + String(data)); }
+    };
+    // Direct posts of the page through the channel get the stamp as well, where it may be replaced.
+    try { window.ReactNativeWebView = stamped; } catch (e) {}
+    window.__vlPost = stamped.postMessage;
   }
-};`;
+  var post = window.__vlPost;
+  window.sendMessageToVLMobile = function (message) {
+    var text = typeof message === 'string' ? message : JSON.stringify(message);
+    if (typeof post === 'function') {
+      post(text);
+    } else {
+      window.postMessage(text, '*');
+    }
+  };
+})();`;
 
 /** A style element with `id` in the head, added once. */
 const styleOnce = (id: string, css: string) => `(function () {
@@ -39,11 +66,14 @@ export const viewportMeta = `(function () {
   document.head.appendChild(meta);
 })();`;
 
+// Once per document: the page's second header is its own, and stays.
 export const hideAgentsHeader = `(function () {
+  if (window.__vlAgentsHeaderHidden) return;
   var header = document.getElementsByClassName('vNewHeader')[0];
   if (!header) return;
   header.style.setProperty('display', 'none', 'important');
   header.remove();
+  window.__vlAgentsHeaderHidden = true;
 })();`;
 
 export const cleanUpStyle = styleOnce(

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import type { WebViewMessageEvent } from '@/platform/webView';
 import { logError } from '@/features/telemetry';
+import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 
 /** Opens the message's `shareOnSocials` address when the system can; other messages pass. */
 export async function openShareLink(event: WebViewMessageEvent, tag: string): Promise<void> {
@@ -11,7 +12,7 @@ export async function openShareLink(event: WebViewMessageEvent, tag: string): Pr
     const message: unknown = JSON.parse(event.nativeEvent.data);
     if (!isRecord(message)) return;
     const link = message.shareOnSocials;
-    if (typeof link !== 'string' || !link) return;
+    if (typeof link !== 'string' || !link || refusedByLockedKiosk('ShareLink')) return;
     if (await Linking.canOpenURL(link)) await Linking.openURL(link);
   } catch (error) {
     logError(error, tag);

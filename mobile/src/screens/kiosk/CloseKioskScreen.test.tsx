@@ -12,7 +12,7 @@ import { CloseKioskScreen } from './CloseKioskScreen';
 import { checkKioskPin, digestKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
 
-jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef('closeKiosk'));
 jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 jest.mock('@/services/session', () => ({ logout: jest.fn(async () => undefined) }));
 
@@ -68,6 +68,23 @@ it('refuses a wrong PIN with the alert, keeps the digits, and makes the sixth tr
   expect(screen.getByText('Continue')).toBeTruthy();
   await tryPin('1111');
   expect(storedRecord()).toMatchObject({ pinFailures: 6, pinBlockedUntil: Date.now() + 60_000 });
+  jest.useRealTimers();
+});
+
+it('keeps the wait when the clock is set back, and ends it after its own length', async () => {
+  jest.useFakeTimers({ now: 1_000_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+  renderWithStore(<CloseKioskScreen route={route} />);
+  for (let i = 0; i < 5; i++) await tryPin('1111');
+  expect(screen.getByText('Try again in 0:30')).toBeTruthy();
+  // An hour back: a stored end an hour and a half-minute ahead is no reason to let tries in.
+  jest.setSystemTime(1_000_000_000 - 3_600_000);
+  act(() => jest.advanceTimersByTime(1_000));
+  expect(screen.getByText('Try again in 0:30')).toBeTruthy();
+  expect(storedRecord()?.pinBlockedUntil).toBe(Date.now() + 30_000);
+  act(() => jest.advanceTimersByTime(15_000));
+  expect(screen.getByText('Try again in 0:15')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(15_000));
+  expect(screen.getByText('Continue')).toBeTruthy();
   jest.useRealTimers();
 });
 

@@ -12,11 +12,12 @@ import {
   type ThemeRecord,
 } from '@velmora/core';
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
+import { ScreenNames } from '@/constants/screens';
 import { navigationRef } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
@@ -38,11 +39,13 @@ import {
   digestKioskPin,
   hasPlainPin,
   PIN_LENGTH,
+  reanchoredBlock,
   remainingWait,
   waitAfterFailures,
 } from '@/features/kiosk/pin';
 import { texts } from './texts';
 import { useInterval } from './useInterval';
+import { kioskColors } from './kioskColors';
 
 const t = texts.kioskMode.closeKiosk;
 
@@ -78,16 +81,13 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
   const [shown, setShown] = useState(false);
   const [checking, setChecking] = useState(false);
   const [now, setNow] = useState(() => Date.now());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const wait = remainingWait(record, now);
   useInterval(() => setNow(Date.now()), wait > 0 ? 1000 : null);
+  // A clock set back behind a wait starts the wait over instead of ending it.
+  useEffect(() => {
+    const until = reanchoredBlock(record, now);
+    if (until !== undefined) setKioskSettings(kioskID, { pinBlockedUntil: until });
+  }, [kioskID, now, record]);
 
   const toggleShown = () => {
     void sendTrackData('kioskCloseToggleShowPassword', `${shown ? 'opened' : 'closed'}/${kioskID}`);
@@ -107,8 +107,12 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
           pinBlockedUntil: undefined,
         });
         setCurrentKioskID(null);
-        // This screen and the kiosk beneath it go in one step.
-        if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(2));
+        // This screen and the kiosk beneath it go in one step; after a step back to the kiosk
+        // meanwhile, the kiosk alone goes.
+        if (navigationRef.isReady()) {
+          const here = navigationRef.getCurrentRoute()?.name === ScreenNames.closeKiosk;
+          navigationRef.dispatch(StackActions.pop(here ? 2 : 1));
+        }
         void sendTrackData('kioskCloseSuccessfullyClosed', kioskID);
         return;
       }
@@ -118,7 +122,7 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
         pinFailures: failures,
         pinBlockedUntil: delay ? Date.now() + delay : undefined,
       });
-      if (mounted.current) setNow(Date.now());
+      setNow(Date.now());
       showSystemAlert(t.alertTitle, t.alertContent, [{ text: t.alertButton }], {
         cancelable: true,
       });
@@ -126,7 +130,7 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
     } catch (error) {
       logError(error, 'closeKioskCheckPinError');
     } finally {
-      if (mounted.current) setChecking(false);
+      setChecking(false);
     }
   };
 
@@ -148,7 +152,7 @@ export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
         <Button
           testID="close-kiosk-continue"
           text={wait > 0 ? fillKeys(t.waitButton, { time: formatWait(wait) }) : t.button}
-          backgroundColor="#18BD5B"
+          backgroundColor={kioskColors.go}
           disabled={!ready}
           onPress={check}
           containerStyle={styles.button}
@@ -171,7 +175,7 @@ const createStyles = (theme: ThemeRecord) => {
     ? (pickByDevice({ tablet: pickByOrientation({ landscape: 210, portrait: 90 }) }) ?? 90)
     : 30;
   return StyleSheet.create({
-    page: { backgroundColor: '#F3F3FE' },
+    page: { backgroundColor: kioskColors.page },
     section: {
       backgroundColor: theme.color.white,
       borderTopWidth: 1,
@@ -184,6 +188,6 @@ const createStyles = (theme: ThemeRecord) => {
     label: { fontSize: rem(0.8), color: theme.color.text.primary.medium },
     button: { marginTop: rem(1), paddingVertical: rem(0.75) },
     forgot: { marginTop: 10, alignSelf: 'center', padding: rem(0.5) },
-    forgotText: { color: '#6F76A7', fontSize: rem(0.9) },
+    forgotText: { color: kioskColors.muted, fontSize: rem(0.9) },
   });
 };

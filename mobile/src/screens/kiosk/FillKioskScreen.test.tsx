@@ -6,7 +6,8 @@ import { Linking } from 'react-native';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/utils/navigationRef';
 import { setCurrentKioskID, store } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError, sendTrackData } from '@/features/telemetry';
+import * as WebBrowser from 'expo-web-browser';
 
 import { FillKioskScreen, HINT_DELAY_MS, INTRO_FALLBACK_MS } from './FillKioskScreen';
 import { typingWatcherScript } from '@/features/kiosk/kioskScripts';
@@ -18,6 +19,7 @@ jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 
 const webViews = () => require('../../../jest/mocks/webView');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openBrowserAsync = jest.mocked(WebBrowser.openBrowserAsync);
 const post = (message: unknown) =>
   act(() =>
     webViews().postPageMessage(typeof message === 'string' ? message : JSON.stringify(message)),
@@ -96,11 +98,24 @@ describe('new windows', () => {
     expect(openURL.mock.calls).toEqual([[opened]]);
   });
 
-  it('are refused and logged while the lock is in force', () => {
+  it('are refused, logged and tracked while the lock is in force, however the page asks', async () => {
     runKiosk({ isLocked: true, password: 'digest', passwordSalt: 'salt' });
     post({ type: 'window.open', url: 'https://example.org/a' });
+    // A target=_blank link: the device asks for a new window before the load check.
+    act(() => webViews().openPageWindow('https://www.velmora.com/myagents/'));
+    await act(async () => post({ openInNewTab: '<p>Preview</p>', title: 'Preview' }));
     expect(openURL).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith(expect.any(Error), 'fillKioskWindowOpenRefused');
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    const tags = jest.mocked(logError).mock.calls.map(([, tag]) => tag);
+    expect(tags).toEqual(['kioskWindowOpenRefused', 'kioskNewWindowRefused', 'kioskNewTabRefused']);
+    expect(sendTrackData).toHaveBeenCalledWith('kioskNewWindowRefused', KIOSK_ID);
+  });
+
+  it("open a link's new window unsigned in the in-app browser while unlocked", async () => {
+    runKiosk({ isLocked: true });
+    await act(async () => webViews().openPageWindow('https://www.velmora.com/myagents/'));
+    expect(openBrowserAsync.mock.calls).toEqual([['https://www.velmora.com/myagents/']]);
   });
 });
 

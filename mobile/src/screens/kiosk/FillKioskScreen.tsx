@@ -14,12 +14,14 @@ import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigation,
+  WebViewOpenWindowEvent,
 } from '@/platform/webView';
 import { safeJSONParse } from '@/features/conversations/helpers';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/features/telemetry';
-import { messageFunction } from '@/features/webPages';
+import { messageFunction, openInAppBrowser } from '@/features/webPages';
+import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 import { WebView, type WebViewHandle } from '@/components/webview';
 
 import { FullHint } from './components/FullHint';
@@ -78,7 +80,6 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   const webView = useRef<WebViewHandle | null>(null);
   const header = useRef<KioskHeaderHandle | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
   const leaving = useRef(false);
   const latestRecord = useRef(record);
   useEffect(() => {
@@ -88,7 +89,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   const later = useCallback((action: () => void, ms: number) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (mounted.current) action();
+      action();
     }, ms);
     timers.current.add(timer);
   }, []);
@@ -106,13 +107,12 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
 
   // ---- life of the screen -------------------------------------------------
 
+  // Timers and listeners end with the screen, so none of them runs after it.
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     navigation.setOptions({ gestureEnabled: false });
     void keepAwake(KEEP_AWAKE_TAG);
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
       allowSleep(KEEP_AWAKE_TAG);
@@ -148,7 +148,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
   useEffect(() => {
     let started = false;
     const showKioskIntro = () => {
-      if (started || !mounted.current) return;
+      if (started) return;
       started = true;
       if (latestRecord.current?.showExitButton === true) return;
       if (introSeen) {
@@ -180,19 +180,23 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
 
   const openOutside = useCallback(
     (url: string) => {
-      if (isLockInForce(latestRecord.current)) {
-        // A locked kiosk hands nothing to other apps: a visitor would leave it that way.
-        logError(
-          new Error('Window opening refused while the kiosk is locked'),
-          'fillKioskWindowOpenRefused',
-        );
-        void sendTrackData('kioskWindowOpenRefused', kioskID);
-        return;
-      }
+      // A locked kiosk hands nothing to other apps: a visitor would leave it that way.
+      if (refusedByLockedKiosk('WindowOpen', kioskID)) return;
       const address = outsideAddress(url);
       Linking.openURL(address).catch((error: unknown) =>
         logError(error, 'fillKioskhandleMessageWindowOpenError'),
       );
+    },
+    [kioskID],
+  );
+
+  // A device raises a link's new window before it asks the load check, so the kiosk answers it
+  // here: refused while locked, else opened as it stands, never signed in as the owner.
+  const handleOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const url = event?.nativeEvent?.targetUrl;
+      if (refusedByLockedKiosk('NewWindow', kioskID) || typeof url !== 'string' || !url) return;
+      void openInAppBrowser({ url });
     },
     [kioskID],
   );
@@ -295,6 +299,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
             allowFileAccess
             injectedJavaScript={bundle}
             handlesWindowOpen
+            onOpenWindow={handleOpenWindow}
             onMessage={handleMessage}
             onLoadEnd={handleOnLoadEnd}
             onNavigationStateChange={handleNavigationStateChange}

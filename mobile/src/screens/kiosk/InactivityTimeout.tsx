@@ -1,16 +1,15 @@
 // One kiosk's inactivity reset: on or off, after 1 to 4 minutes or a custom time.
 import { Button, Input, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Screen } from '@/components';
 import { navigationRef } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
 
 import { Select, type SelectItem } from './components/Select';
-import { SettingCard, settingScreenStyles } from './components/SettingCard';
+import { SettingScreen } from './components/SettingScreen';
 import { fillCount } from './kioskStatus';
 import {
   clampCustomMinutes,
@@ -20,6 +19,7 @@ import {
 } from '@/features/kiosk/kioskSettings';
 import { texts } from './texts';
 import type { InactivityTimeChoice } from '@/types/kiosk';
+import { kioskColors } from './kioskColors';
 
 const t = texts.kioskBuilder.inactivityTimeout;
 
@@ -68,73 +68,69 @@ export function InactivityTimeout({ route }: ScreenProps<'inactivityTimeout'>) {
   };
 
   return (
-    <Screen header headerProps={{ title: t.title }} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SettingCard
-          testID="kiosk-timeout-switch"
-          icon="IconAlarmClockFilled"
-          iconBgColor={styles.iconColor.color}
-          label={t.switchLabel}
-          description={t.description}
-          value={active}
-          onToggle={toggle}
-        />
-        {active ? (
-          <View>
-            <Select
-              testID="kiosk-timeout-select"
-              items={timeOptions}
-              value={record?.inactivityTime}
-              onValueChange={choose}
-              borderColor={styles.openBorder.color}
-            />
-            <View style={styles.infoRow}>
-              <SvgIcon name="IconInfoCircleFilled" size={rem(1)} color="#6C73A8" />
-              <Text style={styles.info}>{t.selectDescription}</Text>
-            </View>
+    <SettingScreen
+      title={t.title}
+      testID="kiosk-timeout-switch"
+      icon="IconAlarmClockFilled"
+      iconBgColor={styles.iconColor.color}
+      label={t.switchLabel}
+      description={t.description}
+      value={active}
+      onToggle={toggle}
+    >
+      {active ? (
+        <View>
+          <Select
+            testID="kiosk-timeout-select"
+            items={timeOptions}
+            value={record?.inactivityTime}
+            onValueChange={choose}
+            borderColor={styles.openBorder.color}
+          />
+          <View style={styles.infoRow}>
+            <SvgIcon name="IconInfoCircleFilled" size={rem(1)} color={kioskColors.info} />
+            <Text style={styles.info}>{t.selectDescription}</Text>
           </View>
-        ) : null}
-        {record?.inactivityTime === 'custom' ? (
-          <View>
-            <View style={styles.heading}>
-              <SvgIcon name="IconStopwatch" size={rem(1.125)} color={styles.headingText.color} />
-              <Text style={styles.headingText}>{t.inputLabel}</Text>
-            </View>
-            <Input
-              testID="kiosk-timeout-minutes"
-              label="minutes"
-              labelStyle={styles.hiddenLabel}
-              placeholder={t.inputPlaceholder}
-              keyboardType="decimal-pad"
-              autoCapitalize="none"
-              value={minutes}
-              onChangeText={setMinutes}
-              onBlur={tidyMinutes}
-            />
-            <Button
-              testID="kiosk-timeout-set"
-              text={t.button}
-              disabled={typed === null}
-              onPress={setTimer}
-              containerStyle={styles.button}
-            />
+        </View>
+      ) : null}
+      {record?.inactivityTime === 'custom' ? (
+        <View>
+          <View style={styles.heading}>
+            <SvgIcon name="IconStopwatch" size={rem(1.125)} color={styles.headingText.color} />
+            <Text style={styles.headingText}>{t.inputLabel}</Text>
           </View>
-        ) : null}
-      </ScrollView>
-    </Screen>
+          <Input
+            testID="kiosk-timeout-minutes"
+            label="minutes"
+            labelStyle={styles.hiddenLabel}
+            placeholder={t.inputPlaceholder}
+            keyboardType="decimal-pad"
+            autoCapitalize="none"
+            value={minutes}
+            onChangeText={setMinutes}
+            onBlur={tidyMinutes}
+          />
+          <Button
+            testID="kiosk-timeout-set"
+            text={t.button}
+            disabled={typed === null}
+            onPress={setTimer}
+            containerStyle={styles.button}
+          />
+        </View>
+      ) : null}
+    </SettingScreen>
   );
 }
 
-const createStyles = (theme: ThemeRecord) => ({
-  ...settingScreenStyles(theme),
-  ...StyleSheet.create({
+const createStyles = (theme: ThemeRecord) =>
+  StyleSheet.create({
     iconColor: { color: theme.color.purple[300] },
     openBorder: { color: theme.color.blue[200] },
     infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: rem(0.5), marginTop: rem(0.5) },
-    info: { flex: 1, fontSize: rem(0.75), color: '#6C73A8' },
+    info: { flex: 1, fontSize: rem(0.75), color: kioskColors.info },
     heading: { flexDirection: 'row', alignItems: 'center', gap: rem(0.5), marginBottom: rem(0.5) },
     headingText: { fontSize: rem(1), fontWeight: '500', color: theme.color.text.primary.darkest },
     hiddenLabel: { height: 0, margin: 0, overflow: 'hidden' },
     button: { marginTop: rem(1), paddingVertical: rem(0.75) },
-  }),
-});
+  });

@@ -1,60 +1,52 @@
 // How a person leaves one kiosk: the hidden bar behind a two-finger swipe, or a visible button.
 import { deviceWidth, isTablet, type ThemeRecord } from '@velmora/core';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Screen } from '@/components';
 import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
 
 import { HiddenExitImage } from './components/HiddenExitImage';
-import { SettingCard, settingScreenStyles } from './components/SettingCard';
+import { SettingScreen } from './components/SettingScreen';
 import { VisibleExitImage } from './components/VisibleExitImage';
 import { selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
 import { texts } from './texts';
-import { useIsTablet } from './useIsTablet';
+import { forTablet } from './forTablet';
 
 export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
   const styles = useTheme(createStyles);
   const kioskID = route?.params?.kioskID ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const visible = record?.showExitButton === true;
-  const sidePadding = useIsTablet(210, 90) ?? 30;
+  const sidePadding = forTablet(210, 90) ?? 30;
   const pictureWidth = isTablet ? deviceWidth - 2 * sidePadding : 278;
   const pictureHeight = isTablet ? 300 : 369;
 
   return (
-    <Screen
-      header
-      headerProps={{ title: texts.kioskBuilder.settingsItems.visibleExit.title }}
-      style={styles.page}
+    <SettingScreen
+      title={texts.kioskBuilder.settingsItems.visibleExit.title}
+      testID="kiosk-exit-switch"
+      icon="IconXmarkCircleFilled"
+      iconBgColor={styles.iconColor.color}
+      label={texts.kioskBuilder.visibleExit.switchLabel}
+      description={texts.kioskBuilder.visibleExit.description}
+      value={visible}
+      onToggle={() => setKioskSettings(kioskID, { showExitButton: !visible })}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <SettingCard
-          testID="kiosk-exit-switch"
-          icon="IconXmarkCircleFilled"
-          iconBgColor={styles.iconColor.color}
-          label={texts.kioskBuilder.visibleExit.switchLabel}
-          description={texts.kioskBuilder.visibleExit.description}
-          value={visible}
-          onToggle={() => setKioskSettings(kioskID, { showExitButton: !visible })}
-        />
-        <View style={[styles.panel, { paddingHorizontal: sidePadding }]}>
-          {visible ? (
-            <VisibleExitImage width={pictureWidth} height={pictureHeight} />
-          ) : (
-            <HiddenExitImage />
-          )}
-        </View>
-      </ScrollView>
-    </Screen>
+      <View style={[styles.panel, { paddingHorizontal: sidePadding }]}>
+        {visible ? (
+          <VisibleExitImage width={pictureWidth} height={pictureHeight} />
+        ) : (
+          <HiddenExitImage />
+        )}
+      </View>
+    </SettingScreen>
   );
 }
 
-const createStyles = (theme: ThemeRecord) => ({
-  ...settingScreenStyles(theme),
-  ...StyleSheet.create({
+const createStyles = (theme: ThemeRecord) =>
+  StyleSheet.create({
     iconColor: { color: theme.color.orange[500] },
     panel: {
       backgroundColor: theme.color.white,
@@ -62,5 +54,4 @@ const createStyles = (theme: ThemeRecord) => ({
       paddingVertical: 24,
       overflow: 'hidden',
     },
-  }),
-});
+  });

@@ -12,7 +12,7 @@ import { checkKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
 import { VisibleExitKiosk } from './VisibleExitKiosk';
 
-jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef('kioskLock'));
 
 const settingRoute = { params: { kioskID: KIOSK_ID } };
 const status = (id: string) => screen.getByTestId(`kiosk-setting-${id}-status`).props.children;
@@ -134,9 +134,11 @@ describe('the kiosk lock screen', () => {
     expect(navigationRef.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('turns the lock off and on without touching the stored PIN', () => {
+  it('turns the lock off and on keeping the stored PIN, with the field empty and masked again', () => {
     seedKiosk({ isLocked: true, password: 'digest', passwordSalt: 'salt' });
     renderWithStore(<KioskLock route={settingRoute} />);
+    fireEvent.changeText(screen.getByTestId('kiosk-lock-pin'), '12');
+    fireEvent.press(screen.getByTestId('kiosk-lock-pin-eye'));
     fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', false);
     expect(screen.queryByTestId(byId('kiosk-lock-pin'))).toBeNull();
     fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', true);
@@ -145,6 +147,10 @@ describe('the kiosk lock screen', () => {
       password: 'digest',
       passwordSalt: 'salt',
     });
+    const field = screen.getByTestId('kiosk-lock-pin');
+    expect(field.props.value).toBe('');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(screen.queryByTestId('kiosk-lock-pin-eye')).toBeNull();
   });
 });
 

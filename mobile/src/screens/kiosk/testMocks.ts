@@ -1,8 +1,8 @@
 // Mock factories of the kiosk screens' tests. Free of imports, so that a `jest.mock` factory
 // can require it before any app module loads.
 
-/** The navigation reference with a stack that can always go back. */
-export const mockNavigationRef = () => ({
+/** The navigation reference with a stack that can always go back, showing `route` on top. */
+export const mockNavigationRef = (route?: string) => ({
   ...jest.requireActual('@/utils/navigationRef'),
   navigate: jest.fn(),
   navigationRef: {
@@ -10,6 +10,7 @@ export const mockNavigationRef = () => ({
     canGoBack: () => true,
     goBack: jest.fn(),
     dispatch: jest.fn(),
+    getCurrentRoute: jest.fn(() => (route ? { name: route, key: route } : undefined)),
   },
 });
 

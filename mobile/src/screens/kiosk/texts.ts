@@ -68,6 +68,7 @@ export const texts = {
     close: 'Exit Kiosk Mode',
     hintTitle: 'How to Exit Kiosk Mode',
     dontShow: "Don't show this again",
+    hintClose: 'Close',
     closeKiosk: {
       title: 'Exit Kiosk Mode',
       inputLabel: 'Please enter your PIN',

@@ -7,6 +7,7 @@ import type { ShouldStartLoadRequest } from '@/platform/webView';
 import type { ScreenProps } from '@/types/routes';
 
 import { isPlatformUrl } from '@/features/webPages/platformOrigin';
+import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 import { WebPage } from './WebPage';
 import type { WebViewHandle } from '@/components/webview/WebView';
 
@@ -19,7 +20,7 @@ export function StaticWebviewScreen({ route }: ScreenProps<'staticWebview'>) {
       if (request.url === url || request.isTopFrame === false) return true;
       if (isPlatformUrl(request.url)) return true;
       webView?.goBack();
-      Linking.openURL(request.url).catch(() => undefined);
+      if (!refusedByLockedKiosk('OutsideLink')) Linking.openURL(request.url).catch(() => undefined);
       return false;
     },
     [url],

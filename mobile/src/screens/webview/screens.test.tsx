@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 
 import { navigate } from '@/utils/navigationRef';
 import { AppManager } from '@/services';
+import { clearKiosk, mergeKioskSettings, setCurrentKioskID } from '@/store';
 import { logError } from '@/features/telemetry';
 
 import {
@@ -155,6 +156,25 @@ describe('StaticWebviewScreen', () => {
     );
     expect(jest.mocked(logError).mock.calls.map(([, tag]) => tag)).toEqual([
       'staticWebviewParseError',
+    ]);
+  });
+});
+
+describe('under a locked kiosk', () => {
+  afterEach(() => clearKiosk());
+
+  it('no page hands an address outside: neither a foreign link nor a share link', async () => {
+    mergeKioskSettings({ kioskID: 'k', isLocked: true, password: 'd', passwordSalt: 's' });
+    setCurrentKioskID({ uuid: 'k', title: 'Desk' });
+    render(<StaticWebviewScreen route={route({ url: TEMP })} />);
+    expect(requestLoad('https://other.example/')).toBe(false);
+    await act(async () =>
+      postPageMessage(JSON.stringify({ shareOnSocials: 'https://s.example/' }), TEMP),
+    );
+    expect(openURL).not.toHaveBeenCalled();
+    expect(jest.mocked(logError).mock.calls.map(([, tag]) => tag)).toEqual([
+      'kioskOutsideLinkRefused',
+      'kioskShareLinkRefused',
     ]);
   });
 });

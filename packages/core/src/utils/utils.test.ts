@@ -8,10 +8,26 @@ import {
   getContrastColor,
   hexToRgba,
   normalizeAvatarURL,
+  segment,
   trackData,
   trackReferer,
   zodValidation,
 } from '.';
+
+describe('segment', () => {
+  it.each([
+    ['a plain id', 'agent-1', 'agent-1'],
+    ['an id with separators', 'a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['a number', 7, '7'],
+    ['nothing', undefined, ''],
+    ['a dot', '.', ''],
+    ['two dots', '..', ''],
+    ['dots inside a name', '..a', '..a'],
+    ['an encoded dot', '%2e%2e', '%252e%252e'],
+  ])('%s gives one segment that stays where it is', (_label, value, expected) => {
+    expect(segment(value)).toBe(expected);
+  });
+});
 
 describe('string methods', () => {
   it('fills named placeholders from a record, leaving unknown and inherited names', () => {

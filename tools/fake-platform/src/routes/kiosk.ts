@@ -1,6 +1,7 @@
 // An agent's kiosk page, "/agent/<uuid>?kioskMode=true": the three elements that the kiosk
-// hides, the chat input, buttons that post the page's messages and open windows, a link to
-// an account page, and a count of its loads so a walk can see a reset.
+// hides, the chat input, buttons that post the page's messages and open windows, links to an
+// account page (in the page and in a new window), a script navigation and a step back, and a
+// count of its loads so a walk can see a reset.
 import type { ServerResponse } from 'node:http';
 
 import { parseCookies } from '../http';
@@ -51,12 +52,16 @@ ${postButton('kiosk-end-call', 'End call', { type: 'endCall' })}
 ${postButton('kiosk-form-mode', 'Form mode', { type: 'chatMode', data: 'form' })}
 ${postButton('kiosk-call-mode', 'Call mode', { type: 'chatMode', data: 'call' })}
 ${postButton('kiosk-submitted', 'Submit', { action: 'submission-completed' })}
+${postButton('kiosk-new-tab', 'Preview in a new tab', { openInNewTab: '<h1 id="kiosk-preview">Preview</h1>', title: 'Kiosk Preview' })}
 </div>
 <div>
 ${openButton('kiosk-open-relative', 'Help', '/help')}
 ${openButton('kiosk-open-mail', 'Mail us', 'mailto:desk@example.org')}
 ${openButton('kiosk-open-outside', 'Outside', KIOSK_OUTSIDE_URL)}
 <a id="kiosk-dashboard-link" href="/myagents/">Dashboard</a>
+<a id="kiosk-blank-link" href="/myagents/" target="_blank">Dashboard in a new window</a>
+<button id="kiosk-script-dashboard" onclick="window.location.href = '/myagents/'">Go to the dashboard</button>
+<button id="kiosk-history-back" onclick="history.back()">Back</button>
 </div>
 <div class="vlBrandingFooter" id="branding">Powered by Velmora</div>
 </body></html>`;

@@ -6,6 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { Text } from '@velmora/core';
 
 import { useInterval } from '../useInterval';
+import { kioskColors } from '../kioskColors';
 
 export type CountdownProps = {
   from: number;
@@ -24,9 +25,9 @@ export function Countdown({
   from,
   strokeWidth = 3.45,
   radius = 27,
-  color = '#18BD5B',
-  trackColor = '#BDF6D4',
-  textColor = '#18BD5B',
+  color = kioskColors.go,
+  trackColor = kioskColors.goTrack,
+  textColor = kioskColors.go,
   style,
   onFinish,
   onStep,

@@ -8,6 +8,7 @@ import { setIntroScreenSeen } from '@/features/kiosk/kioskSettings';
 import { hintRuns, texts } from '../texts';
 import { Hand } from './Hand';
 import { handAnim } from './handAnim';
+import { kioskColors } from '../kioskColors';
 
 const SIZE = 300;
 const SCALE = Math.min(SIZE / handAnim.w, SIZE / handAnim.h);
@@ -67,7 +68,7 @@ export function FullHint({ onClose }: { onClose: () => void }) {
     <View style={styles.cover} testID="kiosk-hint">
       <Pressable
         testID="kiosk-hint-close"
-        a11y={{ label: 'Close' }}
+        a11y={{ label: texts.kioskMode.hintClose }}
         hitSlop={15}
         onPress={close}
         style={styles.close}
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
-    backgroundColor: 'rgba(9, 17, 65, .95)',
+    backgroundColor: kioskColors.hintCover,
     alignItems: 'center',
     paddingTop: safeAreaInsets.top + 24,
     paddingBottom: safeAreaInsets.bottom + 24,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   animation: { width: SIZE, height: SIZE, overflow: 'hidden' },
   hand: { position: 'absolute', left: OFFSET_X - HAND_W / 2, top: OFFSET_Y - HAND_H / 2 },
   instruction: { color: 'white', fontSize: 18, lineHeight: 24, textAlign: 'center', maxWidth: 420 },
-  orange: { color: '#FF6100' },
+  orange: { color: kioskColors.hintAccent },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: { width: 18, height: 18, borderWidth: 1, borderColor: 'white', borderRadius: 3 },
   boxTicked: { backgroundColor: 'white' },

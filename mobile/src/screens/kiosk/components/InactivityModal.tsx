@@ -7,9 +7,10 @@ import { useTheme } from '@/theme';
 
 import { texts } from '../texts';
 import { Countdown } from './Countdown';
+import { kioskColors } from '../kioskColors';
 
 export const PROMPT_SECONDS = 10;
-const AMBER = '#FBB03B';
+const AMBER = kioskColors.amber;
 
 export type InactivityModalProps = {
   text: string;
@@ -26,7 +27,7 @@ export function InactivityModal({ text, onFinish, onClose, onReset }: Inactivity
         from={PROMPT_SECONDS}
         color={AMBER}
         textColor={AMBER}
-        trackColor="rgba(105, 195, 255, 0.3)"
+        trackColor={kioskColors.amberTrack}
         onFinish={onFinish}
       />
       <Text style={styles.text}>{text}</Text>

@@ -10,6 +10,7 @@ import { colors, useTheme } from '@/theme';
 
 import { selectKioskRecord } from '@/features/kiosk/kioskSettings';
 import { texts } from '../texts';
+import { kioskColors } from '../kioskColors';
 
 export const HEADER_SLIDE_MS = 360;
 export const HEADER_HIDE_DELAY_MS = 1000;
@@ -36,7 +37,6 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
   const [position] = useState(() => new Animated.Value(0));
   const [barHeight, setBarHeight] = useState(INITIAL_BAR_HEIGHT);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
 
   const cancelHide = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -47,7 +47,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     (toValue: number, onEnd?: () => void) =>
       Animated.timing(position, { toValue, duration: HEADER_SLIDE_MS, useNativeDriver }).start(
         ({ finished }) => {
-          if (finished && mounted.current) onEnd?.();
+          if (finished) onEnd?.();
         },
       ),
     [position],
@@ -57,7 +57,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     cancelHide();
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
-      if (mounted.current && !visibleMode) slide(0);
+      if (!visibleMode) slide(0);
     }, HEADER_HIDE_DELAY_MS);
   }, [slide, visibleMode]);
 
@@ -76,10 +76,9 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     [prepareToHideHeader, slide, visibleMode],
   );
 
+  // A stopped slide ends unfinished, so nothing runs after the bar has gone.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       cancelHide();
       position.stopAnimation();
     };
@@ -94,7 +93,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
         onPress={onPress}
         style={styles.round}
       >
-        <SvgIcon name="IconXmark" size={24} color="#091141" />
+        <SvgIcon name="IconXmark" size={24} color={kioskColors.ink} />
       </Pressable>
     );
   }
@@ -126,7 +125,7 @@ const createStyles = (theme: ThemeRecord) =>
       left: 0,
       right: 0,
       zIndex: 3,
-      backgroundColor: 'rgba(102, 102, 102, 0.85)',
+      backgroundColor: kioskColors.bar,
       paddingTop: safeAreaInsets.top + rem(0.75),
       paddingBottom: rem(0.75),
       alignItems: 'center',
@@ -141,12 +140,12 @@ const createStyles = (theme: ThemeRecord) =>
       width: 32,
       height: 32,
       borderRadius: 16,
-      backgroundColor: '#C8CEED',
+      backgroundColor: kioskColors.line,
       borderWidth: 1,
       borderColor: theme.color.white,
       alignItems: 'center',
       justifyContent: 'center',
-      shadowColor: '#000000',
+      shadowColor: kioskColors.shadow,
       shadowOpacity: 0.15,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

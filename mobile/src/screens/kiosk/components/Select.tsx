@@ -14,6 +14,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { useTheme } from '@/theme';
+import { kioskColors } from '../kioskColors';
 
 export type SelectItem<V> = { value: V; label: string };
 
@@ -35,14 +36,14 @@ export type SelectProps<V extends string | number> = {
   testID?: string;
 };
 
-const CLOSED_BORDER = '#C8CEED';
+const CLOSED_BORDER = kioskColors.line;
 const OPEN_MS = 450;
 const OPEN_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 
 export function Select<V extends string | number>({
   label,
   info,
-  borderColor = '#FBB03B',
+  borderColor = kioskColors.amber,
   onOpen,
   onClose,
   items,
@@ -108,7 +109,7 @@ export function Select<V extends string | number>({
           <Svg width={10} height={6} viewBox="0 0 10 6">
             <Path
               d="M1 1L5 5L9 1"
-              stroke="#57647E"
+              stroke={kioskColors.chevron}
               strokeWidth={2}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -144,5 +145,5 @@ const createStyles = (theme: ThemeRecord) =>
       appearance: 'none',
     } as TextStyle,
     chevron: { position: 'absolute', right: rem(0.875), width: 10, height: 6 },
-    info: { fontSize: rem(0.75), color: '#6F76A7', marginTop: 6 },
+    info: { fontSize: rem(0.75), color: kioskColors.muted, marginTop: 6 },
   });

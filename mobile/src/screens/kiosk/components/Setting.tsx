@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { useIsTablet } from '../useIsTablet';
+import { forTablet } from '../forTablet';
 import { IconBox } from './IconBox';
+import { kioskColors } from '../kioskColors';
 
 export type SettingProps = {
   id: string;
@@ -25,14 +26,14 @@ export const Setting = React.memo(function Setting({
   title,
   description,
   icon,
-  iconBgColor = '#008EFF',
+  iconBgColor = kioskColors.iconBox,
   status,
   statusIcon,
   isLast = false,
   onPress,
 }: SettingProps) {
   const styles = useTheme(createStyles);
-  const inset = useIsTablet(210, 90) ?? rem(0.75);
+  const inset = forTablet(210, 90) ?? rem(0.75);
   return (
     <Pressable
       testID={`kiosk-setting-${id}`}
@@ -55,7 +56,7 @@ export const Setting = React.memo(function Setting({
             {status}
           </Text>
         )}
-        <SvgIcon name="IconChevronRight" width={13} height={13} color="#091141" />
+        <SvgIcon name="IconChevronRight" width={13} height={13} color={kioskColors.ink} />
       </View>
     </Pressable>
   );

@@ -48,13 +48,6 @@ export function SettingCard({
   );
 }
 
-/** The setting screens' page and card colours. */
-export const settingScreenStyles = (theme: ThemeRecord) =>
-  StyleSheet.create({
-    page: { backgroundColor: theme.color.background.primary.lightest },
-    content: { padding: rem(1), gap: rem(1) },
-  });
-
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
     card: {
