@@ -101,8 +101,12 @@ export const resetContent = () => dispatch(contentSlice.actions.resetContent());
 // kiosk
 export const setKioskSettings = (settings: SetKioskSettingsPayload) =>
   dispatch(kioskSlice.actions.setKioskSettings(settings));
-export const setCurrentKioskID = (kiosk: CurrentKioskRecord | null) =>
-  dispatch(kioskSlice.actions.setCurrentKioskID(kiosk));
+/** Records the running kiosk (or none) for the signed-in account, which alone resumes it. */
+export function setCurrentKioskID(kiosk: CurrentKioskRecord | null) {
+  const username = store.getState().user?.info?.username;
+  const owned = kiosk && !kiosk.username && username ? { ...kiosk, username } : kiosk;
+  return dispatch(kioskSlice.actions.setCurrentKioskID(owned));
+}
 export const setIntroScreenSeen = (_ignored?: unknown) =>
   dispatch(kioskSlice.actions.setIntroScreenSeen());
 export const clearKiosk = () => dispatch(kioskSlice.actions.clearKiosk());

@@ -16,7 +16,7 @@ import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 
 import { report } from '../../../../scripts/benchReport';
 import { cancelInboxResyncs } from './inboxResync';
-import { Listeners } from './Listeners';
+import { Listeners } from './liveChannel';
 import { startLivePlatform } from './testing/livePlatform';
 import type { SocketMessage } from './types';
 
