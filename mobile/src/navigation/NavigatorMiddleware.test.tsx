@@ -11,6 +11,7 @@ import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { me } from '@/services/session';
 import { socialAuth } from '@/services/socialAuth';
+import { Startup } from '@/services/startup';
 import { ChatSocketService, Listeners } from '@/services/socket';
 import { FakeSocket } from '@/services/socket/testing/FakeSocket';
 import {
@@ -33,6 +34,7 @@ import {
   emptyStore,
   installFakePush,
   placeholder,
+  renderRoot,
   resetNavigationTest,
   startRoot,
   stopFakeTimers,
@@ -310,6 +312,23 @@ describe('start-up gate', () => {
     expect(push.manager.setListeners).not.toHaveBeenCalled();
     expect(me).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a gate drawn again in the same run starts nothing again', async () => {
+  installFakePush(log);
+  const run = new Startup();
+  const first = renderRoot(run);
+  await act(async () => {});
+  await advance(500);
+  first.unmount();
+  renderRoot(run);
+  await advance(1000);
+  expect(run.phase).toBe('done');
+  expect(Listeners.setup).toHaveBeenCalledTimes(1);
+  expect(log.filter((entry) => entry === 'getDeviceId' || entry === 'splash')).toEqual([
+    'getDeviceId',
+    'splash',
+  ]);
 });
 
 describe('start-up failures', () => {

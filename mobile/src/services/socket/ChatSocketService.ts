@@ -247,7 +247,7 @@ export class ChatSocketService {
     this.cancelReconnect();
     if (ChatSocketService.instance === this) ChatSocketService.instance = undefined;
     this.joinedChannels = [];
-    // Queued joins belong to the connection that asked for them, not to the next session.
+    // What waits to be sent belongs to the connection that asked for it, not to the next session.
     this.messageQueue = [];
   }
 
