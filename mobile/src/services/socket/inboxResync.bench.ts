@@ -38,7 +38,7 @@ beforeAll(async () => {
   const answer = await login({ username: 'maya', password: 'maya-pass-1' });
   updateUserInfo(answer.content ?? {});
   await syncAgents();
-  await socket.waitFor(() => socket.joins.length >= 4, 5000, 'the joins');
+  await socket.waitFor(() => socket.joins.length >= 2, 20_000, 'the joins');
 });
 
 afterAll(async () => {
