@@ -131,6 +131,22 @@ describe('connecting', () => {
   });
 });
 
+/** How long each of `count` ends of the last socket waits for the next socket, in steps of 500 ms. */
+async function waitsBetween(count: number, end: () => void): Promise<number[]> {
+  const waits: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const made = FakeSocket.made.length;
+    end();
+    let waited = 0;
+    while (FakeSocket.made.length === made) {
+      await jest.advanceTimersByTimeAsync(500);
+      waited += 500;
+    }
+    waits.push(waited);
+  }
+  return waits;
+}
+
 describe('closing and reconnecting', () => {
   it('reconnects 2500 ms after an unexpected close, waits longer after each failure, and re-joins', async () => {
     secrets = Array.from({ length: 12 }, (_, i) => `s-${i + 1}`);
@@ -147,18 +163,9 @@ describe('closing and reconnecting', () => {
     expect(FakeSocket.last().url).toContain('socketSecret=s-2');
 
     // Refused each time: 5 s, 10 s, 20 s, 40 s, then a minute at most.
-    const waits: number[] = [];
-    for (let i = 0; i < 6; i += 1) {
-      const made = FakeSocket.made.length;
-      FakeSocket.last().drop();
-      let waited = 0;
-      while (FakeSocket.made.length === made) {
-        await jest.advanceTimersByTimeAsync(500);
-        waited += 500;
-      }
-      waits.push(waited);
-    }
-    expect(waits).toEqual([5000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    expect(await waitsBetween(6, () => FakeSocket.last().drop())).toEqual([
+      5000, 10_000, 20_000, 40_000, 60_000, 60_000,
+    ]);
 
     // A connection that stays up starts the delays afresh.
     FakeSocket.last().open();
@@ -172,19 +179,11 @@ describe('closing and reconnecting', () => {
   it('a server that accepts and drops at once is tried later each time', async () => {
     secrets = Array.from({ length: 12 }, (_, i) => `s-${i + 1}`);
     await service.connect(params);
-    const waits: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const made = FakeSocket.made.length;
+    const acceptAndDrop = () => {
       FakeSocket.last().open();
       FakeSocket.last().drop();
-      let waited = 0;
-      while (FakeSocket.made.length === made) {
-        await jest.advanceTimersByTimeAsync(500);
-        waited += 500;
-      }
-      waits.push(waited);
-    }
-    expect(waits).toEqual([2500, 5000, 10_000, 20_000, 40_000]);
+    };
+    expect(await waitsBetween(5, acceptAndDrop)).toEqual([2500, 5000, 10_000, 20_000, 40_000]);
     expect(secretKey).toHaveBeenCalledTimes(6);
   });
 
