@@ -7,7 +7,16 @@ import type { Frame } from 'playwright-core';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { nextDialog, requestsTo, signIn, until } from './steps';
+import {
+  atHomeTabs,
+  atSignInHome,
+  MAYA,
+  nextDialog,
+  requestsTo,
+  signIn,
+  until,
+  untilQuiet,
+} from './steps';
 
 const KIRA = { username: 'kira', password: 'kira-pass-5' };
 const AGENT = { uuid: 'agent-kiosk-01', title: 'Lobby Kiosk' };
@@ -441,4 +450,35 @@ test('links out: refused while locked, opened unsigned while unlocked; the dashb
     assert.equal(kiosk.currentKioskID, null);
     assert.equal(kiosk.kioskSettings[AGENT.uuid], undefined);
     assert.equal(kiosk.introScreenSeen, false);
+  }));
+
+test("a kiosk left by a 401 sign-out is not the next account's: another sign-in and a restart stay out", () =>
+  walk('kiosk-next-account', async (w) => {
+    await openHub(w);
+    await launch(w);
+    await eventually(async () =>
+      (await storedRoot(w)).includes(`"currentKioskID":{"uuid":"${AGENT.uuid}"`),
+    );
+    // The platform forgets the session; the restart's first calls answer 401.
+    const { platform } = stack();
+    const sid = (await w.context.cookies()).find((c) => c.name === 'vsid')?.value;
+    assert.ok(sid && platform.state.sessions.has(sid), 'the sign-in left a session cookie');
+    platform.state.sessions.delete(sid);
+    await w.reload();
+    await atSignInHome(w);
+    await w.shot('signed-out');
+
+    const kioskSignIns = () =>
+      requestsTo('GET', '/login').filter((r) => String(r.query.return).includes(KIOSK_PATH)).length;
+    const before = kioskSignIns();
+    await signIn(w, MAYA);
+    await untilQuiet();
+    assert.equal(await w.shown('fill-kiosk').count(), 0, 'the sign-in did not open the kiosk');
+    await w.reload();
+    await atHomeTabs(w);
+    await untilQuiet();
+    assert.equal(await w.shown('fill-kiosk').count(), 0, 'the restart did not open the kiosk');
+    assert.equal(await w.shown('kiosk-launch').count(), 0, 'nor its settings');
+    assert.equal(kioskSignIns(), before, "the other account's key signed no kiosk page in");
+    await w.shot('other-account');
   }));

@@ -8,7 +8,14 @@ import { envelopeCases, startFakePlatform } from '@velmora/fake-platform';
 import { reset } from '@/utils/navigationRef';
 import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
-import { setNotification, setUserInfo, store } from '@/store';
+import {
+  clearKiosk,
+  selectRunningKiosk,
+  setCurrentKioskID,
+  setNotification,
+  setUserInfo,
+  store,
+} from '@/store';
 import { logError } from '@/utils/logError';
 
 import { logout, me, startSession } from '@/services/session';
@@ -302,6 +309,29 @@ describe('me', () => {
 });
 
 describe('logout', () => {
+  it.each([
+    ['launched in this session', false],
+    ['stored before launches named their account', true],
+  ])(
+    'a kiosk %s, left by a 401 sign-out, resumes for its own account only',
+    async (_case, unowned) => {
+      await signIn('maya', 'maya-pass-1');
+      const kiosk = { uuid: 'agent-7', title: 'Front desk' };
+      if (unowned) store.dispatch({ type: 'kiosk/setCurrentKioskID', payload: kiosk });
+      else setCurrentKioskID(kiosk);
+      fake.state.sessions.clear();
+      await me().catch(() => undefined);
+      expect(store.getState().user.info).toEqual({});
+      expect(store.getState().kiosk.currentKioskID).toMatchObject(kiosk);
+
+      setUserInfo({ username: 'grace' });
+      expect(selectRunningKiosk(store.getState())).toBeNull();
+      setUserInfo({ username: 'maya' });
+      expect(selectRunningKiosk(store.getState())).toMatchObject(kiosk);
+      clearKiosk();
+    },
+  );
+
   it('clears the store and emits "socket:disconnect" before it first waits', async () => {
     await signIn('maya', 'maya-pass-1');
     const seen: string[] = [];

@@ -1,9 +1,9 @@
 // The home tabs: Conversations (the default), Agents and Settings, under the app's own bar.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
-import { clearPushListeners, restorePushListeners } from './NavigatorMiddleware';
+import { StartupContext } from './NavigatorMiddleware';
 import { tabComponents, tabRoutes } from './routes';
 import type { HomeTabParamList } from '@/types/routes';
 
@@ -14,12 +14,13 @@ const renderTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 const screenOptions = { headerShown: false };
 
 export function HomeTabNav() {
+  const startup = useContext(StartupContext);
   useEffect(() => {
     // The bus listeners stay for the whole run; only the push listeners follow the tabs, so
     // a sign-out stops them and the next sign-in brings them back.
-    restorePushListeners();
-    return () => clearPushListeners();
-  }, []);
+    startup.restorePushListeners();
+    return () => startup.clearPushListeners();
+  }, [startup]);
 
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>

@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 import { PermissionsAndroid } from 'react-native';
 
-import { client, getMobileGuestId } from '@/api';
+import { client, getMobileGuestId, getSocketSecretKey } from '@/api';
 import { ScreenNames } from '@/constants/screens';
 import { setAnalyticsUserProperties } from '@/platform/analytics';
 import { setAttributionPushToken } from '@/platform/attribution';
@@ -15,7 +15,9 @@ import { AppManager, Events } from '@/services';
 import { AppGroupsManager } from '@/services/AppGroupsManager';
 import { me } from '@/services/session';
 import { socialAuth } from '@/services/socialAuth';
-import { Listeners } from '@/services/socket';
+import { Startup } from '@/services/startup';
+import { ChatSocketService, Listeners } from '@/services/socket';
+import { FakeSocket } from '@/services/socket/testing/FakeSocket';
 import {
   setAuthInfo,
   setConversations,
@@ -36,6 +38,7 @@ import {
   emptyStore,
   installFakePush,
   placeholder,
+  renderRoot,
   resetNavigationTest,
   startRoot,
   stopFakeTimers,
@@ -216,42 +219,43 @@ describe('start-up gate', () => {
     },
   );
 
-  test('a running kiosk is re-entered 300 ms later, above its settings and the tabs', async () => {
+  test('a running kiosk returns above its settings and the tabs, which never take a tap', async () => {
     installFakePush(log);
     setUserInfo(signedIn);
     setCurrentKioskID({ uuid: 'agent-7', title: 'Front desk' });
     await startRoot();
-    expect(placeholder(ScreenNames.myAgentsScreen)).toBeTruthy();
-
-    await advance(299);
-    expect(placeholder(ScreenNames.fillKiosk)).toBeNull();
-    await advance(1);
     expect(placeholder(ScreenNames.fillKiosk)).toBeTruthy();
-    // The kiosk shows before the splash hides.
+    // The kiosk shows before the splash hides, and the tabs were never the screen in front.
     expect(SplashScreen.hide).not.toHaveBeenCalled();
+    expect(sendTrackData).toHaveBeenCalledWith(`screen_${ScreenNames.fillKiosk}`);
+    expect(sendTrackData).not.toHaveBeenCalledWith(`screen_${ScreenNames.myAgentsScreen}`);
     const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((route) => route.name)).toEqual([
       'tab:main',
       ScreenNames.kioskBuilder,
       ScreenNames.fillKiosk,
     ]);
-    expect(routes[1].params).toEqual({ agent: { uuid: 'agent-7', title: 'Front desk' } });
-    expect(routes[2].params).toEqual({ agent: { uuid: 'agent-7', title: 'Front desk' } });
+    const agent = { uuid: 'agent-7', title: 'Front desk' };
+    expect(routes[1].params).toEqual({ agent });
+    expect(routes[2].params).toEqual({ agent });
 
     fireEvent.press(screen.getAllByTestId(byId('header-back')).at(-1)!);
     expect(placeholder(ScreenNames.fillKiosk)).toBeNull();
     expect(placeholder(ScreenNames.kioskBuilder)).toBeTruthy();
   });
 
-  test('a sign-out within the 300 ms leaves the kiosk closed', async () => {
+  test.each([
+    ['the account that launched it', 'ada', true],
+    ['a record from before launches were owned', undefined, true],
+    ['another account', 'grace', false],
+  ])('a running kiosk of %s', async (_case, owner, resumed) => {
     installFakePush(log);
     setUserInfo(signedIn);
-    setCurrentKioskID({ uuid: 'agent-7', title: 'Front desk' });
+    setCurrentKioskID({ uuid: 'agent-7', title: 'Front desk', username: owner });
     await startRoot();
-    setUserInfo({});
-    await advance(300);
-    expect(placeholder(ScreenNames.fillKiosk)).toBeNull();
-    expect(placeholder(ScreenNames.kioskBuilder)).toBeNull();
+    await advance(1000);
+    expect(placeholder(ScreenNames.fillKiosk) !== null).toBe(resumed);
+    expect(placeholder(ScreenNames.myAgentsScreen) !== null).toBe(!resumed);
   });
 
   test('a signed-in real device shares the key, stores the push token, installs the listeners and syncs the user', async () => {
@@ -332,6 +336,23 @@ describe('start-up gate', () => {
   });
 });
 
+test('a gate drawn again in the same run starts nothing again', async () => {
+  installFakePush(log);
+  const run = new Startup();
+  const first = renderRoot(run);
+  await act(async () => {});
+  await advance(500);
+  first.unmount();
+  renderRoot(run);
+  await advance(1000);
+  expect(run.phase).toBe('done');
+  expect(Listeners.setup).toHaveBeenCalledTimes(1);
+  expect(log.filter((entry) => entry === 'getDeviceId' || entry === 'splash')).toEqual([
+    'getDeviceId',
+    'splash',
+  ]);
+});
+
 describe('start-up failures', () => {
   test('a failed guest-id request is recorded, and the session and first route still follow', async () => {
     installFakePush(log);
@@ -396,14 +417,8 @@ describe('a second sign-in in the same run', () => {
     expect(push.handleNotificationListener).toHaveBeenCalledTimes(1);
 
     // The bus listeners set up once at start still serve the new session.
-    const socket = {
-      removeListener: jest.fn(),
-      disconnect: jest.fn(),
-      connect: jest.fn(async () => undefined),
-      addListener: jest.fn(),
-      joinChannel: jest.fn(),
-    };
-    Listeners.socket = socket as never;
+    jest.mocked(getSocketSecretKey).mockResolvedValue({ responseCode: 200, content: 's' } as never);
+    ChatSocketService.socketFactory = (url) => new FakeSocket(url);
     jest.mocked(me).mockClear();
     Events.emit('sync:user');
     expect(me).toHaveBeenCalledWith({ syncUserInfo: true });
@@ -411,10 +426,10 @@ describe('a second sign-in in the same run', () => {
       agents: { u1: { uuid: 'u1', title: 'A', status: 'ACTIVE', sheet_id: 's1' } },
     });
     await advance(500);
-    expect(socket.connect).toHaveBeenCalledTimes(1);
-    expect(socket.joinChannel).toHaveBeenCalledWith('/conversations/s1', expect.anything());
+    FakeSocket.last().open();
+    expect(FakeSocket.last().joined()).toEqual(['/conversations/s1', '/ai-agent/u1/chats']);
     expect(Listeners.setup).toHaveBeenCalledTimes(1);
-    Listeners.socket = undefined;
+    Events.emit('socket:disconnect');
   });
 });
 

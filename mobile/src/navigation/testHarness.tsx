@@ -21,7 +21,9 @@ import {
   type PushOpenHandler,
 } from '@/services/notifications';
 
-import { resetStartupForTests } from './NavigatorMiddleware';
+import { Startup } from '@/services/startup';
+
+import { StartupContext } from './NavigatorMiddleware';
 import { RootNavigator } from './RootNavigator';
 
 /** Resolves once the persisted state has been restored, so it cannot overwrite a test's. */
@@ -51,13 +53,15 @@ export const conversationsOf = (...ids: string[]): ContentSliceState['conversati
     ids.map((id) => [id, { id, aiAgentID: 'a1', aiAgentChatID: `c-${id}` }]),
   ) as ContentSliceState['conversations'];
 
-/** The root as `App` draws it, with the toast and sheet hosts the screens use. */
-export function renderRoot() {
+/** The root as `App` draws it, with the toast and sheet hosts the screens use; each render is a run of its own. */
+export function renderRoot(startup = new Startup()) {
   return render(
     <Provider store={store}>
-      <ToastContainer />
-      <RootNavigator />
-      <BSheet />
+      <StartupContext.Provider value={startup}>
+        <ToastContainer />
+        <RootNavigator />
+        <BSheet />
+      </StartupContext.Provider>
     </Provider>,
   );
 }
@@ -71,12 +75,11 @@ export async function startRoot() {
 /** What a placeholder route draws, or null while it is not on screen. */
 export const placeholder = (route: string) => screen.queryByTestId(`placeholder-${route}`);
 
-/** Fake timers, fresh mocks, an empty store and a start-up that has not run yet. */
+/** Fake timers, fresh mocks and an empty store. */
 export function resetNavigationTest(): void {
   jest.useFakeTimers();
   jest.clearAllMocks();
   emptyStore();
-  resetStartupForTests();
 }
 
 export function stopFakeTimers(): void {

@@ -21,6 +21,7 @@ import {
   clearNotification,
   resetContent,
   setAuthInfo,
+  setCurrentKioskID,
   setUserInfo,
   showToast,
   store,
@@ -112,6 +113,9 @@ export async function logout(navigateHome = true): Promise<void> {
   sessionGeneration += 1;
   if (navigateHome) attempt(() => reset(ScreenNames.authHome));
   attempt(() => {
+    // A kiosk left running stays this account's: the next one to sign in does not resume it.
+    const kiosk = store.getState().kiosk?.currentKioskID;
+    if (kiosk && !kiosk.username) setCurrentKioskID(kiosk);
     setUserInfo({});
     setAuthInfo({});
     resetContent();

@@ -102,11 +102,17 @@ export const resetContent = () => dispatch(contentSlice.actions.resetContent());
 // over the one-payload merge below.
 export const mergeKioskSettings = (settings: SetKioskSettingsPayload) =>
   dispatch(kioskSlice.actions.setKioskSettings(settings));
-/** The running kiosk, kept as its uuid and title alone (an agent record brings more). */
-export const setCurrentKioskID = (kiosk: CurrentKioskRecord | null) =>
-  dispatch(
-    kioskSlice.actions.setCurrentKioskID(kiosk ? { uuid: kiosk.uuid, title: kiosk.title } : null),
-  );
+/**
+ * Records the running kiosk, kept as its uuid and title alone (an agent record brings more), for
+ * the account that starts it, which alone resumes it.
+ */
+export function setCurrentKioskID(kiosk: CurrentKioskRecord | null) {
+  const username = kiosk?.username || store.getState().user?.info?.username;
+  const record = kiosk
+    ? { uuid: kiosk.uuid, title: kiosk.title, ...(username ? { username } : {}) }
+    : null;
+  return dispatch(kioskSlice.actions.setCurrentKioskID(record));
+}
 /** The exit hint was closed with "Don't show this again": the flag is only ever set. */
 export const setIntroScreenSeen = () => dispatch(kioskSlice.actions.setIntroScreenSeen());
 export const clearKiosk = () => dispatch(kioskSlice.actions.clearKiosk());

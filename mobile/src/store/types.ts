@@ -49,8 +49,11 @@ export type StoredKioskSettings = KioskSettingsRecord & {
   [field: string]: unknown;
 };
 
-/** The kiosk that runs: the agent's uuid and title. */
-export type CurrentKioskRecord = { uuid: string; title?: string };
+/**
+ * The kiosk that runs: the agent's uuid and title, and the user name of the account that
+ * launched it (missing in records stored before it was kept).
+ */
+export type CurrentKioskRecord = { uuid: string; title?: string; username?: string };
 
 /** One of the global defaults kept in `kioskSettings` beside the per-kiosk records. */
 export type KioskDefaultValue = string | boolean;

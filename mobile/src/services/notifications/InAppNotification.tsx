@@ -6,7 +6,13 @@ import { useSelector } from 'react-redux';
 
 import { AppManager } from '@/api/appManager';
 import { reloadWidgetQuietly } from '@/services/AppGroupsManager';
-import { clearNotification, store, type StoredPushMessage, type StoreState } from '@/store';
+import {
+  clearNotification,
+  selectRunningKiosk,
+  store,
+  type StoredPushMessage,
+  type StoreState,
+} from '@/store';
 
 import { handleNotificationListener } from './handleNotificationListener';
 import { dataText } from './types';
@@ -20,7 +26,7 @@ const DEFAULT_BODY = '1 New Message';
 
 const selectNotification = (state: StoreState) => state.app.notification;
 const selectAgents = (state: StoreState) => state.content.agents;
-const selectKioskRunning = (state: StoreState) => Boolean(state.kiosk.currentKioskID);
+const selectKioskRunning = (state: StoreState) => Boolean(selectRunningKiosk(state));
 
 // A take-over message of the chat that is open is already on screen; a kiosk shows no banner.
 function isToBeShown(message: StoredPushMessage, kioskRunning: boolean): boolean {
@@ -65,7 +71,7 @@ export function InAppNotification() {
   }, []);
 
   useEffect(() => {
-    if (!stored || !isToBeShown(stored, Boolean(store.getState().kiosk?.currentKioskID))) return;
+    if (!stored || !isToBeShown(stored, selectKioskRunning(store.getState()))) return;
     if (shownRef.current) {
       reloadWidgetQuietly();
       slide(HIDDEN_OFFSET, SWAP_OUT_MS, () => {

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { navigate } from '@/utils/navigationRef';
-import { setAgents, setCurrentKioskID } from '@/store';
+import { setAgents, setCurrentKioskID, setUserInfo } from '@/store';
 
 import {
   handleNotificationListener,
@@ -97,6 +97,16 @@ describe('handleNotificationListener', () => {
     setCurrentKioskID({ uuid: 'agent-1', title: 'Sales' });
     afterDelay();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the conversation past a kiosk that another account left running', () => {
+    setCurrentKioskID({ uuid: 'agent-7', title: 'Desk', username: 'ada' });
+    setUserInfo({ username: 'grace' });
+    handleNotificationListener(message({}));
+    afterDelay();
+    setUserInfo({});
+    setCurrentKioskID(null);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('asks the widget to reload for a chat message', () => {

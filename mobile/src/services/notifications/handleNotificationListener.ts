@@ -1,6 +1,6 @@
 // Opens the conversation that an opened push message (or a press on the banner) is about.
 import { reloadWidgetQuietly } from '@/services/AppGroupsManager';
-import { store } from '@/store';
+import { selectRunningKiosk, store } from '@/store';
 
 import { openPushConversation, storedAgent } from './openPushConversation';
 import { dataText, type PushMessage } from './types';
@@ -9,8 +9,9 @@ export const OPEN_CONVERSATION_DELAY_MS = 300;
 
 export const CONVERSATION_ACTIONS = ['agentChatCreated', 'takeOverNewMessage'];
 
-// A running kiosk belongs to visitors: a push message must not lead them out of it.
-const kioskRunning = () => Boolean(store.getState().kiosk?.currentKioskID);
+// A running kiosk belongs to visitors: a push message must not lead them out of it. One that
+// another account left behind does not hold this account's messages back.
+const kioskRunning = () => Boolean(selectRunningKiosk(store.getState()));
 
 export function handleNotificationListener(message: PushMessage | null | undefined): void {
   if (!CONVERSATION_ACTIONS.includes(dataText(message, 'action'))) return;

@@ -4,7 +4,7 @@ import { getSocketSecretKey } from '@/api';
 import { resetUser, updateUserInfo } from '@/store';
 import { logError } from '@/features/telemetry';
 
-import { ChatSocketService } from './ChatSocketService';
+import { ChatSocketService, STABLE_CONNECTION_MS } from './ChatSocketService';
 import { FakeSocket } from './testing/FakeSocket';
 import type { SocketMessage } from './types';
 
@@ -15,7 +15,6 @@ const secretKey = jest.mocked(getSocketSecretKey);
 const params = { counter: 1, referer: 'Velmora-AIAgent' };
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
-const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
 
 let secrets: string[];
 let service: ChatSocketService;
@@ -44,8 +43,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const sentJoins = (socket: FakeSocket) => socket.sent.map((text) => JSON.parse(text));
-
 describe('connecting', () => {
   it('fetches a secret and opens the standard host with counter, referer and secret in order', async () => {
     secrets = ['a b&c=d'];
@@ -64,7 +61,7 @@ describe('connecting', () => {
     expect(secretKey).toHaveBeenCalledTimes(1);
   });
 
-  it('sends queued joins first, then re-joins every channel and the product channel with fresh times', async () => {
+  it('joins each channel once on the first open, with the time of the open, then the product channel', async () => {
     await service.connect(params, '2401');
     service.joinChannel('/conversations/77', { product: 'sheets', productID: '77' });
     jest.advanceTimersByTime(40);
@@ -78,24 +75,26 @@ describe('connecting', () => {
     expect(socket.joined()).toEqual([
       '/conversations/77',
       '/ai-agent/ab12/chats',
-      '/conversations/77',
-      '/conversations/77',
-      '/ai-agent/ab12/chats',
       '/conversations/2401',
     ]);
-    const [first, , , rejoin] = sentJoins(socket);
+    // The first payload of a channel stays the recorded one.
     expect(socket.sent[0]).toBe(
       '{"channel":"/conversations/77","action":"join-channel","payload":{"teamID":null,' +
-        '"timestamp":1700000000000,"user":{"username":"maya","type":"USER"},"lastActionAt":null,' +
+        '"timestamp":1700000000100,"user":{"username":"maya","type":"USER"},"lastActionAt":null,' +
         '"skipCache":false,"product":"sheets","productID":"77"}}',
     );
-    // The first payload of a channel stays the recorded one.
-    expect(rejoin.payload).toMatchObject({ productID: '77', timestamp: 1700000000100 });
-    expect(first.payload.timestamp).toBeLessThan(rejoin.payload.timestamp);
-    expect(service.joinedChannels.map((c) => c.channel)).toEqual([
+
+    // Open: sent at once. A reopen re-joins each recorded channel once, the product's too.
+    service.joinChannel('/ai-agent/cd34/chats');
+    expect(socket.joined().at(-1)).toBe('/ai-agent/cd34/chats');
+    socket.drop();
+    await jest.advanceTimersByTimeAsync(2500);
+    FakeSocket.last().open();
+    expect(FakeSocket.last().joined()).toEqual([
       '/conversations/77',
       '/ai-agent/ab12/chats',
       '/conversations/2401',
+      '/ai-agent/cd34/chats',
     ]);
   });
 
@@ -132,6 +131,22 @@ describe('connecting', () => {
   });
 });
 
+/** How long each of `count` ends of the last socket waits for the next socket, in steps of 500 ms. */
+async function waitsBetween(count: number, end: () => void): Promise<number[]> {
+  const waits: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const made = FakeSocket.made.length;
+    end();
+    let waited = 0;
+    while (FakeSocket.made.length === made) {
+      await jest.advanceTimersByTimeAsync(500);
+      waited += 500;
+    }
+    waits.push(waited);
+  }
+  return waits;
+}
+
 describe('closing and reconnecting', () => {
   it('reconnects 2500 ms after an unexpected close, waits longer after each failure, and re-joins', async () => {
     secrets = Array.from({ length: 12 }, (_, i) => `s-${i + 1}`);
@@ -148,25 +163,51 @@ describe('closing and reconnecting', () => {
     expect(FakeSocket.last().url).toContain('socketSecret=s-2');
 
     // Refused each time: 5 s, 10 s, 20 s, 40 s, then a minute at most.
-    const waits: number[] = [];
-    for (let i = 0; i < 6; i += 1) {
-      const made = FakeSocket.made.length;
-      FakeSocket.last().drop();
-      let waited = 0;
-      while (FakeSocket.made.length === made) {
-        await jest.advanceTimersByTimeAsync(500);
-        waited += 500;
-      }
-      waits.push(waited);
-    }
-    expect(waits).toEqual([5000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    expect(await waitsBetween(6, () => FakeSocket.last().drop())).toEqual([
+      5000, 10_000, 20_000, 40_000, 60_000, 60_000,
+    ]);
 
-    // An open starts the delays afresh.
+    // A connection that stays up starts the delays afresh.
     FakeSocket.last().open();
     expect(FakeSocket.last().joined()).toEqual(['/conversations/1']);
+    await jest.advanceTimersByTimeAsync(STABLE_CONNECTION_MS);
     FakeSocket.last().drop();
     await jest.advanceTimersByTimeAsync(2500);
     expect(FakeSocket.made).toHaveLength(9);
+  });
+
+  it('a server that accepts and drops at once is tried later each time', async () => {
+    secrets = Array.from({ length: 12 }, (_, i) => `s-${i + 1}`);
+    await service.connect(params);
+    const acceptAndDrop = () => {
+      FakeSocket.last().open();
+      FakeSocket.last().drop();
+    };
+    expect(await waitsBetween(5, acceptAndDrop)).toEqual([2500, 5000, 10_000, 20_000, 40_000]);
+    expect(secretKey).toHaveBeenCalledTimes(6);
+  });
+
+  it('tries now when told to, with the delays from the start, and leaves an open one alone', async () => {
+    secrets = Array.from({ length: 12 }, (_, i) => `s-${i + 1}`);
+    await service.connect(params);
+    service.retryNow();
+    expect(secretKey).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 4; i += 1) {
+      FakeSocket.last().drop();
+      await jest.advanceTimersByTimeAsync(60_000);
+    }
+    FakeSocket.last().drop();
+    service.retryNow();
+    await flush();
+    expect(FakeSocket.made).toHaveLength(6);
+    FakeSocket.last().drop();
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(FakeSocket.made).toHaveLength(7);
+
+    service.disconnect();
+    service.retryNow();
+    await flush();
+    expect(FakeSocket.made).toHaveLength(7);
   });
 
   it('a first connection refused after a disconnect is still retried', async () => {
@@ -177,48 +218,6 @@ describe('closing and reconnecting', () => {
     FakeSocket.last().drop();
     await jest.advanceTimersByTimeAsync(2500);
     expect(FakeSocket.made).toHaveLength(3);
-  });
-
-  it('waits offline for the network, and reconnects at once when it comes back', async () => {
-    const netinfo = jest.mocked(NetInfo);
-    await service.connect(params);
-    const report = netinfo.addEventListener.mock.calls.at(-1)![0];
-    FakeSocket.last().open();
-    netinfo.fetch.mockResolvedValue(offline);
-    report(offline);
-    FakeSocket.last().drop();
-    const checksBefore = netinfo.fetch.mock.calls.length;
-
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    // No secret request while offline: it would only fail, with an alert.
-    expect(secretKey).toHaveBeenCalledTimes(1);
-    expect(FakeSocket.made).toHaveLength(1);
-    // It kept checking, less often each time: 2.5 s, 5 s ... then once a minute.
-    expect(netinfo.fetch.mock.calls.length - checksBefore).toBe(13);
-
-    netinfo.fetch.mockResolvedValue(online);
-    report(online);
-    await flush();
-    expect(FakeSocket.made).toHaveLength(2);
-    FakeSocket.last().open();
-    expect(service.getConnectionStatus()).toBe(true);
-  });
-
-  it('a disconnect stops every retry and the network watch', async () => {
-    const netinfo = jest.mocked(NetInfo);
-    const stopWatching = jest.fn();
-    netinfo.addEventListener.mockReturnValueOnce(stopWatching);
-    secretKey.mockRejectedValueOnce({ responseCode: 503 });
-    await service.connect(params);
-    const report = netinfo.addEventListener.mock.calls.at(-1)![0];
-    service.disconnect();
-    expect(stopWatching).toHaveBeenCalledTimes(1);
-
-    report(offline);
-    report(online);
-    await jest.advanceTimersByTimeAsync(120_000);
-    expect(secretKey).toHaveBeenCalledTimes(1);
-    expect(FakeSocket.made).toHaveLength(0);
   });
 
   it('a disconnect while a retry checks the network leaves the channel closed', async () => {

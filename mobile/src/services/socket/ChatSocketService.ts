@@ -1,15 +1,8 @@
-// The websocket client of the live channel: a fresh secret before each connection, joins
-// queued until the socket opens, re-joins after a reconnect. Every connection that fails or
-// closes unasked is tried again, later each time, and at once when the network comes back,
-// until the app disconnects.
-import {
-  getHosts,
-  isInternetReachable,
-  isRecord,
-  onInternetRestored,
-  originOf,
-  segment,
-} from '@velmora/core';
+// The websocket client of the live channel: a fresh secret before each connection, channels
+// recorded and joined once the socket opens, re-joined after a reconnect. Every connection
+// that fails or closes unasked is tried again, later each time, until the app disconnects.
+// When to cut a wait short (the network's return, the app's) is the live channel's call.
+import { getHosts, isInternetReachable, isRecord, originOf, segment } from '@velmora/core';
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
@@ -29,6 +22,12 @@ const OPEN = 1;
 export const RECONNECT_INTERVAL_MS = 2500;
 /** The longest wait between two tries: the delay doubles after each failure up to this. */
 export const MAX_RECONNECT_INTERVAL_MS = 60_000;
+/**
+ * A connection open this long counts as up: its close starts the delays afresh. One that the
+ * server drops sooner is a failed try, so a server that accepts and drops at once is not
+ * asked for a secret and a socket every 2.5 s for ever.
+ */
+export const STABLE_CONNECTION_MS = 30_000;
 
 export const hasId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') ||
@@ -108,7 +107,7 @@ export class ChatSocketService {
   isManuallyDisconnected = false;
   reconnectInterval = RECONNECT_INTERVAL_MS;
   reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Tries since the last open; each one waits twice as long as the one before. */
+  /** Tries since the last connection that stayed up; each waits twice as long as the last. */
   reconnectAttempts = 0;
   messageQueue: Record<string, unknown>[] = [];
   joinedChannels: JoinedChannel[] = [];
@@ -117,9 +116,9 @@ export class ChatSocketService {
   // secret when its turn has passed makes no socket.
   private turn = 0;
   private waitingForSecret = false;
-  // What the last connect asked for, to reconnect with when the network comes back.
+  // What the last connect asked for, to try again with when told to.
   private wanted: { params: ConnectionParams; productID?: string | number } | null = null;
-  private stopWatchingNetwork: (() => void) | null = null;
+  private openedAt: number | null = null;
 
   get baseUrl(): string {
     return socketBaseUrl();
@@ -132,7 +131,6 @@ export class ChatSocketService {
     // Asking for a connection undoes an earlier disconnect: from here on a failure retries.
     this.isManuallyDisconnected = false;
     this.wanted = { params, productID };
-    this.watchNetwork();
     const turn = ++this.turn;
     this.waitingForSecret = true;
     let secret: string;
@@ -171,11 +169,35 @@ export class ChatSocketService {
     socket.onclose = () => this.handleClose(socket, params, productID);
   }
 
+  /**
+   * Joins at once on an open socket; otherwise the channel is only recorded, and the open's
+   * re-join sends it, once.
+   */
   joinChannel(channel: string, payload: ChannelPayload = {}): void {
-    this.sendMessage(buildJoinChannelMessage(channel, payload));
-    if (!this.joinedChannels.some((joined) => joined.channel === channel)) {
-      this.joinedChannels.push({ channel, payload });
-    }
+    if (!this.isJoined(channel)) this.joinedChannels.push({ channel, payload });
+    if (this.isOpen()) this.sendMessage(buildJoinChannelMessage(channel, payload));
+  }
+
+  /** Stops re-joining a channel at the next opens (the platform has no way to leave one). */
+  forgetChannel(channel: string): void {
+    this.joinedChannels = this.joinedChannels.filter((joined) => joined.channel !== channel);
+  }
+
+  isJoined(channel: string): boolean {
+    return this.joinedChannels.some((joined) => joined.channel === channel);
+  }
+
+  /**
+   * A connection wanted but down (waiting out a delay, or given up offline) is tried now,
+   * with the delays from the start; an open or opening one is left alone.
+   */
+  retryNow(): void {
+    const wanted = this.wanted;
+    if (!wanted || this.isManuallyDisconnected) return;
+    if (this.isConnected || this.socket || this.waitingForSecret) return;
+    this.cancelReconnect();
+    this.reconnectAttempts = 0;
+    void this.connect(wanted.params, wanted.productID);
   }
 
   /** The wait before the next try: 2500 ms, then twice as long each time, up to a minute. */
@@ -210,8 +232,7 @@ export class ChatSocketService {
     this.isManuallyDisconnected = true;
     this.wanted = null;
     this.reconnectAttempts = 0;
-    this.stopWatchingNetwork?.();
-    this.stopWatchingNetwork = null;
+    this.openedAt = null;
     const socket = this.socket;
     if (socket) {
       // Forgotten before it closes, so its close event finds it stale.
@@ -226,18 +247,17 @@ export class ChatSocketService {
     this.cancelReconnect();
     if (ChatSocketService.instance === this) ChatSocketService.instance = undefined;
     this.joinedChannels = [];
-    // Queued joins belong to the connection that asked for them, not to the next session.
+    // What waits to be sent belongs to the connection that asked for it, not to the next session.
     this.messageQueue = [];
   }
 
   sendMessage(message: Record<string, unknown>): void {
-    const socket = this.socket;
-    if (!socket || !this.isConnected || socket.readyState !== OPEN) {
+    if (!this.isOpen()) {
       this.messageQueue.push(message);
       return;
     }
     try {
-      socket.send(JSON.stringify(message));
+      this.socket!.send(JSON.stringify(message));
     } catch (error) {
       logError(error, 'socketSendMessageError');
     }
@@ -271,6 +291,10 @@ export class ChatSocketService {
     return ChatSocketService.instance;
   }
 
+  private isOpen(): boolean {
+    return !!this.socket && this.isConnected && this.socket.readyState === OPEN;
+  }
+
   private handleOpen(socket: LiveSocket, productID?: string | number): void {
     if (socket !== this.socket) {
       try {
@@ -282,16 +306,17 @@ export class ChatSocketService {
     }
     this.isConnected = true;
     this.isManuallyDisconnected = false;
-    this.reconnectAttempts = 0;
+    this.openedAt = Date.now();
     this.cancelReconnect();
     // A message that cannot go now is queued again for the next open.
     for (const message of this.messageQueue.splice(0)) this.sendMessage(message);
-    for (const { channel, payload } of [...this.joinedChannels]) this.joinChannel(channel, payload);
+    for (const { channel, payload } of [...this.joinedChannels]) {
+      this.sendMessage(buildJoinChannelMessage(channel, payload));
+    }
     if (hasId(productID)) {
-      this.joinChannel(`/conversations/${segment(productID)}`, {
-        product: 'sheets',
-        productID,
-      });
+      const channel = `/conversations/${segment(productID)}`;
+      // Recorded by an earlier open, it was re-joined just now.
+      if (!this.isJoined(channel)) this.joinChannel(channel, { product: 'sheets', productID });
     }
   }
 
@@ -303,20 +328,10 @@ export class ChatSocketService {
     if (socket !== this.socket) return;
     this.isConnected = false;
     this.socket = null;
+    const stayedUp = this.openedAt !== null && Date.now() - this.openedAt >= STABLE_CONNECTION_MS;
+    if (stayedUp) this.reconnectAttempts = 0;
+    this.openedAt = null;
     if (!this.isManuallyDisconnected) this.startReconnect(params, productID);
-  }
-
-  // The network's return cuts a pending wait short: a fresh try now, the delays from the start.
-  private watchNetwork(): void {
-    if (this.stopWatchingNetwork) return;
-    this.stopWatchingNetwork = onInternetRestored(() => {
-      const wanted = this.wanted;
-      if (!wanted || this.isManuallyDisconnected) return;
-      if (this.isConnected || this.socket || this.waitingForSecret) return;
-      this.cancelReconnect();
-      this.reconnectAttempts = 0;
-      void this.connect(wanted.params, wanted.productID);
-    });
   }
 
   private cancelReconnect(): void {

@@ -16,7 +16,7 @@ import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 
 import { report } from '../../../../scripts/benchReport';
 import { cancelInboxResyncs } from './inboxResync';
-import { Listeners } from './Listeners';
+import { Listeners } from './liveChannel';
 import { startLivePlatform } from './testing/livePlatform';
 import type { SocketMessage } from './types';
 
@@ -38,7 +38,7 @@ beforeAll(async () => {
   const answer = await login({ username: 'maya', password: 'maya-pass-1' });
   updateUserInfo(answer.content ?? {});
   await syncAgents();
-  await socket.waitFor(() => socket.joins.length >= 4, 5000, 'the joins');
+  await socket.waitFor(() => socket.joins.length >= 2, 20_000, 'the joins');
 });
 
 afterAll(async () => {

@@ -11,8 +11,9 @@ type ChatId = string | number;
 export const RESYNC_MIN_INTERVAL_MS = 1000;
 
 // Per agent uuid ("" for every stored agent): the chats announced since the running sync
-// started (null while nothing waits behind it), and the timer of a queued sync's start.
-type Slot = { queued: ChatId[] | null; timer?: ReturnType<typeof setTimeout> };
+// started, by id and in the order last announced (null while nothing waits behind it), and
+// the timer of a queued sync's start. A map keeps each announcement constant work.
+type Slot = { queued: Map<string, ChatId> | null; timer?: ReturnType<typeof setTimeout> };
 const slots = new Map<string, Slot>();
 // Sign-out starts a new turn: what an older turn still has running queues nothing more.
 let turn = 0;
@@ -51,7 +52,7 @@ async function run(uuid: string, chatIds: ChatId[]): Promise<void> {
   const wait = Math.max(0, startedAt + RESYNC_MIN_INTERVAL_MS - Date.now());
   const next = () => {
     if (ownTurn !== turn) return;
-    if (slot.queued) void run(uuid, slot.queued);
+    if (slot.queued) void run(uuid, [...slot.queued.values()]);
     else slots.delete(uuid);
   };
   if (wait > 0) slot.timer = setTimeout(next, wait);
@@ -66,7 +67,10 @@ export function resyncInbox(uuid: string | undefined, chatId: ChatId): void {
     void run(key, [chatId]);
     return;
   }
-  slot.queued = [...(slot.queued ?? []).filter((id) => String(id) !== String(chatId)), chatId];
+  const queued = (slot.queued ??= new Map());
+  // Announced again: it moves to the end, so the sync names the latest chat.
+  queued.delete(String(chatId));
+  queued.set(String(chatId), chatId);
 }
 
 /** Drops every queued re-sync (at sign-out); a sync already sent runs to its end. */

@@ -2,14 +2,22 @@ export {
   ChatSocketService,
   MAX_RECONNECT_INTERVAL_MS,
   RECONNECT_INTERVAL_MS,
+  STABLE_CONNECTION_MS,
   buildJoinChannelMessage,
   isSocketMessage,
   parseSocketMessage,
   socketBaseUrl,
 } from './ChatSocketService';
-export { Listeners, RESTART_DELAY_MS, agentChannels } from './Listeners';
+export {
+  LiveChannel,
+  Listeners,
+  RESTART_DELAY_MS,
+  agentChannels,
+  liveChannel,
+} from './liveChannel';
+export type { ChannelLease } from './liveChannel';
 export { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
-export { SocketEventEmitter, WebSocketEventEmitter } from './WebSocketEventEmitter';
+export { WebSocketEventEmitter } from './WebSocketEventEmitter';
 export type { WebSocketEvents } from './WebSocketEventEmitter';
 export { useLiveConversation } from './useLiveConversation';
 export type * from './types';

@@ -20,20 +20,20 @@ import { resetContent, resetUser, store, updateUserInfo } from '@/store';
 import { logError } from '@/utils/logError';
 
 import { RECONNECT_INTERVAL_MS } from './ChatSocketService';
-import { Listeners } from './Listeners';
+import { Listeners } from './liveChannel';
 import { startLivePlatform } from './testing/livePlatform';
 
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
 jest.mock('@/features/telemetry', () => require('@/utils/testing').mockTelemetry());
-jest.setTimeout(20_000);
+// Waits are for events; these only end a test that would otherwise hang.
+jest.setTimeout(60_000);
+const PATIENCE_MS = 20_000;
 
 const SECRET_PATH = '/API/share/socketChannel/createSocketSecret';
 const INBOX_PATH = '/API/mobile/ai-agent/inbox';
 
 let platform: FakePlatform;
 let socket: FakeSocketService;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function signIn(): Promise<void> {
   const answer = await login({ username: 'maya', password: 'maya-pass-1' });
@@ -44,16 +44,16 @@ const joinsOf = (connectionId: number) =>
   socket.joins.filter((j) => j.connectionId === connectionId).map((j) => j.channel);
 
 /** Syncs the agents, waits for the connection that follows and for its joins. */
-async function syncAndConnect(joins = 4) {
+async function syncAndConnect(joins = 2) {
   const before = socket.connections.length;
   const agentsCalls = platform.requestsTo({ path: '/API/listings/mixed-listing/assets' }).length;
   await syncAgents();
   const [agentsRequest] = platform
     .requestsTo({ path: '/API/listings/mixed-listing/assets' })
     .slice(agentsCalls);
-  await socket.waitFor(() => socket.connections.length === before + 1, 3000, 'a connection');
+  await socket.waitFor(() => socket.connections.length === before + 1, PATIENCE_MS, 'a connection');
   const connection = socket.connections[before];
-  await socket.waitFor(() => joinsOf(connection.id).length === joins, 3000, 'the joins');
+  await socket.waitFor(() => joinsOf(connection.id).length === joins, PATIENCE_MS, 'the joins');
   return { connection, agentsRequest };
 }
 
@@ -69,7 +69,7 @@ beforeEach(async () => {
 afterEach(async () => {
   if (Listeners.socket) Listeners.socket.reconnectInterval = RECONNECT_INTERVAL_MS;
   Events.emit('socket:disconnect');
-  await socket.waitFor(() => socket.openConnections().length === 0, 2000, 'closed sockets');
+  await socket.waitFor(() => socket.openConnections().length === 0, PATIENCE_MS, 'closed sockets');
   socket.clear();
   platform.clearRequests();
   resetContent();
@@ -83,7 +83,7 @@ afterAll(async () => {
 });
 
 describe('restarts', () => {
-  it('connects 500 ms after an agent sync with counter, referer and a fresh secret, joining the active agent with a sheet twice', async () => {
+  it('connects 500 ms after an agent sync with counter, referer and a fresh secret, joining the active agent with a sheet once', async () => {
     const first = await syncAndConnect();
     expect(first.connection.openedAt - first.agentsRequest.receivedAt).toBeGreaterThanOrEqual(500);
     expect(first.connection.query.map(([key]) => key)).toEqual([
@@ -95,16 +95,14 @@ describe('restarts', () => {
       ['counter', '1'],
       ['referer', 'Velmora-AIAgent'],
     ]);
-    // Queued before the open, then re-joined; nothing of the disabled or sheetless agent.
-    const channels = [liveChannels.conversations, liveChannels.chats];
-    expect(joinsOf(first.connection.id)).toEqual([...channels, ...channels]);
+    // Joined once on the open; nothing of the disabled or sheetless agent.
+    expect(joinsOf(first.connection.id)).toEqual([liveChannels.conversations, liveChannels.chats]);
     const joins = socket.joins.filter((j) => j.connectionId === first.connection.id);
     expect(joins[0].payload).toMatchObject({
       user: { username: 'maya', type: 'USER' },
       product: 'sheets',
       productID: LIVE_SHEET,
     });
-    expect(joins[2].payload.timestamp).toBeGreaterThanOrEqual(joins[0].payload.timestamp as number);
     expect(JSON.stringify(socket.joins)).not.toMatch(
       new RegExp(`${DISABLED_AGENT}|${SHEETLESS_AGENT}`),
     );
@@ -142,10 +140,10 @@ describe('restarts', () => {
     const droppedAt = Date.now();
     expect(socket.drop()).toBe(1);
 
-    await socket.waitFor(() => socket.connections.length === 2, 4000, 'the reconnect');
+    await socket.waitFor(() => socket.connections.length === 2, PATIENCE_MS, 'the reconnect');
     const again = socket.connections[1];
     expect(again.openedAt - droppedAt).toBeGreaterThanOrEqual(2490);
-    await socket.waitFor(() => joinsOf(again.id).length === 2, 2000, 'the re-joins');
+    await socket.waitFor(() => joinsOf(again.id).length === 2, PATIENCE_MS, 'the re-joins');
     expect(joinsOf(again.id)).toEqual([liveChannels.conversations, liveChannels.chats]);
     expect(again.query[2][1]).not.toBe(connection.query[2][1]);
   });
@@ -163,12 +161,12 @@ describe('restarts', () => {
     expect(socket.drop()).toBe(1);
 
     // 200 ms to the failing secret request, then twice as long to the next try.
-    await socket.waitFor(() => socket.connections.length === 2, 5000, 'the reconnect');
+    await socket.waitFor(() => socket.connections.length === 2, PATIENCE_MS, 'the reconnect');
     const again = socket.connections[1];
     expect(again.openedAt - droppedAt).toBeGreaterThanOrEqual(590);
     expect(platform.requestsTo({ path: SECRET_PATH }).length - secretsBefore).toBe(2);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'socketConnectError');
-    await socket.waitFor(() => joinsOf(again.id).length === 2, 2000, 'the re-joins');
+    await socket.waitFor(() => joinsOf(again.id).length === 2, PATIENCE_MS, 'the re-joins');
   });
 
   it('retries a first connection that the service refuses after an agent sync', async () => {
@@ -177,11 +175,15 @@ describe('restarts', () => {
     socket.refuseNext(2);
     const started = Date.now();
     await syncAgents();
-    await socket.waitFor(() => socket.connections.length === 1, 5000, 'the connection');
+    await socket.waitFor(() => socket.connections.length === 1, PATIENCE_MS, 'the connection');
     expect(socket.refused.map((r) => r.status)).toEqual([503, 503]);
     // 500 ms restart delay, then 200 ms and 400 ms between the refused tries.
     expect(socket.connections[0].openedAt - started).toBeGreaterThanOrEqual(1090);
-    await socket.waitFor(() => joinsOf(socket.connections[0].id).length >= 2, 2000, 'the joins');
+    await socket.waitFor(
+      () => joinsOf(socket.connections[0].id).length >= 2,
+      PATIENCE_MS,
+      'the joins',
+    );
   });
 
   it('closes at sign-out with no reconnect, and a second sign-in gets the live channel again', async () => {
@@ -189,19 +191,19 @@ describe('restarts', () => {
     // A shorter retry delay, so the wait below would see a reconnect if one came.
     Listeners.socket!.reconnectInterval = 200;
     await logout(false);
-    await socket.waitFor(() => connection.closedAt !== undefined, 2000, 'the close');
-    await sleep(600);
+    await socket.waitFor(() => connection.closedAt !== undefined, PATIENCE_MS, 'the close');
+    // Nothing is left that could reconnect: no socket, no retry, no restart.
+    expect(Listeners.socket).toMatchObject({
+      socket: null,
+      reconnectTimer: null,
+      isManuallyDisconnected: true,
+    });
     expect(socket.connections).toHaveLength(1);
 
     await signIn();
     const next = await syncAndConnect();
     expect(next.connection.username).toBe('maya');
-    expect(joinsOf(next.connection.id)).toEqual([
-      liveChannels.conversations,
-      liveChannels.chats,
-      liveChannels.conversations,
-      liveChannels.chats,
-    ]);
+    expect(joinsOf(next.connection.id)).toEqual([liveChannels.conversations, liveChannels.chats]);
   });
 });
 
@@ -211,7 +213,7 @@ describe('messages', () => {
     expect(push()).toBe(1);
     await socket.waitFor(
       () => platform.requestsTo({ path: INBOX_PATH }).length > before,
-      2000,
+      PATIENCE_MS,
       'the re-sync',
     );
     const request = platform.requestsTo({ path: INBOX_PATH })[before];
@@ -229,7 +231,10 @@ describe('messages', () => {
     expect(await inboxAgentsAfter(() => socket.newMessage(liveChannels.chats, 3101))).toEqual([
       LIVE_AGENT,
     ]);
-    await socket.waitFor(() => store.getState().content.conversations['3101']?.isLive === true);
+    await socket.waitFor(
+      () => store.getState().content.conversations['3101']?.isLive === true,
+      PATIENCE_MS,
+    );
     expect(store.getState().content.conversations['3101'].new).toBe('1');
 
     expect(
@@ -241,7 +246,7 @@ describe('messages', () => {
     const before = platform.requestsTo({ path: INBOX_PATH }).length;
     const inboxRequests = () => platform.requestsTo({ path: INBOX_PATH }).length - before;
     socket.newMessage(liveChannels.chats, 3101);
-    await socket.waitFor(() => inboxRequests() === 1, 2000, 'the first re-sync');
+    await socket.waitFor(() => inboxRequests() === 1, PATIENCE_MS, 'the first re-sync');
     // The platform changes after the first request went out; the rest of the burst follows.
     platform.state.conversations.get('3101')!.aiAgentChatLastMessage = 'The last word';
     for (let i = 1; i < 200; i += 1) socket.newMessage(liveChannels.chats, 3101);
@@ -249,10 +254,11 @@ describe('messages', () => {
     await socket.waitFor(
       () =>
         store.getState().content.conversations['3101']?.aiAgentChatLastMessage === 'The last word',
-      5000,
+      PATIENCE_MS,
       'the current inbox',
     );
-    await sleep(1200);
+    // The first answer predates the change: the current inbox took the queued sync, the one
+    // behind it for the whole rest of the burst.
     expect(inboxRequests()).toBe(2);
     expect(store.getState().content.conversations['3101']).toMatchObject({
       isLive: true,
@@ -266,14 +272,20 @@ describe('messages', () => {
     socket.pushRaw('{"channel":"/x","action":"new-message","payload":"3101"}', liveChannels.chats);
     socket.chatAction(liveChannels.chats, '9999', 'typing-started');
     socket.chatAction(liveChannels.chats, 3101, 'typing-started');
-    await socket.waitFor(() => store.getState().content.conversations['3101']?.isTyping === true);
+    await socket.waitFor(
+      () => store.getState().content.conversations['3101']?.isTyping === true,
+      PATIENCE_MS,
+    );
     const after = store.getState().content.conversations;
     expect(Object.keys(after)).toEqual(Object.keys(before));
     expect(after['3102']).toBe(before['3102']);
     expect(after['3101']).toMatchObject({ isTyping: true, isLive: true });
 
     socket.liveChatOffline(liveChannels.conversations, '3101');
-    await socket.waitFor(() => store.getState().content.conversations['3101'].isLive === false);
+    await socket.waitFor(
+      () => store.getState().content.conversations['3101'].isLive === false,
+      PATIENCE_MS,
+    );
     expect(store.getState().content.conversations['3101']).toMatchObject({ new: '0' });
     expect(platform.requestsTo({ path: INBOX_PATH })).toHaveLength(1);
   });

@@ -1,43 +1,51 @@
-// Lets a screen follow one agent on the shared live-channel client.
-import { useCallback, useMemo, useRef } from 'react';
+// Lets a screen follow one agent on the live channel: it holds the agent's sheet channel with
+// its message callback, and gives both back on disconnect, leaving the channel to the others.
+import { segment } from '@velmora/core';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { config } from '@/constants/config';
 import type { AgentRecord } from '@/store';
 
-import { ChatSocketService } from './ChatSocketService';
+import { hasId } from './ChatSocketService';
+import { liveChannel, type ChannelLease } from './liveChannel';
 import type { ChannelPayload, SocketMessageCallback } from './types';
 
 export function useLiveConversation(
   agent: Pick<AgentRecord, 'sheet_id'> | null | undefined,
   onMessage: SocketMessageCallback,
 ) {
-  const socketRef = useRef<ChatSocketService | undefined>(undefined);
-  // The callback that was added, so the one removed is the same even after re-renders.
-  const addedRef = useRef<SocketMessageCallback | undefined>(undefined);
+  // The hold being taken or held; connecting twice keeps one.
+  const leaseRef = useRef<Promise<ChannelLease> | undefined>(undefined);
   const sheetId = agent?.sheet_id ?? undefined;
 
-  const connect = useCallback(async () => {
-    const socket = await ChatSocketService.getInstance();
-    socketRef.current = socket;
-    await socket.connect({ counter: 1, referer: config.APP_IDENTIFIER }, sheetId ?? undefined);
-    // Connecting twice leaves the callback on the client once.
-    if (addedRef.current) socket.removeListener(addedRef.current);
-    addedRef.current = onMessage;
-    socket.addListener(onMessage);
-  }, [sheetId, onMessage]);
-
   const disconnect = useCallback(() => {
-    const socket = socketRef.current;
-    if (!socket) return;
-    if (addedRef.current) socket.removeListener(addedRef.current);
-    addedRef.current = undefined;
-    socket.disconnect();
+    const lease = leaseRef.current;
+    leaseRef.current = undefined;
+    if (lease) void lease.then((held) => liveChannel.release(held));
   }, []);
+
+  const connect = useCallback(async () => {
+    disconnect();
+    const channels = hasId(sheetId)
+      ? [
+          {
+            channel: `/conversations/${segment(sheetId)}`,
+            payload: { product: 'sheets', productID: sheetId },
+          },
+        ]
+      : [];
+    const lease = liveChannel.hold(channels, onMessage);
+    leaseRef.current = lease;
+    await lease;
+  }, [sheetId, onMessage, disconnect]);
 
   const join = useCallback(async (channel: string, payload: ChannelPayload = {}) => {
-    const socket = socketRef.current ?? (await ChatSocketService.getInstance());
-    socket.joinChannel(channel, payload);
+    const lease = leaseRef.current;
+    if (lease) liveChannel.join(await lease, channel, payload);
+    else leaseRef.current = liveChannel.hold([{ channel, payload }]);
   }, []);
+
+  // A screen that goes away gives its hold back.
+  useEffect(() => disconnect, [disconnect]);
 
   return useMemo(() => ({ connect, disconnect, join }), [connect, disconnect, join]);
 }

@@ -10,7 +10,7 @@ import { AppManager, Events } from '@/services';
 import { startSession } from '@/services/session';
 
 import { ChatSocketService } from '../ChatSocketService';
-import { Listeners } from '../Listeners';
+import { Listeners } from '../liveChannel';
 import type { LiveSocket } from '../types';
 
 export async function startLivePlatform(
