@@ -14,6 +14,7 @@ import {
 import { Pressable, SvgIcon } from '../../controls';
 import { deviceHeight } from '../../device';
 import { colors, rem, safeAreaInsets, useTheme } from '../../theme';
+import { nativeDriver } from '../../device';
 
 export type BSheetOptions = {
   /** Called when the sheet has closed. */
@@ -95,11 +96,15 @@ function BSheetHost(props: BSheetProps) {
 
   const animate = (sheetTo: number, overlayTo: number, done?: () => void) =>
     Animated.parallel([
-      Animated.timing(offset, { toValue: sheetTo, duration: ANIMATION_MS, useNativeDriver: true }),
+      Animated.timing(offset, {
+        toValue: sheetTo,
+        duration: ANIMATION_MS,
+        useNativeDriver: nativeDriver,
+      }),
       Animated.timing(overlay, {
         toValue: overlayTo,
         duration: ANIMATION_MS,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     ]).start(done);
 

@@ -12,6 +12,7 @@ import {
 
 import { deviceHeight } from '../../device';
 import { colors, rem, safeAreaInsets, useTheme } from '../../theme';
+import { nativeDriver } from '../../device';
 
 export type BottomSheetProps = {
   children?: React.ReactNode;
@@ -49,11 +50,13 @@ export const BottomSheet = forwardRef<BottomSheetRef, BottomSheetProps>(function
 
   const slide = (toValue: number, done: () => void) => {
     const current = ++generation.current;
-    Animated.timing(offset, { toValue, duration: ANIMATION_MS, useNativeDriver: true }).start(
-      () => {
-        if (mounted.current && generation.current === current) done();
-      },
-    );
+    Animated.timing(offset, {
+      toValue,
+      duration: ANIMATION_MS,
+      useNativeDriver: nativeDriver,
+    }).start(() => {
+      if (mounted.current && generation.current === current) done();
+    });
   };
 
   const show = () => {
