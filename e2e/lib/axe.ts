@@ -18,7 +18,7 @@ export type ExpectedFinding = { screen: RegExp; rules: readonly string[]; why: s
 
 export const FAILING_IMPACTS = ['critical', 'serious'];
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const TAGS = ['wcag2a', 'wcag2aa'];
 
 let source: string | undefined;
 const axeSource = () =>

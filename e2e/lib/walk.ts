@@ -11,6 +11,11 @@ import { stack } from './stack';
 
 const STEP_TIMEOUT_MS = 15_000;
 
+export type Viewport = { width: number; height: number };
+export const PHONE: Viewport = { width: 402, height: 874 };
+/** A large tablet upright: the browser build takes its tablet views from this size. */
+export const TABLET: Viewport = { width: 1024, height: 1366 };
+
 export class Walk {
   readonly name: string;
   readonly context: BrowserContext;
@@ -40,11 +45,11 @@ export class Walk {
   }
 
   /** Opens the app in a new context; nothing outside the fake's origin is reachable. */
-  static async open(name: string): Promise<Walk> {
+  static async open(name: string, viewport: Viewport = PHONE): Promise<Walk> {
     const { browser, url, platform } = stack();
     // What a walk counts of the fake's requests is its own, not what earlier walks sent.
     platform.clearRequests();
-    const context = await browser.newContext({ viewport: { width: 402, height: 874 } });
+    const context = await browser.newContext({ viewport });
     const origin = new URL(url).origin;
     const outsidePictures: string[] = [];
     await context.route(
@@ -141,8 +146,12 @@ export class Walk {
 }
 
 /** Runs a walk and always closes its context; a failing step leaves a screenshot. */
-export async function walk(name: string, steps: (w: Walk) => Promise<void>): Promise<void> {
-  const w = await Walk.open(name);
+export async function walk(
+  name: string,
+  steps: (w: Walk) => Promise<void>,
+  { viewport = PHONE }: { viewport?: Viewport } = {},
+): Promise<void> {
+  const w = await Walk.open(name, viewport);
   try {
     await steps(w);
   } catch (caught) {

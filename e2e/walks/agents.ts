@@ -277,3 +277,25 @@ test('"View" opens the agent’s public page signed in; "Share" its publish page
     await w.page.waitForTimeout(800);
     await w.shot('share-panel');
   }));
+
+test('the publish pages for Messenger and WhatsApp say they need a desktop browser', () =>
+  walk('agents-desktop-required', async (w) => {
+    await openAgents(w);
+    await openSheet(w, 'tess-agent-02');
+    await pick(w, 'Share');
+    const share = w.page.frameLocator('iframe[title="share-panel-page"]');
+    await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+    for (const [link, channel] of [
+      ['#publish-whatsapp', 'Whatsapp'],
+      ['#publish-messenger', 'Messenger'],
+    ]) {
+      await share.locator(link).click();
+      await w.see('desktop-required');
+      await w.seeText(`Desktop Required for ${channel}`);
+      await w.shot(`desktop-required-${channel.toLowerCase()}`);
+      await w.tap('bsheet-close');
+      await w.shown('desktop-required').waitFor({ state: 'hidden' });
+    }
+    // The panel stays open on the last publish page.
+    await share.locator('#publish-heading').filter({ hasText: 'messenger' }).waitFor();
+  }));

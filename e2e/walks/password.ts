@@ -31,7 +31,7 @@ test('a fresh start reaches the sign-in home', () =>
       .evaluateAll((texts) => texts.map((t) => getComputedStyle(t).fontFamily));
     assert.ok(faces.length >= 2, 'the logo has its words');
     for (const face of faces) assert.match(face, /sans-serif/);
-    const icon = await w.page.request.get('/favicon.ico');
+    const icon = await w.page.request.get(new URL('/favicon.ico', w.page.url()).href);
     assert.equal(icon.status(), 200);
   }));
 
