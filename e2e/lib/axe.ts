@@ -13,8 +13,16 @@ export type AxeFinding = {
   html: string;
 };
 
-/** A known finding that other work mends: kept out of the failures by screen and rule. */
-export type ExpectedFinding = { screen: RegExp; rules: readonly string[]; why: string };
+/**
+ * A known finding left to other work: kept out of the failures by rule and by the element
+ * (its CSS path and markup) and, where given, the screen.
+ */
+export type ExpectedFinding = {
+  rules: readonly string[];
+  element: RegExp;
+  screen?: RegExp;
+  why: string;
+};
 
 export const FAILING_IMPACTS = ['critical', 'serious'];
 
@@ -67,7 +75,12 @@ export function isExpected(
   finding: AxeFinding,
   expected: readonly ExpectedFinding[],
 ): boolean {
-  return expected.some((e) => e.screen.test(screen) && e.rules.includes(finding.rule));
+  return expected.some(
+    (e) =>
+      e.rules.includes(finding.rule) &&
+      e.element.test(`${finding.target} ${finding.html}`) &&
+      (!e.screen || e.screen.test(screen)),
+  );
 }
 
 export function describeFindings(findings: { screen: string; finding: AxeFinding }[]): string {

@@ -175,7 +175,8 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     await openSheet(w, 'tess-agent-04');
     await pick(w, 'Restore');
     await w.page.getByTestId('agent-card-tess-agent-04').waitFor({ state: 'detached' });
-    assert.equal(platform.state.agents.get('tess-agent-04')?.status, 'ACTIVE');
+    // The card leaves the trash at once; the platform hears of it a moment later.
+    await until(() => platform.state.agents.get('tess-agent-04')?.status === 'ACTIVE');
 
     await openSheet(w, 'tess-agent-26');
     const purgeText = nextDialog(w);

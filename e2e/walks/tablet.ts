@@ -51,9 +51,9 @@ test('on a tablet the kiosk hub, the running kiosk and its inactivity prompt', (
       await w.shown('agent-card-agent-kiosk-01').click();
       await w.text('Kiosk Mode').filter({ visible: true }).first().click();
       await w.see('kiosk-launch');
-      // The hub's rows stand inset from the edges on a tablet.
-      const row = await boxOf(w, 'kiosk-setting-inactivityTimeout');
-      assert.ok(row.x >= 90, `the setting row starts ${row.x} from the edge`);
+      // The hub's rows keep their text inset from the edges on a tablet.
+      const status = await boxOf(w, 'kiosk-setting-inactivityTimeout-status');
+      assert.ok(status.x + status.width <= TABLET.width - 90, 'the row is inset');
       await w.shot('hub');
 
       await w.tap('kiosk-setting-inactivityTimeout');

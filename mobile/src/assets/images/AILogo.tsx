@@ -1,11 +1,11 @@
 import { coreColors, fontFamily } from '@velmora/core';
-
-// SVG text takes no face from the app's text styles.
-const LOGO_FONT = fontFamily();
 import React from 'react';
 import Svg, { Rect, Text } from 'react-native-svg';
 
 import type { SvgComponentProps } from './types';
+
+// SVG text takes no face from the app's text styles.
+const LOGO_FONT = fontFamily();
 
 const BARS = [
   { color: '#FF6100', x: 38, y: 30, length: 26 },

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import { Pressable, SvgIcon } from '../../controls';
-import { deviceHeight } from '../../device';
+import { deviceHeight, nativeDriver } from '../../device';
 import { colors, rem, safeAreaInsets, useTheme } from '../../theme';
-import { nativeDriver } from '../../device';
 
 export type BSheetOptions = {
   /** Called when the sheet has closed. */

@@ -10,9 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { deviceHeight } from '../../device';
+import { deviceHeight, nativeDriver } from '../../device';
 import { colors, rem, safeAreaInsets, useTheme } from '../../theme';
-import { nativeDriver } from '../../device';
 
 export type BottomSheetProps = {
   children?: React.ReactNode;
