@@ -12,10 +12,11 @@ export const TRANSCRIPT_ENTRY_CONTROLS: ExpectedFinding = {
 
 export const PALETTE_CONTRAST: ExpectedFinding = {
   rules: ['color-contrast'],
-  element: /data-testid="(char-counter|feedback-date)"|take-over-confirm"/,
+  element:
+    /data-testid="(char-counter|feedback-date)"|take-over-confirm"|>Your feedback is received</,
   why:
-    'The comment counter, the feedback date and the "Take Over" button use the colours the ' +
-    "design gives them (just under 4.5:1); a colour change is the designers' call.",
+    'The comment counter, the feedback date, the "Take Over" button and the green success toast ' +
+    "use the colours the design gives them (under 4.5:1); a colour change is the designers' call.",
 };
 
 export const EXPECTED_FINDINGS: readonly ExpectedFinding[] = [

@@ -130,6 +130,15 @@ async function openSheet(w: Walk, uuid: string, layout: 'card' | 'row' = 'card')
   await w.seeText('Move to trash').catch(() => w.seeText('Delete forever'));
 }
 
+/** "Share" of Shop Helper's sheet: its publish page in the share panel. */
+async function openSharePanel(w: Walk) {
+  await openSheet(w, 'tess-agent-02');
+  await pick(w, 'Share');
+  const share = w.page.frameLocator('iframe[title="share-panel-page"]');
+  await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+  return share;
+}
+
 async function showPage(w: Walk, title: string) {
   await w.tap('agents-pages');
   await pick(w, title);
@@ -271,10 +280,7 @@ test('"View" opens the agent’s public page signed in; "Share" its publish page
     await w.tap('header-back');
     await w.see('agent-card-tess-agent-02');
 
-    await openSheet(w, 'tess-agent-02');
-    await pick(w, 'Share');
-    const share = w.page.frameLocator('iframe[title="share-panel-page"]');
-    await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+    await openSharePanel(w);
     await w.page.waitForTimeout(800);
     await w.shot('share-panel');
   }));
@@ -282,10 +288,7 @@ test('"View" opens the agent’s public page signed in; "Share" its publish page
 test('the publish pages for Messenger and WhatsApp say they need a desktop browser', () =>
   walk('agents-desktop-required', async (w) => {
     await openAgents(w);
-    await openSheet(w, 'tess-agent-02');
-    await pick(w, 'Share');
-    const share = w.page.frameLocator('iframe[title="share-panel-page"]');
-    await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+    const share = await openSharePanel(w);
     for (const [link, channel] of [
       ['#publish-whatsapp', 'Whatsapp'],
       ['#publish-messenger', 'Messenger'],

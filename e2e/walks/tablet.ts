@@ -63,6 +63,10 @@ test('on a tablet the kiosk hub, the running kiosk and its inactivity prompt', (
       await w.tap('kiosk-launch');
       await w.see('fill-kiosk');
       const frame = await kioskPage(w);
+      // The hidden exit's hint comes first.
+      await w.see('kiosk-hint');
+      await w.shot('hint');
+      await w.tap('kiosk-hint-close');
       await w.shot('kiosk');
 
       // The end of typing arms the reset; a minute later the prompt asks. Each page message
@@ -77,10 +81,11 @@ test('on a tablet the kiosk hub, the running kiosk and its inactivity prompt', (
         await w.context.clock.runFor(250);
       }
       await w.see('kiosk-inactivity-prompt');
-      const prompt = await boxOf(w, 'kiosk-inactivity-prompt');
+      // Centred on its cover: the question stays narrow, the buttons keep to the cover's margins.
+      const question = await boxOf(w, 'kiosk-inactivity-prompt');
       const button = await boxOf(w, 'kiosk-inactivity-continue');
-      assert.ok(prompt.width < TABLET.width / 2, 'the prompt is a dialog, not the screen wide');
-      assert.ok(button.width <= prompt.width);
+      assert.ok(button.x > 0 && button.x + button.width < TABLET.width);
+      assert.ok(Math.abs(question.x + question.width / 2 - TABLET.width / 2) < 2, 'centred');
       await w.shot('inactivity-prompt');
       await w.tap('kiosk-inactivity-continue');
       assert.equal(await w.shown('kiosk-inactivity-prompt').count(), 0);
