@@ -27,6 +27,8 @@ export function hostEnv(origin: string): Record<string, string> {
     EXPO_PUBLIC_WEB_HOST: clean,
     EXPO_PUBLIC_EU_WEB_HOST: clean,
     EXPO_PUBLIC_AGENT_HOST: clean,
+    // The fake draws the default avatar too, so no picture comes from outside.
+    EXPO_PUBLIC_ASSET_HOST: clean,
     EXPO_PUBLIC_EVENTS_ENDPOINT: `${clean}/action`,
   };
 }

@@ -130,6 +130,15 @@ async function openSheet(w: Walk, uuid: string, layout: 'card' | 'row' = 'card')
   await w.seeText('Move to trash').catch(() => w.seeText('Delete forever'));
 }
 
+/** "Share" of Shop Helper's sheet: its publish page in the share panel. */
+async function openSharePanel(w: Walk) {
+  await openSheet(w, 'tess-agent-02');
+  await pick(w, 'Share');
+  const share = w.page.frameLocator('iframe[title="share-panel-page"]');
+  await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+  return share;
+}
+
 async function showPage(w: Walk, title: string) {
   await w.tap('agents-pages');
   await pick(w, title);
@@ -175,7 +184,8 @@ test('the agent sheet: favourite, disable, trash, restore and delete for ever', 
     await openSheet(w, 'tess-agent-04');
     await pick(w, 'Restore');
     await w.page.getByTestId('agent-card-tess-agent-04').waitFor({ state: 'detached' });
-    assert.equal(platform.state.agents.get('tess-agent-04')?.status, 'ACTIVE');
+    // The card leaves the trash at once; the platform hears of it a moment later.
+    await until(() => platform.state.agents.get('tess-agent-04')?.status === 'ACTIVE');
 
     await openSheet(w, 'tess-agent-26');
     const purgeText = nextDialog(w);
@@ -270,10 +280,26 @@ test('"View" opens the agent’s public page signed in; "Share" its publish page
     await w.tap('header-back');
     await w.see('agent-card-tess-agent-02');
 
-    await openSheet(w, 'tess-agent-02');
-    await pick(w, 'Share');
-    const share = w.page.frameLocator('iframe[title="share-panel-page"]');
-    await share.locator('#publish-agent').filter({ hasText: 'Shop Helper' }).waitFor();
+    await openSharePanel(w);
     await w.page.waitForTimeout(800);
     await w.shot('share-panel');
+  }));
+
+test('the publish pages for Messenger and WhatsApp say they need a desktop browser', () =>
+  walk('agents-desktop-required', async (w) => {
+    await openAgents(w);
+    const share = await openSharePanel(w);
+    for (const [link, channel] of [
+      ['#publish-whatsapp', 'Whatsapp'],
+      ['#publish-messenger', 'Messenger'],
+    ]) {
+      await share.locator(link).click();
+      await w.see('desktop-required');
+      await w.seeText(`Desktop Required for ${channel}`);
+      await w.shot(`desktop-required-${channel.toLowerCase()}`);
+      await w.tap('bsheet-close');
+      await w.shown('desktop-required').waitFor({ state: 'hidden' });
+    }
+    // The panel stays open on the last publish page.
+    await share.locator('#publish-heading').filter({ hasText: 'messenger' }).waitFor();
   }));

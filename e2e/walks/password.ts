@@ -25,6 +25,14 @@ test('a fresh start reaches the sign-in home', () =>
     await w.seeText('Continue with Email');
     await w.seeText('Continue with Others');
     await w.shot('sign-in-home');
+    // The logo's words draw in the app's sans-serif face, not the browser's default serif.
+    const faces = await w.page
+      .locator('svg text')
+      .evaluateAll((texts) => texts.map((t) => getComputedStyle(t).fontFamily));
+    assert.ok(faces.length >= 2, 'the logo has its words');
+    for (const face of faces) assert.match(face, /sans-serif/);
+    const icon = await w.page.request.get(new URL('/favicon.ico', w.page.url()).href);
+    assert.equal(icon.status(), 200);
   }));
 
 test('a wrong password keeps the user on the login screen with the failure toast', () =>

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { DEFAULT_AVATAR_PATH } from '../../tools/fake-platform/src';
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
 import { MAYA, atSignInHome, nextDialog, requestsTo, signIn, until } from './steps';
@@ -55,6 +56,12 @@ test('the browser build names the app, draws the seeded picture, lists the tabs 
       (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
       await avatar.elementHandle(),
     );
+    // The other apps' names take a face the build does not ship: the fallback is sans-serif.
+    const face = await w
+      .text('Forms')
+      .first()
+      .evaluate((label) => getComputedStyle(label).fontFamily);
+    assert.match(face, /^Circular, .*sans-serif$/);
     await w.tap('settings-row-rate-us');
     await w.seeText('Do you like Velmora?');
     await w.shot('named');
@@ -64,9 +71,10 @@ test('the browser build names the app, draws the seeded picture, lists the tabs 
 
 test('a user without a picture whose default picture cannot load sees initials', () =>
   walk('settings-initials', async (w) => {
+    // The fake draws the asset host's default picture: take it away.
+    await w.page.route(`**${DEFAULT_AVATAR_PATH}`, (route) => route.abort());
     await signIn(w, { username: 'omar', password: 'omar-pass-2' });
     await w.tap('tab-settingsScreen');
-    // The default picture lives on the asset host, which the walks cannot reach.
     await w.see('settings-avatar-placeholder');
     assert.equal(await w.shown('settings-avatar-placeholder').innerText(), 'OK');
     await w.shot('initials');

@@ -160,8 +160,8 @@ test('the rating box edits the saved rating, and a first rating is edited the se
     await w.tap('conversation-rating-edit');
     await sheetShows(w, 'feedback-rating-form');
     await commentHolds(w, 'Clear answers.');
-    assert.equal(await w.shown('feedback-star-4').getAttribute('aria-selected'), 'true');
-    assert.equal(await w.shown('feedback-star-5').getAttribute('aria-selected'), 'false');
+    assert.equal(await w.shown('feedback-star-4').getAttribute('aria-pressed'), 'true');
+    assert.equal(await w.shown('feedback-star-5').getAttribute('aria-pressed'), 'false');
     await w.shot('saved-rating');
     await w.tap('feedback-star-5');
     await sheetSend(w);

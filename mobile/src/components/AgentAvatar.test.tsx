@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { AgentAvatar, safePictureUri } from './AgentAvatar';
 
+// The picture is decorative, out of the screen reader's way: its name stands beside it.
+const HIDDEN = { includeHiddenElements: true };
+
 type Styled = { props: { style?: Parameters<typeof StyleSheet.flatten>[0] } };
 const styleOf = (element: unknown) =>
   (StyleSheet.flatten((element as Styled).props.style) ?? {}) as Record<string, unknown>;
@@ -45,10 +48,11 @@ describe('AgentAvatar', () => {
       borderRadius: rem(0.25),
       justifyContent: 'flex-end',
     });
-    expect(styleOf(screen.getByTestId('agent-avatar-picture'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('agent-avatar-picture', HIDDEN))).toMatchObject({
       width: rem(3.2),
       height: rem(2),
     });
+    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
   });
 
   test('a given size applies to tile and picture; a stored record has no fill', () => {
@@ -56,7 +60,7 @@ describe('AgentAvatar', () => {
       <AgentAvatar agent={{ avatarIconLink: 'https://x.test/a.png' }} width={16} height={16} />,
     );
     expect(styleOf(screen.getByTestId('agent-avatar')).backgroundColor).toBeUndefined();
-    expect(styleOf(screen.getByTestId('agent-avatar-picture'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('agent-avatar-picture', HIDDEN))).toMatchObject({
       width: 16,
       height: 16,
     });
@@ -64,12 +68,12 @@ describe('AgentAvatar', () => {
 
   test('no picture, an unsafe one or a failing one leaves the fill alone', () => {
     const { rerender } = render(<AgentAvatar agent={{ agentBgColor: '#EDC8C8' }} />);
-    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
+    expect(screen.queryByTestId('agent-avatar-picture', HIDDEN)).toBeNull();
     rerender(<AgentAvatar agent={{ avatarIconLink: 'javascript:void(0)' }} />);
-    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
+    expect(screen.queryByTestId('agent-avatar-picture', HIDDEN)).toBeNull();
     rerender(<AgentAvatar agent={{ avatarIconLink: 'https://x.test/broken.png' }} />);
-    fireEvent(screen.getByTestId('agent-avatar-picture'), 'error');
-    expect(screen.queryByTestId('agent-avatar-picture')).toBeNull();
+    fireEvent(screen.getByTestId('agent-avatar-picture', HIDDEN), 'error');
+    expect(screen.queryByTestId('agent-avatar-picture', HIDDEN)).toBeNull();
     rerender(<AgentAvatar agent={null} />);
     expect(screen.getByTestId('agent-avatar')).toBeTruthy();
   });

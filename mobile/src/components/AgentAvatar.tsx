@@ -71,6 +71,8 @@ export function AgentAvatar({ agent, width, height, style, testID }: AgentAvatar
       {uri && uri !== failedUri ? (
         <Image
           testID="agent-avatar-picture"
+          // The agent's name stands beside its tile wherever it shows.
+          aria-hidden
           source={{ uri }}
           resizeMode="contain"
           style={{ width: pictureWidth, height: pictureHeight }}

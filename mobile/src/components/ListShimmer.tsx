@@ -1,5 +1,5 @@
 // The loading placeholder of the lists: three rows of a square and two bars.
-import { rem, width, type ThemeRecord } from '@velmora/core';
+import { nativeDriver, rem, width, type ThemeRecord } from '@velmora/core';
 import React, { useEffect, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -14,8 +14,12 @@ function ShimmerBlock({ style }: { style: ViewStyle }) {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 0.4,
+          duration: PULSE_MS,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: nativeDriver }),
       ]),
     );
     pulse.start();

@@ -190,3 +190,22 @@ export const envelopeCases = {
   /** The catch-all failure inside the platform. */
   serverFailure: { status: 500, body: serverFailure(new Error('Internal Server Error')) },
 } satisfies Record<string, { status: number; body: Record<string, unknown> }>;
+
+/**
+ * The body of a control request as a record: JSON whatever the content type says, since
+ * `curl -d '{...}'` sends JSON text as a form; form fields otherwise.
+ */
+export function controlBody(recorded: RecordedRequest): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(recorded.rawBody);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return parsed as Record<string, unknown>;
+    }
+  } catch {
+    // not JSON: the parsed fields below
+  }
+  const body = recorded.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}

@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { platformDate, PICTURE_PREFIX } from '../fixtures/inbox';
 import type { RecordedRequest } from './http';
-import { sendJson } from './http';
+import { controlBody, sendJson } from './http';
 import type { FakeSocketService } from './socket';
 import type { FakeConversation, FakeState } from './state';
 import type { FakeExtension } from './types';
@@ -95,9 +95,6 @@ export function inboxControls(state: FakeState, socket: FakeSocketService): Inbo
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Serves the pictures and, over HTTP, the controls. */
 export function inboxService(socket: FakeSocketService): FakeExtension {
   let controls: InboxControls | undefined;
@@ -126,8 +123,12 @@ export function inboxService(socket: FakeSocketService): FakeExtension {
       }
       if (!recorded.path.startsWith(INBOX_CONTROL_PREFIX) || !controls) return false;
       const command = recorded.path.slice(INBOX_CONTROL_PREFIX.length);
-      const body = isRecord(recorded.body) ? recorded.body : {};
-      const chatId = typeof body.chatId === 'string' ? body.chatId : String(body.chatId ?? '');
+      const body = controlBody(recorded);
+      const chatId = String(body.chatId ?? '');
+      if (!chatId) {
+        sendJson(res, 400, { message: 'chatId is required' });
+        return true;
+      }
       try {
         if (req.method === 'POST' && command === 'typing') {
           sendJson(res, 200, { sent: controls.typing(chatId, body.typing !== false) });

@@ -38,3 +38,4 @@ export {
   INBOX_USER,
 } from '../fixtures/inbox';
 export { fakeVoiceService } from './voice';
+export { DEFAULT_AVATAR_PATH } from './pictures';

@@ -8,6 +8,8 @@ import type { FakeState } from './state';
 import type { FakeExtension } from './types';
 
 export const PICTURES_PREFIX = '/pictures/';
+/** Where the platform's asset host keeps the default avatar; test builds point that host here. */
+export const DEFAULT_AVATAR_PATH = '/assets/img/v4/avatar/Tavo-Avatar2-05.png';
 const PICTURE_PATH = /^\/pictures\/[a-z0-9-]+\/[a-z0-9-]+\.png$/i;
 const SIZE = 64;
 
@@ -92,7 +94,7 @@ export function servePictures(): FakeExtension {
     },
     handle(_req, res, recorded) {
       if (recorded.method !== 'GET' && recorded.method !== 'HEAD') return false;
-      if (!PICTURE_PATH.test(recorded.path)) return false;
+      if (!PICTURE_PATH.test(recorded.path) && recorded.path !== DEFAULT_AVATAR_PATH) return false;
       const png = picturePng(recorded.path);
       res.writeHead(200, {
         'Content-Type': 'image/png',

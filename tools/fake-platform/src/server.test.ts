@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FakePlatform } from './index';
 import { startFakePlatform } from './index';
 import { SIGN_IN_FIELDS, call, multipart, privateHeaders } from './testing';
+import { DEFAULT_AVATAR_PATH } from './pictures';
 
 let fake: FakePlatform;
 
@@ -119,9 +120,18 @@ describe('fake platform', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.text.slice(1, 4)).toBe('PNG');
-    // Only a picture of a group and a name is drawn.
+    // Only a picture of a group and a name is drawn, and the asset host's default avatar.
     const other = await call(`${fake.url}/pictures/avatars/x/maya.png`);
     expect(other.headers['content-type']).not.toBe('image/png');
+    const fallback = await call(`${fake.url}${DEFAULT_AVATAR_PATH}`);
+    expect(fallback.headers['content-type']).toBe('image/png');
+
+    // Nothing the demo shows is fetched from outside.
+    const addresses = [...fake.state.users.values(), ...fake.state.agents.values()]
+      .flatMap((record) => [record.avatarUrl, record.avatarIconLink])
+      .filter((value): value is string => typeof value === 'string' && value !== '');
+    const outside = addresses.filter((a) => /^\w+:|^\/\//.test(a) && !a.startsWith(fake.url));
+    expect(outside).toEqual([]);
   });
 
   it('gives extensions the server, e.g. for a websocket upgrade', async () => {

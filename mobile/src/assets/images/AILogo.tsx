@@ -1,8 +1,11 @@
-import { coreColors } from '@velmora/core';
+import { coreColors, fontFamily } from '@velmora/core';
 import React from 'react';
 import Svg, { Rect, Text } from 'react-native-svg';
 
 import type { SvgComponentProps } from './types';
+
+// SVG text takes no face from the app's text styles.
+const LOGO_FONT = fontFamily();
 
 const BARS = [
   { color: '#FF6100', x: 38, y: 30, length: 26 },
@@ -30,6 +33,7 @@ export function AILogo({ width = 106, height = 101, ...rest }: SvgComponentProps
       <Text
         x={53}
         y={74}
+        fontFamily={LOGO_FONT}
         fontSize={22}
         fontWeight="700"
         textAnchor="middle"
@@ -41,6 +45,7 @@ export function AILogo({ width = 106, height = 101, ...rest }: SvgComponentProps
       <Text
         x={53}
         y={94}
+        fontFamily={LOGO_FONT}
         fontSize={13}
         fontWeight="600"
         textAnchor="middle"

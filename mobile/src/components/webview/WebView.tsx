@@ -87,7 +87,7 @@ function openWithSystem(url: string): void {
 function LoadingCover() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -304,7 +304,13 @@ export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
         ItemSeparatorComponent={isGrid ? undefined : ListSeparator}
         ListEmptyComponent={renderEmptyScreen}
         ListFooterComponent={
-          pager.loading ? <ActivityIndicator testID="agents-page-loading" size="small" /> : null
+          pager.loading ? (
+            <ActivityIndicator
+              testID="agents-page-loading"
+              size="small"
+              accessibilityLabel="Loading"
+            />
+          ) : null
         }
         onEndReached={pager.nextPage}
         onEndReachedThreshold={0.4}

@@ -1,7 +1,7 @@
 // The create-agent sheet: a full-screen panel kept below the screen with the platform's create
 // wizard already loaded, so that "CREATE AGENT" shows it at once.
 import { Portal } from '@gorhom/portal';
-import { deviceHeight, safeAreaInsets, type ThemeRecord } from '@velmora/core';
+import { deviceHeight, nativeDriver, safeAreaInsets, type ThemeRecord } from '@velmora/core';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ import {
 export type CreateAgentHandle = { open: () => void; close: () => void };
 
 const springTo = (value: Animated.Value, toValue: number) =>
-  Animated.spring(value, { toValue, bounciness: 0, speed: 10, useNativeDriver: true });
+  Animated.spring(value, { toValue, bounciness: 0, speed: 10, useNativeDriver: nativeDriver });
 
 const wizardMarker = CREATE_WIZARD_PATH.slice(1);
 

@@ -451,7 +451,7 @@ export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
   if (status === 'loading') {
     body = (
       <View style={styles.center} testID="chat-loading">
-        <ActivityIndicator color="#7923DD" />
+        <ActivityIndicator color="#7923DD" accessibilityLabel="Loading" />
       </View>
     );
   } else if (status === 'error') {

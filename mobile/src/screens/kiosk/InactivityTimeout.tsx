@@ -82,6 +82,7 @@ export function InactivityTimeout({ route }: ScreenProps<'inactivityTimeout'>) {
         <View>
           <Select
             testID="kiosk-timeout-select"
+            accessibilityLabel={t.title}
             items={timeOptions}
             value={record?.inactivityTime}
             onValueChange={choose}

@@ -1,5 +1,13 @@
 // The banner of a push message received while the app is in the foreground.
-import { Pressable, rem, Text, useSafeAreaInsets, useTheme, type ThemeRecord } from '@velmora/core';
+import {
+  nativeDriver,
+  Pressable,
+  rem,
+  Text,
+  useSafeAreaInsets,
+  useTheme,
+  type ThemeRecord,
+} from '@velmora/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -54,9 +62,11 @@ export function InAppNotification() {
   };
 
   const slide = (toValue: number, duration: number, done?: () => void) =>
-    Animated.timing(offset, { toValue, duration, useNativeDriver: true }).start(({ finished }) => {
-      if (finished) done?.();
-    });
+    Animated.timing(offset, { toValue, duration, useNativeDriver: nativeDriver }).start(
+      ({ finished }) => {
+        if (finished) done?.();
+      },
+    );
 
   const dismiss = useCallback(() => {
     clearTimeout(timer.current);

@@ -1,9 +1,10 @@
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, TextInput as RNTextInput } from 'react-native';
+import { Platform, Text, TextInput as RNTextInput } from 'react-native';
 
 import {
   a11yGetProps,
+  a11yWebProps,
   AccessibilityFlagProvider,
   assignTestProps,
   getTestID,
@@ -63,6 +64,33 @@ describe('a11yGetProps', () => {
   ])('hides from screen readers on %s with the platform prop only', (os, expected) => {
     mockOS = os;
     expect(a11yGetProps({ hidden: true })).toEqual(expected);
+  });
+});
+
+describe('a11yWebProps', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    [{ role: 'checkbox', state: { checked: false } }, { 'aria-checked': false }],
+    [{ role: 'switch', state: { checked: 'mixed' } }, { 'aria-checked': 'mixed' }],
+    // Attributes a role may not carry would be faults of their own.
+    [{ role: 'button', state: { checked: true, selected: true } }, {}],
+    [{ role: 'tab', state: { selected: true } }, { 'aria-selected': true }],
+    [
+      { role: 'button', state: { expanded: false, busy: true } },
+      { 'aria-expanded': false, 'aria-busy': true },
+    ],
+    [{ hidden: true }, { 'aria-hidden': true }],
+  ] as const)('gives the browser the ARIA form of %o', (record, expected) => {
+    Platform.OS = 'web';
+    expect(a11yWebProps(record)).toEqual(expected);
+  });
+
+  it('gives a device nothing, which reads the platform props', () => {
+    expect(a11yWebProps({ role: 'checkbox', state: { checked: true }, hidden: true })).toEqual({});
   });
 });
 

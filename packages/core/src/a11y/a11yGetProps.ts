@@ -1,4 +1,9 @@
-import type { AccessibilityProps, AccessibilityRole, AccessibilityState } from 'react-native';
+import {
+  Platform,
+  type AccessibilityProps,
+  type AccessibilityRole,
+  type AccessibilityState,
+} from 'react-native';
 
 import { isIOS } from '../device';
 
@@ -57,4 +62,37 @@ export function withDefaultRole(
   role: AccessibilityRole | undefined,
 ): A11yRecord {
   return { ...a11y, role: a11y?.role || role };
+}
+
+// Roles that may carry each ARIA state; elsewhere the attribute would itself be an error.
+const CHECKABLE = ['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio'];
+const SELECTABLE = ['tab', 'option', 'row', 'gridcell'];
+
+export type A11yWebProps = {
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-hidden'?: boolean;
+};
+
+/**
+ * What the browser build needs beside the platform props: React Native Web reads neither the
+ * accessibility state (checked, selected, expanded, busy) nor the native hiding props, only
+ * their ARIA forms. Nothing on a device.
+ */
+export function a11yWebProps(a11y?: A11yRecord | null): A11yWebProps {
+  if (Platform.OS !== 'web' || !a11y) return {};
+  const props: A11yWebProps = {};
+  const { state, role = '' } = a11y;
+  if (state?.checked !== undefined && state.checked !== null && CHECKABLE.includes(role)) {
+    props['aria-checked'] = state.checked;
+  }
+  if (state?.selected !== undefined && SELECTABLE.includes(role)) {
+    props['aria-selected'] = state.selected;
+  }
+  if (state?.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state?.busy !== undefined) props['aria-busy'] = state.busy;
+  if (a11y.hidden) props['aria-hidden'] = true;
+  return props;
 }

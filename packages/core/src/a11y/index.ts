@@ -1,5 +1,5 @@
-export { a11yGetProps, accessibilityStates } from './a11yGetProps';
-export type { A11yPlatformProps, A11yRecord } from './a11yGetProps';
+export { a11yGetProps, a11yWebProps, accessibilityStates } from './a11yGetProps';
+export type { A11yPlatformProps, A11yRecord, A11yWebProps } from './a11yGetProps';
 export { AccessibilityFlagProvider, assignTestProps, getTestID, testIDHOC, tID } from './testID';
 export type { TestProps } from './testID';
 export {

@@ -21,7 +21,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { a11yGetProps, withDefaultRole, type A11yRecord } from './a11yGetProps';
+import { a11yGetProps, a11yWebProps, withDefaultRole, type A11yRecord } from './a11yGetProps';
 import { testIDHOC } from './testID';
 
 export interface A11yProps {
@@ -31,7 +31,8 @@ export interface A11yProps {
 // Props made from `a11y` first, so the caller's own platform props win over them.
 function accessible<P extends object>(props: P & A11yProps, role?: AccessibilityRole): P {
   const { a11y, ...rest } = props;
-  return { ...a11yGetProps(withDefaultRole(a11y, role)), ...rest } as P;
+  const record = withDefaultRole(a11y, role);
+  return { ...a11yGetProps(record), ...a11yWebProps(record), ...rest } as P;
 }
 
 type WithRef<P, R> = P & A11yProps & { ref?: React.Ref<R> };

@@ -7,11 +7,12 @@ describe('Checkbox', () => {
   it('flips on a tap of the box only and reports each new state once', () => {
     const onChecked = jest.fn();
     render(
-      <Checkbox onChecked={onChecked}>
+      <Checkbox onChecked={onChecked} accessibilityLabel="I agree to the terms">
         <Text>I agree</Text>
       </Checkbox>,
     );
-    const box = screen.getByRole('checkbox', { checked: false });
+    // The box itself is named, since it alone is the control.
+    const box = screen.getByRole('checkbox', { name: 'I agree to the terms', checked: false });
 
     fireEvent.press(screen.getByText('I agree'));
     expect(onChecked).not.toHaveBeenCalled();

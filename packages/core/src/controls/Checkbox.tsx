@@ -26,6 +26,7 @@ export function Checkbox({
   borderColor,
   children,
   style,
+  accessibilityLabel,
   ...rest
 }: CheckboxProps) {
   const styles = useTheme(createStyles);
@@ -40,7 +41,11 @@ export function Checkbox({
 
   return (
     <View {...rest} style={[styles.row, style]}>
-      <Pressable a11y={{ role: 'checkbox', state: { checked: isChecked } }} onPress={toggle}>
+      {/* The box is the control, so it carries the name; the label beside it is only text. */}
+      <Pressable
+        a11y={{ role: 'checkbox', label: accessibilityLabel, state: { checked: isChecked } }}
+        onPress={toggle}
+      >
         <View
           style={[
             styles.box,

@@ -59,6 +59,8 @@ function InputField({
   const shared = {
     placeholderTextColor: styles.placeholder.color,
     ...fieldProps,
+    // The text above the box names the field for a screen reader too.
+    a11y: label ? { label, ...fieldProps.a11y } : fieldProps.a11y,
     secureTextEntry: hidden,
     style: [styles.field, inputStyle],
   };

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { a11yGetProps, type A11yRecord } from '../a11y/a11yGetProps';
+import { a11yGetProps, a11yWebProps, type A11yRecord } from '../a11y/a11yGetProps';
 import { testIDHOC } from '../a11y/testID';
 
 export type PressableProps = Omit<RNPressableProps, 'style' | 'children'> & {
@@ -31,9 +31,11 @@ function PressableSurface({
   style,
   ...rest
 }: PressableProps) {
+  const record = { ...a11y, role: a11y?.role || 'button' };
   return (
     <RNPressable
-      {...a11yGetProps({ ...a11y, role: a11y?.role || 'button' })}
+      {...a11yGetProps(record)}
+      {...a11yWebProps(record)}
       {...rest}
       // Last, so a disabled surface fires none of the caller's press callbacks.
       disabled={disabled}

@@ -120,6 +120,40 @@ describe('getDeviceId and isRealDevice', () => {
   });
 });
 
+describe('isTablet in the browser build', () => {
+  it.each([
+    [{ width: 402, height: 874 }, false],
+    [{ width: 599, height: 900 }, false],
+    [{ width: 600, height: 960 }, true],
+    [{ width: 1024, height: 1366 }, true],
+    [{ width: 1366, height: 1024 }, true],
+    [{ width: 900, height: 500 }, false],
+  ])('a viewport of %o is a tablet: %s', (size, expected) => {
+    const device = loadDevice();
+    expect(device.isTabletWindow(size)).toBe(expected);
+  });
+
+  it('follows the viewport at load, not the device-info module', () => {
+    let device!: DeviceModule;
+    jest.isolateModules(() => {
+      const { Dimensions, Platform } = require('react-native') as typeof import('react-native');
+      // The platform record is shared beyond the isolated registry.
+      const os = Platform.OS;
+      Platform.OS = 'web';
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 1024, height: 1366, scale: 1, fontScale: 1 });
+      try {
+        device = require('./deviceInfo');
+      } finally {
+        Platform.OS = os;
+      }
+    });
+    expect(device.isTablet).toBe(true);
+    expect(device.pickByDevice({ tablet: 'grid', phone: 'list' })).toBe('grid');
+  });
+});
+
 describe('pickers', () => {
   it('pickByDevice uses the tablet flag from load, with no fallback', () => {
     const tablet = loadDevice({ isTablet: true });

@@ -50,6 +50,9 @@ export function setAppIdentity(identity: { appName?: string; version?: string })
 // The device-info module's text where the platform has no value (the browser).
 const isMissing = (value: string) => !value || value === 'unknown';
 
+/** Animations may run on the native driver: the browser has no native animated module. */
+export const nativeDriver = Platform.OS !== 'web';
+
 export const isAndroid = deviceInfo.os === 'android';
 export const isIOS = deviceInfo.os === 'ios';
 
@@ -61,7 +64,16 @@ export const deviceWidth = width;
 export const deviceHeight = height;
 export const aspectRatio = height / width;
 
-export const isTablet = read(() => DeviceInfo.isTablet(), false);
+// Android's own rule (a shorter side of 600 dp or more): the browser's device-info module
+// reports no tablet at all, so the browser build decides from the viewport it starts in.
+const TABLET_SHORTER_SIDE = 600;
+
+export function isTabletWindow({ width, height }: { width: number; height: number }): boolean {
+  return Math.min(width, height) >= TABLET_SHORTER_SIDE;
+}
+
+export const isTablet =
+  Platform.OS === 'web' ? isTabletWindow(windowAtLoad) : read(() => DeviceInfo.isTablet(), false);
 export const hasNotch = read(() => DeviceInfo.hasNotch(), false);
 
 /** The device's unique id, or nothing when the platform refuses the lookup. */

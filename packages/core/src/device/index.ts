@@ -10,6 +10,8 @@ export {
   isIOS,
   isRealDevice,
   isTablet,
+  isTabletWindow,
+  nativeDriver,
   pickByDevice,
   pickByOrientation,
   setAppIdentity,

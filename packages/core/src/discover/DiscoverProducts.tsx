@@ -12,7 +12,7 @@ import {
 import { A11yImage, A11yView } from '../a11y/wrappers';
 import { Pressable } from '../controls';
 import { Collapsible, type CollapsibleProps } from '../layout';
-import { rem, Text, useTheme } from '../theme';
+import { fontFamily, rem, Text, useTheme } from '../theme';
 import { products, type ProductEntry, type ProjectKey } from './projects';
 
 export type DiscoverProductsProps = {
@@ -121,6 +121,6 @@ const createStyles = () =>
       textAlign: 'center',
       color: '#6C73A8',
       marginTop: rem(0.25),
-      fontFamily: 'Circular',
+      fontFamily: fontFamily('Circular'),
     },
   });

@@ -37,7 +37,7 @@ export function AppLoading({
         {renderIcon ? (
           renderIcon({ color: iconColor, size: iconSize })
         ) : (
-          <ActivityIndicator size={iconSize} color={iconColor} />
+          <ActivityIndicator size={iconSize} color={iconColor} accessibilityLabel="Loading" />
         )}
         {title ? <Text style={[styles.title, { color: iconColor }]}>{title}</Text> : null}
         {subtitle ? <Text style={[styles.subtitle, { color: iconColor }]}>{subtitle}</Text> : null}

@@ -12,6 +12,7 @@ import {
 import { A11yView } from '../a11y/wrappers';
 import { Pressable, SvgIcon } from '../controls';
 import { rem, Text, useTheme } from '../theme';
+import { nativeDriver } from '../device';
 
 export type CollapsibleProps = {
   title?: string;
@@ -72,7 +73,7 @@ export function Collapsible({
       Animated.timing(turn, {
         toValue: opening ? 1 : 0,
         duration: ANIMATION_MS,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     ]).start();
   };

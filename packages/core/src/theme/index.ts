@@ -8,3 +8,4 @@ export type { TextProps } from './Text';
 export { mergeStyles } from './mergeStyles';
 export { safeAreaInsets } from './safeAreaInsets';
 export type { SafeAreaInsetsRecord } from './safeAreaInsets';
+export { fontFamily } from './fonts';

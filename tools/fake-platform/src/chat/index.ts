@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RecordedRequest } from '../http';
-import { sendJson } from '../http';
+import { controlBody, sendJson } from '../http';
 import type { FakeSocketService } from '../socket';
 import { seededConversation, token, type FakeConversation } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
@@ -38,8 +38,8 @@ const decode = (segment: string) => {
   }
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// A control typed by hand may leave the text out.
+const visitorText = (text: unknown) => (typeof text === 'string' && text ? text : 'Hello again!');
 
 export function fakeChatService(socket?: FakeSocketService): FakeChatService {
   let platform: FakePlatform | undefined;
@@ -109,10 +109,14 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
       }
       if (!recorded.path.startsWith(CHAT_CONTROL_PREFIX) || req.method !== 'POST') return false;
       const command = recorded.path.slice(CHAT_CONTROL_PREFIX.length);
-      const body = isRecord(recorded.body) ? recorded.body : {};
+      const body = controlBody(recorded);
       const chatId = String(body.chatId ?? '');
+      if (!chatId) {
+        sendJson(res, 400, { message: 'chatId is required' });
+        return true;
+      }
       try {
-        if (command === 'visitor-writes') service.visitorWrites(chatId, String(body.text ?? ''));
+        if (command === 'visitor-writes') service.visitorWrites(chatId, visitorText(body.text));
         else if (command === 'visitor-typing') service.visitorTyping(chatId, body.typing !== false);
         else if (command === 'visitor-leaves') service.visitorLeaves(chatId);
         else if (command === 'take-over') service.takeOver(chatId, String(body.assignee ?? ''));

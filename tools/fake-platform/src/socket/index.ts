@@ -8,7 +8,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import type { RecordedRequest } from '../http';
-import { sendJson } from '../http';
+import { controlBody, sendJson } from '../http';
 import type { FakeExtension, FakePlatform } from '../types';
 
 export const SOCKET_PATH = '/ws';
@@ -294,8 +294,8 @@ export function fakeSocketService(options: FakeSocketOptions = {}): FakeSocketSe
       return;
     }
     if (req.method === 'POST' && command === 'push') {
-      const body = recorded.body;
-      if (!isRecord(body) || typeof body.channel !== 'string' || typeof body.action !== 'string') {
+      const body = controlBody(recorded);
+      if (typeof body.channel !== 'string' || typeof body.action !== 'string') {
         sendJson(res, 400, { message: 'channel and action are required' });
         return;
       }

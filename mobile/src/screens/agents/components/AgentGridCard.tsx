@@ -69,6 +69,7 @@ function AgentGridCardView({ agent, onPress, shareRef }: AgentGridCardProps) {
         {picture && picture !== failedPicture ? (
           <Image
             testID="card-picture"
+            aria-hidden
             source={{ uri: picture }}
             resizeMode="contain"
             style={styles.picture}

@@ -20,7 +20,12 @@ export function ConsentBlock({ onChecked, onTermsPress, onPrivacyPress, error }:
   const styles = useTheme(createStyles);
   return (
     <View style={styles.block}>
-      <Checkbox testID="signup-policy-checkbox" size={20} onChecked={onChecked}>
+      <Checkbox
+        testID="signup-policy-checkbox"
+        accessibilityLabel={`${texts.agreePrefix} ${texts.terms} ${texts.and} ${texts.privacy}`}
+        size={20}
+        onChecked={onChecked}
+      >
         <Text style={styles.line}>
           {`${texts.agreePrefix} `}
           <Text

@@ -214,8 +214,8 @@ export function FeedBackConversationBottomSheet({
                   key={n}
                   testID={`feedback-star-${n}`}
                   a11y={{ label: `${n} star${n > 1 ? 's' : ''}`, state: { selected: n <= stars } }}
-                  // The web build reads only the aria form of the state.
-                  aria-selected={n <= stars}
+                  // The web build reads only the aria form of the state; a button's is "pressed".
+                  aria-pressed={n <= stars}
                   onPress={() => setStars(n)}
                 >
                   <SvgIcon

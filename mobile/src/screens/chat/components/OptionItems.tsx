@@ -29,7 +29,7 @@ export function ConversationChip({
       style={[styles.chip, isSelected && styles.chipSelected]}
     >
       {isCheckbox ? (
-        <View pointerEvents="none">
+        <View pointerEvents="none" aria-hidden>
           {/* The box reads its tick once, so a new selection draws a new box. */}
           <Checkbox
             key={isSelected ? 'on' : 'off'}

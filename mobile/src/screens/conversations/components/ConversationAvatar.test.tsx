@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { ConversationAvatar, initialsOf } from './ConversationAvatar';
 
+// The picture is decorative, out of the screen reader's way: its name stands beside it.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('initialsOf', () => {
   it.each([
     ['Ada Lovelace King', 'AL'],
@@ -30,7 +33,7 @@ describe('ConversationAvatar', () => {
       />,
     );
     expect(background()).toBe('#dadef3');
-    expect(screen.queryByTestId('conversation-avatar-picture')).toBeNull();
+    expect(screen.queryByTestId('conversation-avatar-picture', HIDDEN)).toBeNull();
   });
 
   it('draws an https picture and falls back to the initials when it fails', () => {
@@ -45,8 +48,9 @@ describe('ConversationAvatar', () => {
     );
     expect(background()).toBe('#0a1551');
     expect(screen.getByTestId('live-dot')).toBeTruthy();
-    fireEvent(screen.getByTestId('conversation-avatar-picture'), 'error');
     expect(screen.queryByTestId('conversation-avatar-picture')).toBeNull();
+    fireEvent(screen.getByTestId('conversation-avatar-picture', HIDDEN), 'error');
+    expect(screen.queryByTestId('conversation-avatar-picture', HIDDEN)).toBeNull();
     expect(screen.getByText('GH')).toBeTruthy();
   });
 
@@ -59,7 +63,7 @@ describe('ConversationAvatar', () => {
         }}
       />,
     );
-    expect(screen.queryByTestId('conversation-avatar-picture')).toBeNull();
+    expect(screen.queryByTestId('conversation-avatar-picture', HIDDEN)).toBeNull();
     expect(screen.getByText('GH')).toBeTruthy();
     expect(screen.queryByTestId('live-dot')).toBeNull();
   });

@@ -58,6 +58,7 @@ export const ConversationAvatar = React.memo(function ConversationAvatar({
     content = (
       <Image
         testID="conversation-avatar-picture"
+        aria-hidden
         source={{ uri: picture }}
         style={[styles.picture, circle]}
         onError={() => setFailedUrl(picture)}

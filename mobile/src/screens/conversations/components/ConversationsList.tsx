@@ -249,6 +249,7 @@ export function ConversationsList({
         isLoading ? (
           <ActivityIndicator
             testID="conversations-footer-spinner"
+            accessibilityLabel="Loading"
             size="small"
             color={styles.color.navy[200]}
             style={styles.footer}

@@ -20,6 +20,8 @@ export type SelectItem<V> = { value: V; label: string };
 
 export type SelectProps<V extends string | number> = {
   label?: string;
+  /** The name a screen reader gives a list without a visible label. */
+  accessibilityLabel?: string;
   info?: string;
   /** The border while the list is open (iOS). */
   borderColor?: string;
@@ -42,6 +44,7 @@ const OPEN_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 
 export function Select<V extends string | number>({
   label,
+  accessibilityLabel,
   info,
   borderColor = kioskColors.amber,
   onOpen,
@@ -84,8 +87,9 @@ export function Select<V extends string | number>({
         <Picker<V | ''>
           testID={testID}
           accessibilityRole="combobox"
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? accessibilityLabel}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           selectedValue={value}
           onValueChange={(next) => {
             if (next !== '') onValueChange(next as V);

@@ -104,7 +104,7 @@ export function PlanAccordion() {
       ) : (
         // The record is fetched again when the tab opens; until then the meters wait.
         <View style={styles.loading} testID="plan-usage-loading">
-          <ActivityIndicator color={styles.spinner.color} />
+          <ActivityIndicator color={styles.spinner.color} accessibilityLabel="Loading" />
         </View>
       )}
       <Pressable testID="plan-accordion-footer" onPress={toggleAccordion} style={styles.footer}>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Pressable, SvgIcon } from '../../controls';
-import { deviceHeight } from '../../device';
+import { deviceHeight, nativeDriver } from '../../device';
 import { colors, rem, safeAreaInsets, useTheme } from '../../theme';
 
 export type BSheetOptions = {
@@ -95,11 +95,15 @@ function BSheetHost(props: BSheetProps) {
 
   const animate = (sheetTo: number, overlayTo: number, done?: () => void) =>
     Animated.parallel([
-      Animated.timing(offset, { toValue: sheetTo, duration: ANIMATION_MS, useNativeDriver: true }),
+      Animated.timing(offset, {
+        toValue: sheetTo,
+        duration: ANIMATION_MS,
+        useNativeDriver: nativeDriver,
+      }),
       Animated.timing(overlay, {
         toValue: overlayTo,
         duration: ANIMATION_MS,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     ]).start(done);
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { deviceHeight } from '../../device';
+import { deviceHeight, nativeDriver } from '../../device';
 import { colors, rem, safeAreaInsets, useTheme } from '../../theme';
 
 export type BottomSheetProps = {
@@ -49,11 +49,13 @@ export const BottomSheet = forwardRef<BottomSheetRef, BottomSheetProps>(function
 
   const slide = (toValue: number, done: () => void) => {
     const current = ++generation.current;
-    Animated.timing(offset, { toValue, duration: ANIMATION_MS, useNativeDriver: true }).start(
-      () => {
-        if (mounted.current && generation.current === current) done();
-      },
-    );
+    Animated.timing(offset, {
+      toValue,
+      duration: ANIMATION_MS,
+      useNativeDriver: nativeDriver,
+    }).start(() => {
+      if (mounted.current && generation.current === current) done();
+    });
   };
 
   const show = () => {

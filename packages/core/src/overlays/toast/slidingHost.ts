@@ -2,6 +2,7 @@
 // content in, keeps it for its duration and slides it out again.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+import { nativeDriver } from '../../device';
 
 const SLIDE_MS = 300;
 
@@ -51,7 +52,7 @@ export function useSlidingHost<C extends { duration: number }>(
   };
 
   const slide = (toValue: number, done?: () => void) =>
-    Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: true }).start(
+    Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver }).start(
       ({ finished }) => {
         if (finished && done) done();
       },
