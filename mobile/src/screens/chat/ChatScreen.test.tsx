@@ -1,5 +1,5 @@
 import { BSheet } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
@@ -88,14 +88,20 @@ function SheetProbe() {
   return <>{content}</>;
 }
 
-/** Lets the mocked requests answer and the screen draw what they brought. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+/** The transcript is drawn and, for a live conversation, the take-over options have come. */
+const loaded = async ({ live = false } = {}) => {
+  await screen.findByTestId('chat-transcript');
+  if (live) await waitFor(() => expect(screen.getByTestId('chat-take-over')).toBeEnabled());
 };
+
+// The host's own setImmediate: it runs once every pending promise job has run, so a test can
+// show that a late answer changed nothing without waiting on the clock.
+const { setImmediate: hostSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const drained = () => act(() => new Promise<void>((resolve) => hostSetImmediate(resolve)));
+
+/** Waits until the drawn texts hold (or lack) one. */
+const textShows = (text: string, shown = true) =>
+  waitFor(() => (shown ? expect(texts()).toContain(text) : expect(texts()).not.toContain(text)));
 
 const push = (action: string, payload: Record<string, unknown>) =>
   act(() => {
@@ -133,10 +139,12 @@ afterEach(() => {
 describe('ChatScreen loading', () => {
   it('draws the transcript and, for a finished conversation, no input', async () => {
     open();
-    await settle();
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    await loaded();
     expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
     expect(screen.getAllByTestId('chat-user-entry')).toHaveLength(1);
     expect(screen.queryByTestId('chat-input')).toBeNull();
+    await waitFor(() => expect(mocked.getFeedbackChats).toHaveBeenCalled());
     expect(mocked.getAIChats).toHaveBeenCalledWith(CHAT, AGENT);
     expect(mocked.getFeedbackChats).toHaveBeenCalledTimes(1);
   });
@@ -173,7 +181,7 @@ describe('ChatScreen loading', () => {
         <ChatScreen />
       </Provider>,
     );
-    await settle();
+    await loaded();
     // The pair merged by the forms' types: one agent entry with the visitor's choice marked.
     expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
     expect(screen.queryByTestId('chat-user-entry')).toBeNull();
@@ -194,7 +202,7 @@ describe('ChatScreen loading', () => {
     ] as unknown as TranscriptEntry[];
     mocked.getAIChats.mockResolvedValueOnce(chatsAnswer(odd) as never);
     open();
-    await settle();
+    await loaded();
     expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(3);
     const shown = texts().join(' ');
     expect(shown).toContain('a record');
@@ -204,7 +212,16 @@ describe('ChatScreen loading', () => {
   it('scrolls to the newest entry 100 ms after the list changes, and not after closing', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const view = open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
+    scroll.mockClear();
+    // Started anew by the list's last change.
+    act(() => {
+      push('ai-agent-chat-action', {
+        chatId: CHAT,
+        type: 'typing-started',
+        user: { username: 'guest_1' },
+      });
+    });
     act(() => jest.advanceTimersByTime(99));
     expect(scroll).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -212,7 +229,7 @@ describe('ChatScreen loading', () => {
     scroll.mockClear();
     push('ai-agent-chat-action', {
       chatId: CHAT,
-      type: 'typing-started',
+      type: 'typing-stopped',
       user: { username: 'guest_1' },
     });
     view.unmount();
@@ -223,28 +240,63 @@ describe('ChatScreen loading', () => {
   it('shows an error with retry when the first load fails, never an empty transcript', async () => {
     mocked.getAIChats.mockRejectedValueOnce({ responseCode: 500, message: 'down' });
     open();
-    await settle();
-    expect(screen.getByTestId('chat-load-error')).toBeTruthy();
+    expect(await screen.findByTestId('chat-load-error')).toBeTruthy();
     expect(screen.queryByTestId('chat-transcript')).toBeNull();
     fireEvent.press(screen.getByTestId('chat-retry'));
-    await settle();
+    expect(screen.getByTestId('chat-loading')).toBeTruthy();
+    await loaded();
     expect(screen.getAllByTestId('chat-agent-entry')).toHaveLength(1);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'errorFetchingChats');
   });
 
+  it.each([
+    [
+      'no answer at all',
+      () => mocked.getAIChats.mockRejectedValueOnce(undefined),
+      'chat-load-offline',
+    ],
+    [
+      'a transcript without entries',
+      () => mocked.getAIChats.mockResolvedValueOnce(chatsAnswer([]) as never),
+      'chat-empty',
+    ],
+  ])('draws %s as its own state', async (_case, answer, testID) => {
+    answer();
+    open();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('chat-transcript')).toBeNull();
+    expect(screen.queryByTestId('conversation-rating')).toBeNull();
+    if (testID === 'chat-load-offline') {
+      fireEvent.press(screen.getByTestId('chat-retry'));
+      await loaded();
+    }
+  });
+
+  it('starts nothing more when the first answer comes after closing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mocked.getAIChats.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const view = open({ isLive: true });
+    view.unmount();
+    await act(async () => answer(chatsAnswer(history('Hello'))));
+    await drained();
+    expect(mocked.getTakeOverCommenterOptions).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
   it('keeps a newer transcript when an older reload answers late', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     let answerOld: (value: unknown) => void = () => undefined;
     mocked.getAIChats
       .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)) as never)
       .mockResolvedValueOnce(chatsAnswer(history('Hello', 'Hi there', 'Newest')) as never);
     push('new-message', { chatId: CHAT });
     push('new-message', { chatId: CHAT });
-    await settle();
-    expect(texts()).toContain('Newest');
+    await textShows('Newest');
     await act(async () => answerOld(chatsAnswer(history('Old'))));
-    await settle();
+    await drained();
     expect(texts()).toContain('Newest');
     expect(texts()).not.toContain('Old');
   });
@@ -272,12 +324,11 @@ describe('ChatScreen loading', () => {
       } as never);
     open({ isLive: true });
     push('new-message', { chatId: CHAT });
-    await settle();
-    expect(texts()).toContain('Newest');
+    await textShows('Newest');
     await act(async () =>
       answerFirst({ content: { [CHAT]: { chatHistory: [asked], agentForms: forms } } }),
     );
-    await settle();
+    await loaded({ live: true });
     expect(texts()).toContain('Newest');
     expect(screen.getByTestId('chat-take-over').props.accessibilityState?.disabled).toBe(false);
     expect(screen.getAllByTestId('chat-answer-picture')).toHaveLength(1);
@@ -286,7 +337,8 @@ describe('ChatScreen loading', () => {
   it('keeps the recording and submission when the commenter options fail', async () => {
     mocked.getTakeOverCommenterOptions.mockRejectedValueOnce({ responseCode: 500 });
     open({ isLive: true });
-    await settle();
+    await loaded();
+    await waitFor(() => expect(logError).toHaveBeenCalled());
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'errorFetchingChats');
     // Without the options the take-over cannot be asked for yet.
     expect(screen.getByTestId('chat-take-over').props.accessibilityState?.disabled).toBe(true);
@@ -296,7 +348,7 @@ describe('ChatScreen loading', () => {
 describe('ChatScreen live events', () => {
   it('adds one typing placeholder for the guest and removes it again', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     push('ai-agent-chat-action', {
       chatId: CHAT,
       type: 'typing-started',
@@ -330,23 +382,21 @@ describe('ChatScreen live events', () => {
 
   it('shows the input after a new message and removes it when the visitor leaves', async () => {
     open();
-    await settle();
+    await loaded();
     push('new-message', { chatID: CHAT });
-    await settle();
-    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    expect(await screen.findByTestId('chat-input')).toBeTruthy();
     push('live-chat-offline', { chatId: CHAT });
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 
   it('names the holder in the banner once someone else takes over', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     mocked.getAIChats.mockResolvedValueOnce(
       chatsAnswer([...history('Hello'), takeOverBy('anna')]) as never,
     );
     push('take-over-started', { chatId: CHAT });
-    await settle();
-    expect(banner()).toBe('Anna Team is talking to Nora');
+    await waitFor(() => expect(banner()).toBe('Anna Team is talking to Nora'));
     expect(screen.getByTestId('chat-system-message')).toBeTruthy();
   });
 
@@ -362,7 +412,7 @@ describe('ChatScreen live events', () => {
       conversations: { [id]: { id, aiAgentID: AGENT, aiAgentChatID: id, status: 'ACTIVE' } },
     });
     open({ aiAgentChatID: id, isLive: true });
-    await settle();
+    await loaded({ live: true });
     const live = (action: string, payload: Record<string, unknown>) =>
       act(() => handleConversationsWebsocketMessages({ channel: '/c', action, payload }));
 
@@ -383,10 +433,11 @@ describe('ChatScreen live events', () => {
 
   it('names nobody while the transcript does not say who took over', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     mocked.getAIChats.mockRejectedValueOnce({ responseCode: 500 });
+    const failures = jest.mocked(logError).mock.calls.length;
     push('take-over-started', { chatId: CHAT });
-    await settle();
+    await waitFor(() => expect(jest.mocked(logError).mock.calls.length).toBe(failures + 1));
     expect(banner()).toBe('Nora user is talking to AI Agent Ava');
     expect(banner()).not.toMatch(/Anna Team/);
   });
@@ -402,7 +453,7 @@ describe('ChatScreen take-over and reply', () => {
 
   it('asks first, sends the take-over on confirm and then sends replies', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     fireEvent.press(screen.getByTestId('chat-take-over'));
     expect(sendTrackData).toHaveBeenCalledWith(
       'takeOverRequested',
@@ -418,9 +469,8 @@ describe('ChatScreen take-over and reply', () => {
     );
     fireEvent.press(screen.getByTestId('chat-take-over'));
     await act(async () => fireEvent.press(screen.getByTestId('take-over-confirm')));
-    await settle();
     expect(mocked.sendTakeOver).toHaveBeenCalledWith(AGENT, CHAT, 'maya');
-    expect(banner()).toBe('Maya Rivers is talking to Nora');
+    await waitFor(() => expect(banner()).toBe('Maya Rivers is talking to Nora'));
     expect(sendTrackData).toHaveBeenCalledWith(
       'takeOverConfirmed',
       JSON.stringify({ agentId: AGENT, chatId: CHAT }),
@@ -434,13 +484,12 @@ describe('ChatScreen take-over and reply', () => {
       answer: ' Hello there ',
       messageType: 'ASSISTANT',
     });
-    await settle();
-    expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('chat-input-field').props.value).toBe(''));
   });
 
   it('keeps a text typed before the take-over and opens the modal', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Wait a moment');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(BSheet.show).toHaveBeenCalled();
@@ -454,11 +503,13 @@ describe('ChatScreen take-over and reply', () => {
 
   it('replies at once while someone else holds it, and keeps a text whose send fails', async () => {
     open({ isLive: true, aiAgentChatTakenOver: '1' });
-    await settle();
+    await loaded({ live: true });
     mocked.sendChatMessage.mockRejectedValueOnce({ responseCode: 500, message: 'nope' });
     fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Are you there?');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
-    await settle();
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith(expect.anything(), 'onSendMessageError'),
+    );
     expect(mocked.sendChatMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-input-field').props.value).toBe('Are you there?');
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'onSendMessageError');
@@ -476,19 +527,18 @@ describe('ChatScreen take-over and reply', () => {
     if (resolves) mocked.sendTakeOver.mockResolvedValueOnce(answer as never);
     else mocked.sendTakeOver.mockRejectedValueOnce(answer);
     open({ isLive: true, aiAgentChatTakenOver: resolves ? '1' : '0' });
-    await settle();
+    await loaded({ live: true });
     if (!resolves) {
       mocked.getAIChats.mockResolvedValue(chatsAnswer([takeOverBy('maya')]) as never);
     }
     fireEvent.press(screen.getByTestId('chat-take-over'));
     await act(async () => fireEvent.press(screen.getByTestId('take-over-confirm')));
-    await settle();
     expect(BSheet.hide).toHaveBeenCalled();
     if (resolves) {
-      expect(banner()).toBe('Nora user is talking to AI Agent Ava');
+      await waitFor(() => expect(banner()).toBe('Nora user is talking to AI Agent Ava'));
     } else {
       expect(logError).toHaveBeenCalledWith(expect.anything(), 'onTakeOverError');
-      expect(screen.queryByTestId('chat-take-over')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('chat-take-over')).toBeNull());
     }
   });
 });

@@ -6,7 +6,7 @@ import { showToast } from '@/store';
 
 import type { StoredAnswer, TranscriptEntry } from '@/types/chat';
 import { AgentConversationItem, DEFAULT_USER_AVATAR } from './AgentConversationItem';
-import { AnswerItem } from './AnswerParts';
+import { AnswerItem } from './AgentEntryAnswers';
 import { UserConversationItem } from './UserConversationItem';
 
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
