@@ -2,7 +2,7 @@
 // or a reply that a person of the account typed after taking over.
 import { rem, Pressable, Text, type ThemeRecord, colors } from '@velmora/core';
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetHost } from '@/constants/config';
 import { ratingTypes } from '@/constants/texts';
@@ -106,6 +106,14 @@ function useSavedFeedback(uuid: unknown, records: MessageFeedbackRecord[] | unde
   return saved;
 }
 
+const ROW_INSET = rem(1);
+const CARD_PADDING = rem(0.375);
+const CARD_BORDER = 1;
+const AVATAR_ROOM = rem(2.5);
+// From the option list's right end to the transcript's: a row that scrolls sideways takes the
+// transcript's whole width, not only the room under the text.
+const RIGHT_BLEED = AVATAR_ROOM + CARD_PADDING + CARD_BORDER + ROW_INSET;
+
 export const AgentConversationItem = React.memo(function AgentConversationItem({
   chat,
   index,
@@ -124,6 +132,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
   onFeedback,
 }: AgentConversationItemProps) {
   const styles = useTheme(createStyles);
+  const { width: windowWidth } = useWindowDimensions();
   const [selected, clearSelected] = useEntrySelection(isPressed);
   const [feedbackType, setFeedbackType] = useState<string | undefined>(() => {
     const initial = chat?.props?.feedbackType;
@@ -305,7 +314,11 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
           {derived.showStored && derived.stored ? (
             <AnswerItem answer={derived.stored} />
           ) : (
-            <AgentConversationList items={actionItems} renderListItem={renderListItem} />
+            <AgentConversationList
+              items={actionItems}
+              renderListItem={renderListItem}
+              bleed={{ width: windowWidth, right: RIGHT_BLEED }}
+            />
           )}
           {derived.inlineAnswer !== undefined ? (
             <Text style={styles.inline} testID="chat-inline-answer">
@@ -324,11 +337,11 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
 
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
-    row: { paddingHorizontal: rem(1), paddingVertical: rem(0.375), alignItems: 'flex-end' },
+    row: { paddingHorizontal: ROW_INSET, paddingVertical: rem(0.375), alignItems: 'flex-end' },
     card: {
-      padding: rem(0.375),
+      padding: CARD_PADDING,
       borderRadius: rem(0.5),
-      borderWidth: 1,
+      borderWidth: CARD_BORDER,
       borderColor: 'transparent',
       maxWidth: '92%',
       alignSelf: 'flex-end',
@@ -358,7 +371,7 @@ const createStyles = (theme: ThemeRecord) =>
       alignItems: 'flex-end',
       marginTop: rem(0.25),
       gap: rem(0.375),
-      marginRight: rem(2.5),
+      marginRight: AVATAR_ROOM,
     },
     inline: { fontSize: rem(0.875), color: colors.navy[500] },
   });

@@ -119,9 +119,15 @@ export function AnswerItem({ answer }: { answer: StoredAnswer }) {
 export type AgentConversationListProps<T> = {
   items?: ListItems<T> | Record<string, never> | null;
   renderListItem: (info: { item: T; index: number }) => React.ReactNode;
+  /** A sideways row reaches out to this width, `right` past the list's own right end. */
+  bleed?: { width: number; right: number };
 };
 
-export function AgentConversationList<T>({ items, renderListItem }: AgentConversationListProps<T>) {
+export function AgentConversationList<T>({
+  items,
+  renderListItem,
+  bleed,
+}: AgentConversationListProps<T>) {
   const styles = useTheme(createStyles);
   const list = items as ListItems<T> | undefined;
   if (!list || !Array.isArray(list.data)) return null;
@@ -140,8 +146,11 @@ export function AgentConversationList<T>({ items, renderListItem }: AgentConvers
         <ScrollView
           horizontal
           testID="chat-option-list"
-          style={styles.scroller}
-          contentContainerStyle={styles.row}
+          style={[
+            styles.scroller,
+            bleed && [styles.bled, { width: bleed.width, marginRight: -bleed.right }],
+          ]}
+          contentContainerStyle={[styles.row, bleed && styles.bledRow]}
         >
           {drawn}
         </ScrollView>
@@ -193,6 +202,8 @@ const createStyles = (theme: ThemeRecord) =>
     },
     // The row spans the entry and scrolls from its first item; items that fit lean right.
     scroller: { alignSelf: 'stretch' },
+    bled: { alignSelf: 'flex-end' },
+    bledRow: { paddingHorizontal: rem(0.5) },
     row: {
       flexDirection: 'row',
       flexGrow: 1,
