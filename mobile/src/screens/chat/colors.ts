@@ -11,4 +11,5 @@ export const chatColors = {
   playerBorder: '#D8DCF5',
   speakingRing: '#B3E0FF',
   speakingBlue: '#0095FF',
+  answerStar: 'rgb(255, 213, 62)',
 } as const;

@@ -10,11 +10,11 @@ import { logError } from '@/features/telemetry';
 import { displayText } from '@/features/chat/displayText';
 import { htmlToRows } from '@/features/chat/htmlText';
 import type { ListItems, StoredAnswer } from '@/types/chat';
+import { chatColors } from '../colors';
 import { bubbleStyle } from './bubble';
 import { SafePicture } from './EntryAvatar';
 
 export const PICTURE_WIDGET = '529c8286a75dae5e7f000005';
-const GOLD = 'rgb(255, 213, 62)';
 
 function TextBubble({ value }: { value: unknown }) {
   const styles = useTheme(createStyles);
@@ -51,7 +51,7 @@ function Stars({ answer }: { answer: StoredAnswer }) {
           testID={i < lit ? 'chat-star-lit' : 'chat-star'}
           name="IconStarFilled"
           size={rem(1.5)}
-          color={i < lit ? GOLD : colors.gray[50]}
+          color={i < lit ? chatColors.answerStar : colors.gray[50]}
         />
       ))}
     </View>

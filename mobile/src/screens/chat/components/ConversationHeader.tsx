@@ -59,7 +59,7 @@ const createStyles = (theme: ThemeRecord) =>
       borderBottomColor: theme.color.border.primary.light,
       paddingHorizontal: rem(1),
       paddingVertical: rem(0.5),
-      shadowColor: '#000',
+      shadowColor: colors.black,
       shadowOpacity: 0.06,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },

@@ -45,30 +45,11 @@ const STAR_BLOCK_HEIGHT = 160;
 const PLACEHOLDER_COLOR = colors.navy[200];
 const agentTexts = texts.agents;
 
-export function FeedBackConversationBottomSheet({
-  status,
-  rating,
-  comment = '',
-  conversationId,
-  submissionId,
-  onClose,
-  onSubmitted,
-  hasFB = false,
-  type,
-  createdAt,
-}: FeedBackConversationBottomSheetProps) {
+export function FeedBackConversationBottomSheet(props: FeedBackConversationBottomSheetProps) {
+  const { status, onClose, hasFB = false, createdAt } = props;
   const styles = useTheme(createStyles);
   const isConversation = status === 'rateFeedback';
-  const sheet = useFeedbackSheet({
-    isConversation,
-    rating,
-    comment,
-    conversationId,
-    submissionId,
-    hasFB,
-    type,
-    onSubmitted,
-  });
+  const sheet = useFeedbackSheet({ ...props, comment: props.comment ?? '', hasFB, isConversation });
   const { view, text, setText, canSend } = sheet;
   const [keyboard, setKeyboard] = useState(false);
   const [starBlock] = useState(() => new Animated.Value(1));

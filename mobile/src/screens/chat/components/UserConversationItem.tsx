@@ -110,7 +110,7 @@ const createStyles = (theme: ThemeRecord) =>
     selected: {
       backgroundColor: theme.color.white,
       borderColor: colors.navy[50],
-      shadowColor: '#000',
+      shadowColor: colors.black,
       shadowOpacity: 0.08,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 2 },
