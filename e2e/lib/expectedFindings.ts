@@ -2,14 +2,6 @@
 // names what it lets through and why; drop it once that work has landed.
 import type { ExpectedFinding } from './axe';
 
-export const TRANSCRIPT_ENTRY_CONTROLS: ExpectedFinding = {
-  rules: ['button-name', 'nested-interactive', 'scrollable-region-focusable'],
-  element: /chat-(agent|user)-(entry|avatar-play)"|chat-option-list"/,
-  why:
-    'A transcript entry is itself a button (its long press opens the menu) holding the voice ' +
-    "chat's nameless play buttons and the options row; the chat's own rework un-nests them.",
-};
-
 export const PALETTE_CONTRAST: ExpectedFinding = {
   rules: ['color-contrast'],
   element: /./,
@@ -19,7 +11,4 @@ export const PALETTE_CONTRAST: ExpectedFinding = {
     "design's; changing them is the designers' call, not a label or role to mend here.",
 };
 
-export const EXPECTED_FINDINGS: readonly ExpectedFinding[] = [
-  TRANSCRIPT_ENTRY_CONTROLS,
-  PALETTE_CONTRAST,
-];
+export const EXPECTED_FINDINGS: readonly ExpectedFinding[] = [PALETTE_CONTRAST];

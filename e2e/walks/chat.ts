@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
+import { inboxControls } from '../../tools/fake-platform/src';
 import { requestsTo, sheetShows, signIn, until } from './steps';
 
 const IVY = { username: 'ivy', password: 'ivy-pass-4' };
@@ -131,6 +132,16 @@ test('a finished conversation shows every kind of entry', () =>
     await w.byId('chat-answer-matrix').first().scrollIntoViewIfNeeded();
     await w.shot('matrix-and-stars');
     await w.byId('chat-product').first().scrollIntoViewIfNeeded();
+    // A row that fits the transcript shows whole: the scale's last cell and the second card.
+    const transcript = await boxOf(w.shown('chat-transcript'));
+    for (const item of [
+      w.byId('chat-scale-cell').filter({ visible: true }).last(),
+      w.byId('chat-product').filter({ visible: true }).nth(1),
+    ]) {
+      const box = await boxOf(item);
+      assert.ok(box.x >= transcript.x, 'it starts inside the transcript');
+      assert.ok(box.x + box.width <= transcript.x + transcript.width, 'it ends inside it');
+    }
     await w.shot('products-and-scale');
     await scrollBackTo(w, 'the concierge of');
     await w.shot('oldest');
@@ -302,4 +313,73 @@ test('entry menus copy and give feedback', () =>
     await w.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await w.page.mouse.wheel(0, -300);
     await w.byId('chat-user-menu').first().waitFor({ state: 'detached' });
+  }));
+
+/** Waits until a conversation's inbox row shows its visitor typing, or no longer does. */
+async function rowTyping(w: Walk, chatId: string, typing = true) {
+  const text = w.shown(`conversation-row-${chatId}`).getByText('Typing...');
+  await text.waitFor({ state: typing ? 'visible' : 'detached' });
+}
+
+test('a typing visitor shows in the inbox row and in the open chat alike', () =>
+  walk('chat-typing', async (w) => {
+    const { chat } = stack();
+    // The chat account's visitor, played by the chat's controls.
+    await signIn(w, IVY);
+    await w.tap('tab-conversationsInboxScreen');
+    await liveChannelJoined();
+    chat.visitorTyping(LIVE, true);
+    await rowTyping(w, LIVE);
+    chat.visitorTyping(LIVE, false);
+    await rowTyping(w, LIVE, false);
+    await w.tap(`conversation-row-${LIVE}`);
+    await w.see('chat-input');
+    chat.visitorTyping(LIVE, true);
+    await w.seeText('Typing...');
+    chat.visitorTyping(LIVE, false);
+    await w.text('Typing...').first().waitFor({ state: 'detached' });
+  }));
+
+test("the inbox account's typing visitor shows in the open chat too", () =>
+  walk('chat-typing-inbox', async (w) => {
+    const { platform, socket } = stack();
+    await signIn(w, { username: 'nora', password: 'nora-pass-5' });
+    await w.tap('tab-conversationsInboxScreen');
+    const first = await w.page.locator('[data-testid^="conversation-row-"]').first();
+    const id = (await first.getAttribute('data-testid'))!.replace('conversation-row-', '');
+    await until(() => socket.openConnections().some((c) => c.channels.size > 0), 10_000);
+    const controls = inboxControls(platform.state, socket);
+    controls.typing(id);
+    await rowTyping(w, id);
+    await first.click();
+    await w.see('chat-input');
+    controls.typing(id, false);
+    controls.typing(id, true);
+    await w.seeText('Typing...');
+    await w.shot('open-chat-typing');
+  }));
+
+test("a colleague's take-over shows once however often it is pushed", () =>
+  walk('chat-colleague', async (w) => {
+    const { chat } = stack();
+    await openChat(w, FIRST);
+    await liveChannelJoined();
+    const banner = async () => (await textsOf(w, 'chat-live-banner')).join('');
+    const reloads = () => requestsTo('GET', `/API/ai-agent/${AGENT}/chats`).length;
+
+    chat.takeOver(FIRST, 'team-omar');
+    await w.seeText('Omar Desk took over the conversation');
+    await w.shown('chat-live-banner').getByText('Omar Desk').waitFor();
+    assert.equal(await banner(), 'Omar Desk is talking to Anonymous');
+    const loaded = reloads();
+    chat.takeOver(FIRST, 'team-omar');
+    // Both pushes (the take-over and its message) bring a reload; a later message shows that
+    // they have been drawn.
+    await until(() => reloads() >= loaded + 2);
+    chat.visitorWrites(FIRST, 'Thanks, Omar.');
+    await w.seeText('Thanks, Omar.');
+    assert.equal(await w.byId('chat-system-message').filter({ visible: true }).count(), 1);
+    // Someone else holds it: the user may still take it over.
+    await w.see('chat-take-over');
+    await w.shot('colleague-took-over');
   }));

@@ -95,6 +95,22 @@ test('the recording plays under its transcript and follows the entry being spoke
     assert.equal(await timeText(w), '0:00 / 0:20');
     assert.equal(await enabled(w, 'voice-prev'), false, 'previous is off in the first message');
     assert.equal(await enabled(w, 'voice-next'), true);
+    // Every control has a name, and none sits inside another.
+    const controls = await w.page.evaluate(() => {
+      const all = [...document.querySelectorAll<HTMLElement>('[role="button"], button')];
+      const shown = all.filter((e) => e.getClientRects().length > 0);
+      const nameOf = (e: HTMLElement) => (e.getAttribute('aria-label') ?? e.innerText ?? '').trim();
+      return {
+        count: shown.length,
+        unnamed: shown.filter((e) => !nameOf(e)).map((e) => e.dataset.testid ?? e.outerHTML),
+        nested: shown
+          .filter((e) => e.querySelector('[role="button"], button, [tabindex="0"]'))
+          .map((e) => e.dataset.testid ?? e.tagName),
+      };
+    });
+    assert.ok(controls.count > 5);
+    assert.deepEqual(controls.unnamed, [], 'every button has a name');
+    assert.deepEqual(controls.nested, [], 'no control holds another');
     await w.shot('ready');
 
     await w.tap('voice-play');
@@ -211,7 +227,8 @@ test('feedback on one answer is counted, sent and shown as saved when the chat o
     assert.equal(await enabled(w, 'feedback-send'), false, 'spaces only');
     await w.fill('feedback-comment', 'x'.repeat(1001));
     await w.see('char-limit-strip');
-    assert.equal(await enabled(w, 'feedback-send'), false, 'over the limit');
+    // The strip warns; Send still takes the whole text.
+    assert.equal(await enabled(w, 'feedback-send'), true, 'over the limit');
     await w.shot('over-limit');
     await w.fill('feedback-comment', 'Breakfast starts at 6 on weekends.');
     assert.equal(await w.shown('char-counter').innerText(), '34 / 1000');
@@ -269,6 +286,11 @@ test('a refused submission keeps the text, and a refused recording leaves play o
     await until(() => requestsTo('GET', /\/chat-403\/recording\.wav$/).length > 0);
     await w.page.waitForTimeout(500);
     assert.equal(await enabled(w, 'voice-play'), false, 'nothing to play');
+    assert.equal(
+      await w.shown('voice-failed').innerText(),
+      'The recording could not be loaded.',
+      'the bar says why',
+    );
     await w.shot('refused-recording');
     const said = [...w.consoleErrors, ...platform.state.logs.map((l) => JSON.stringify(l))].join(
       '\n',

@@ -12,3 +12,5 @@ export { SearchInput } from './SearchInput';
 export type { SearchInputProps } from './SearchInput';
 export { AgentAvatar, safePictureUri } from './AgentAvatar';
 export type { AgentAvatarProps, AgentAvatarRecord } from './AgentAvatar';
+export { StarPicker, STARS } from './StarPicker';
+export type { StarPickerProps } from './StarPicker';

@@ -66,7 +66,13 @@ export class AudioManagerClass {
     }
   }
 
-  async loadAudio(url: string, onReady?: () => void, onEnd?: () => void): Promise<void> {
+  /** `onFailed` hears of a recording that could not be fetched or opened. */
+  async loadAudio(
+    url: string,
+    onReady?: () => void,
+    onEnd?: () => void,
+    onFailed?: () => void,
+  ): Promise<void> {
     const number = ++this.loadNumber;
     void this.removeLeftovers();
     let path: string | undefined;
@@ -97,10 +103,13 @@ export class AudioManagerClass {
         () => {
           if (this.player === player) onReady?.();
         },
-        () => undefined,
+        () => {
+          if (this.player === player) onFailed?.();
+        },
       );
     } catch (error) {
       logError(error, 'loadAudioError');
+      if (number === this.loadNumber) onFailed?.();
     }
   }
 

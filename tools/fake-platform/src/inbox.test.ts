@@ -61,7 +61,15 @@ describe('the inbox account', () => {
     controls.typing(first.id);
     controls.write(first.id, 'Is it in stock?');
     const channel = `/ai-agent/${INBOX_AGENTS.sales}/chats`;
-    expect(socket.chatAction).toHaveBeenCalledWith(channel, first.id, 'typing-started');
+    // Typed by the guest the conversation lists, as the open chat requires.
+    const guest = (first.liveChatInfo as { users: { username: string; type: string }[] }).users;
+    expect(guest).toEqual([{ username: `visitor-${first.id}`, type: 'GUEST' }]);
+    expect(socket.chatAction).toHaveBeenCalledWith(
+      channel,
+      first.id,
+      'typing-started',
+      guest[0].username,
+    );
     expect(socket.newMessage).toHaveBeenCalledWith(channel, first.id);
     expect(first).toMatchObject({ new: '1', aiAgentChatLastMessage: 'Is it in stock?' });
     expect(first.transcript.at(-1)).toMatchObject({ type: 'USER', content: 'Is it in stock?' });

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { platformDate, PICTURE_PREFIX } from '../fixtures/inbox';
 import type { RecordedRequest } from './http';
+import { guestOf } from './chat/visitor';
 import { controlBody, sendJson } from './http';
 import type { FakeSocketService } from './socket';
 import type { FakeConversation, FakeState } from './state';
@@ -67,6 +68,7 @@ export function inboxControls(state: FakeState, socket: FakeSocketService): Inbo
         chatsChannel(conversation),
         conversation.id,
         typing ? 'typing-started' : 'typing-stopped',
+        guestOf(conversation),
       );
     },
     write(chatId, text) {

@@ -134,11 +134,35 @@ export function processListItems(
 export const truthy = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
 
+// What stands between two chosen options in a stored checkbox text.
+const SEPARATOR = /^\s*(?:,|\r?\n|<br\s*\/?>)\s*/i;
+const SEPARATOR_END = /\s*(?:,|\r?\n|<br\s*\/?>)\s*$/i;
+
+/** Where `option` stands in `text` as a whole option: between separators or the ends. */
+function wholeSpans(text: string, option: string): [number, number][] {
+  const spans: [number, number][] = [];
+  for (let at = text.indexOf(option); at !== -1; at = text.indexOf(option, at + 1)) {
+    const end = at + option.length;
+    const before = text.slice(0, at);
+    const after = text.slice(end);
+    const opens = before.trim() === '' || SEPARATOR_END.test(before);
+    const closes = after.trim() === '' || SEPARATOR.test(after);
+    if (opens && closes) spans.push([at, end]);
+  }
+  return spans;
+}
+
 /**
  * Whether a checkbox option is chosen: a listed option when the answer is a list, else a whole
- * option of the answer's text (options split by line breaks or commas), never a part of one.
+ * option of the answer's text, commas of its own included, never a part of one. Given the
+ * question's options, a place that a longer option covers counts for that one only ("Small"
+ * is not chosen by "Small, cheap").
  */
-export function isCheckboxChosen(storedAnswer: unknown, option: unknown): boolean {
+export function isCheckboxChosen(
+  storedAnswer: unknown,
+  option: unknown,
+  options: readonly unknown[] = [],
+): boolean {
   const wanted = String(option ?? '').trim();
   if (!wanted) return false;
   if (Array.isArray(storedAnswer)) return storedAnswer.some((a) => String(a).trim() === wanted);
@@ -146,6 +170,13 @@ export function isCheckboxChosen(storedAnswer: unknown, option: unknown): boolea
     return Object.values(storedAnswer).some((a) => String(a).trim() === wanted);
   }
   if (typeof storedAnswer !== 'string') return false;
-  if (storedAnswer.trim() === wanted) return true;
-  return storedAnswer.split(/\r?\n|<br\s*\/?>|,/i).some((a) => a.trim() === wanted);
+  const text = storedAnswer.trim();
+  if (text === wanted) return true;
+  const longer = options
+    .map((o) => String(o ?? '').trim())
+    .filter((o) => o.length > wanted.length && o.includes(wanted))
+    .flatMap((o) => wholeSpans(text, o));
+  return wholeSpans(text, wanted).some(
+    ([start, end]) => !longer.some(([from, to]) => from <= start && end <= to),
+  );
 }

@@ -157,11 +157,24 @@ describe('agent entry options', () => {
     });
   });
 
-  it('matches whole checkbox options', () => {
-    expect(isCheckboxChosen(['Dark Red'], 'Red')).toBe(false);
-    expect(isCheckboxChosen('Dark Red\nBlue', 'Red')).toBe(false);
-    expect(isCheckboxChosen('Dark Red\nBlue', 'Blue')).toBe(true);
-    expect(isCheckboxChosen(['Dark Red'], 'Dark Red')).toBe(true);
+  it.each<[unknown, string, boolean, string[]?]>([
+    [['Dark Red'], 'Red', false],
+    ['Dark Red\nBlue', 'Red', false],
+    ['Dark Red\nBlue', 'Blue', true],
+    [['Dark Red'], 'Dark Red', true],
+    ['Dark Red, Blue', 'Red', false],
+    // An option's own comma is part of it, as a stored list or a stored text.
+    [['Small, cheap'], 'Small, cheap', true],
+    ['Small, cheap', 'Small, cheap', true],
+    ['Small, cheap, Blue', 'Small, cheap', true],
+    ['Blue,Small, cheap', 'Small, cheap', true],
+    ['Blue<br>Small, cheap', 'Small, cheap', true],
+    ['Small, cheaper', 'Small, cheap', false],
+    ['Small, cheap', 'Small', false, ['Small', 'Small, cheap']],
+    ['Small, Small, cheap', 'Small', true, ['Small', 'Small, cheap']],
+    [42, '42', false],
+  ])('checkbox answer %j ticks %j: %s', (answer, option, chosen, options = []) => {
+    expect(isCheckboxChosen(answer, option, options)).toBe(chosen);
   });
 
   it('reads the first action only', () => {

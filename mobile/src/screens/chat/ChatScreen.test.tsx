@@ -1,5 +1,5 @@
 import { BSheet } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { byId, showKeyboard } from '@velmora/core/jest/platform';
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -89,14 +89,20 @@ function SheetProbe() {
   return <>{content}</>;
 }
 
-/** Lets the mocked requests answer and the screen draw what they brought. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+/** The transcript is drawn and, for a live conversation, the take-over options have come. */
+const loaded = async ({ live = false } = {}) => {
+  await screen.findByTestId(byId('chat-transcript'));
+  if (live) await waitFor(() => expect(screen.getByTestId(byId('chat-take-over'))).toBeEnabled());
 };
+
+// The host's own setImmediate: it runs once every pending promise job has run, so a test can
+// show that a late answer changed nothing without waiting on the clock.
+const { setImmediate: hostSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const drained = () => act(() => new Promise<void>((resolve) => hostSetImmediate(resolve)));
+
+/** Waits until the drawn texts hold (or lack) one. */
+const textShows = (text: string, shown = true) =>
+  waitFor(() => (shown ? expect(texts()).toContain(text) : expect(texts()).not.toContain(text)));
 
 const push = (action: string, payload: Record<string, unknown>) =>
   act(() => {
@@ -107,7 +113,7 @@ type Node = { children: (string | Node)[] };
 const textOf = (node: Node): string =>
   node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 const texts = () => screen.queryAllByTestId(/chat-(user|agent)-text/).map(textOf);
-const banner = () => textOf(screen.getByTestId('chat-live-banner'));
+const banner = () => textOf(screen.getByTestId(byId('chat-live-banner')));
 
 const takeOverBy = (key: string): TranscriptEntry => ({
   uuid: `t-${key}`,
@@ -134,10 +140,12 @@ afterEach(() => {
 describe('ChatScreen loading', () => {
   it('draws the transcript and, for a finished conversation, no input', async () => {
     open();
-    await settle();
+    expect(screen.getByTestId(byId('chat-loading'))).toBeTruthy();
+    await loaded();
     expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(1);
     expect(screen.getAllByTestId(byId('chat-user-entry'))).toHaveLength(1);
-    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.queryByTestId(byId('chat-input'))).toBeNull();
+    await waitFor(() => expect(mocked.getFeedbackChats).toHaveBeenCalled());
     expect(mocked.getAIChats).toHaveBeenCalledWith(CHAT, AGENT);
     expect(mocked.getFeedbackChats).toHaveBeenCalledTimes(1);
   });
@@ -174,14 +182,14 @@ describe('ChatScreen loading', () => {
         <ChatScreen />
       </Provider>,
     );
-    await settle();
+    await loaded();
     // The pair merged by the forms' types: one agent entry with the visitor's choice marked.
     expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(1);
     expect(screen.queryByTestId(byId('chat-user-entry'))).toBeNull();
-    expect(screen.getAllByTestId('chat-chip-selected').map(textOf)).toEqual(['Double']);
-    expect(textOf(screen.getByTestId('chat-channel-label'))).toBe('Anonymous');
-    expect(screen.queryByTestId('chat-show-data')).toBeNull();
-    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.getAllByTestId(byId('chat-chip-selected')).map(textOf)).toEqual(['Double']);
+    expect(textOf(screen.getByTestId(byId('chat-channel-label')))).toBe('Anonymous');
+    expect(screen.queryByTestId(byId('chat-show-data'))).toBeNull();
+    expect(screen.queryByTestId(byId('chat-input'))).toBeNull();
   });
 
   it('draws odd entries without crashing or showing "undefined"', async () => {
@@ -195,7 +203,7 @@ describe('ChatScreen loading', () => {
     ] as unknown as TranscriptEntry[];
     mocked.getAIChats.mockResolvedValueOnce(chatsAnswer(odd) as never);
     open();
-    await settle();
+    await loaded();
     expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(3);
     const shown = texts().join(' ');
     expect(shown).toContain('a record');
@@ -205,7 +213,16 @@ describe('ChatScreen loading', () => {
   it('scrolls to the newest entry 100 ms after the list changes, and not after closing', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const view = open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
+    scroll.mockClear();
+    // Started anew by the list's last change.
+    act(() => {
+      push('ai-agent-chat-action', {
+        chatId: CHAT,
+        type: 'typing-started',
+        user: { username: 'guest_1' },
+      });
+    });
     act(() => jest.advanceTimersByTime(99));
     expect(scroll).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -213,7 +230,7 @@ describe('ChatScreen loading', () => {
     scroll.mockClear();
     push('ai-agent-chat-action', {
       chatId: CHAT,
-      type: 'typing-started',
+      type: 'typing-stopped',
       user: { username: 'guest_1' },
     });
     view.unmount();
@@ -224,28 +241,63 @@ describe('ChatScreen loading', () => {
   it('shows an error with retry when the first load fails, never an empty transcript', async () => {
     mocked.getAIChats.mockRejectedValueOnce({ responseCode: 500, message: 'down' });
     open();
-    await settle();
-    expect(screen.getByTestId('chat-load-error')).toBeTruthy();
-    expect(screen.queryByTestId('chat-transcript')).toBeNull();
+    expect(await screen.findByTestId(byId('chat-load-error'))).toBeTruthy();
+    expect(screen.queryByTestId(byId('chat-transcript'))).toBeNull();
     fireEvent.press(screen.getByTestId(byId('chat-retry')));
-    await settle();
+    expect(screen.getByTestId(byId('chat-loading'))).toBeTruthy();
+    await loaded();
     expect(screen.getAllByTestId(byId('chat-agent-entry'))).toHaveLength(1);
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'errorFetchingChats');
   });
 
+  it.each([
+    [
+      'no answer at all',
+      () => mocked.getAIChats.mockRejectedValueOnce(undefined),
+      'chat-load-offline',
+    ],
+    [
+      'a transcript without entries',
+      () => mocked.getAIChats.mockResolvedValueOnce(chatsAnswer([]) as never),
+      'chat-empty',
+    ],
+  ])('draws %s as its own state', async (_case, answer, testID) => {
+    answer();
+    open();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId(byId('chat-transcript'))).toBeNull();
+    expect(screen.queryByTestId(byId('conversation-rating'))).toBeNull();
+    if (testID === 'chat-load-offline') {
+      fireEvent.press(screen.getByTestId(byId('chat-retry')));
+      await loaded();
+    }
+  });
+
+  it('starts nothing more when the first answer comes after closing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mocked.getAIChats.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const view = open({ isLive: true });
+    view.unmount();
+    await act(async () => answer(chatsAnswer(history('Hello'))));
+    await drained();
+    expect(mocked.getTakeOverCommenterOptions).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
   it('keeps a newer transcript when an older reload answers late', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     let answerOld: (value: unknown) => void = () => undefined;
     mocked.getAIChats
       .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)) as never)
       .mockResolvedValueOnce(chatsAnswer(history('Hello', 'Hi there', 'Newest')) as never);
     push('new-message', { chatId: CHAT });
     push('new-message', { chatId: CHAT });
-    await settle();
-    expect(texts()).toContain('Newest');
+    await textShows('Newest');
     await act(async () => answerOld(chatsAnswer(history('Old'))));
-    await settle();
+    await drained();
     expect(texts()).toContain('Newest');
     expect(texts()).not.toContain('Old');
   });
@@ -273,23 +325,23 @@ describe('ChatScreen loading', () => {
       } as never);
     open({ isLive: true });
     push('new-message', { chatId: CHAT });
-    await settle();
-    expect(texts()).toContain('Newest');
+    await textShows('Newest');
     await act(async () =>
       answerFirst({ content: { [CHAT]: { chatHistory: [asked], agentForms: forms } } }),
     );
-    await settle();
+    await loaded({ live: true });
     expect(texts()).toContain('Newest');
     expect(screen.getByTestId(byId('chat-take-over')).props.accessibilityState?.disabled).toBe(
       false,
     );
-    expect(screen.getAllByTestId('chat-answer-picture')).toHaveLength(1);
+    expect(screen.getAllByTestId(byId('chat-answer-picture'))).toHaveLength(1);
   });
 
   it('keeps the recording and submission when the commenter options fail', async () => {
     mocked.getTakeOverCommenterOptions.mockRejectedValueOnce({ responseCode: 500 });
     open({ isLive: true });
-    await settle();
+    await loaded();
+    await waitFor(() => expect(logError).toHaveBeenCalled());
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'errorFetchingChats');
     // Without the options the take-over cannot be asked for yet.
     expect(screen.getByTestId(byId('chat-take-over')).props.accessibilityState?.disabled).toBe(
@@ -301,7 +353,7 @@ describe('ChatScreen loading', () => {
 describe('ChatScreen live events', () => {
   it('adds one typing placeholder for the guest and removes it again', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     push('ai-agent-chat-action', {
       chatId: CHAT,
       type: 'typing-started',
@@ -335,24 +387,22 @@ describe('ChatScreen live events', () => {
 
   it('shows the input after a new message and removes it when the visitor leaves', async () => {
     open();
-    await settle();
+    await loaded();
     push('new-message', { chatID: CHAT });
-    await settle();
-    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    expect(await screen.findByTestId(byId('chat-input'))).toBeTruthy();
     push('live-chat-offline', { chatId: CHAT });
-    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.queryByTestId(byId('chat-input'))).toBeNull();
   });
 
   it('names the holder in the banner once someone else takes over', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     mocked.getAIChats.mockResolvedValueOnce(
       chatsAnswer([...history('Hello'), takeOverBy('anna')]) as never,
     );
     push('take-over-started', { chatId: CHAT });
-    await settle();
-    expect(banner()).toBe('Anna Team is talking to Nora');
-    expect(screen.getByTestId('chat-system-message')).toBeTruthy();
+    await waitFor(() => expect(banner()).toBe('Anna Team is talking to Nora'));
+    expect(screen.getByTestId(byId('chat-system-message'))).toBeTruthy();
   });
 
   it('takes a socket chat id, number or text, chatId or chatID, as the store does', async () => {
@@ -367,7 +417,7 @@ describe('ChatScreen live events', () => {
       conversations: { [id]: { id, aiAgentID: AGENT, aiAgentChatID: id, status: 'ACTIVE' } },
     });
     open({ aiAgentChatID: id, isLive: true });
-    await settle();
+    await loaded({ live: true });
     const live = (action: string, payload: Record<string, unknown>) =>
       act(() => handleConversationsWebsocketMessages({ channel: '/c', action, payload }));
 
@@ -379,19 +429,20 @@ describe('ChatScreen live events', () => {
     expect(texts()).toContain('Typing...');
     expect(store.getState().content.conversations[id]).toMatchObject({ isTyping: true });
 
-    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    expect(screen.getByTestId(byId('chat-input'))).toBeTruthy();
     live('live-chat-offline', { chatID: id });
-    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.queryByTestId(byId('chat-input'))).toBeNull();
     expect(store.getState().content.conversations[id]).toMatchObject({ isLive: false, new: '0' });
     act(() => resetContent());
   });
 
   it('names nobody while the transcript does not say who took over', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     mocked.getAIChats.mockRejectedValueOnce({ responseCode: 500 });
+    const failures = jest.mocked(logError).mock.calls.length;
     push('take-over-started', { chatId: CHAT });
-    await settle();
+    await waitFor(() => expect(jest.mocked(logError).mock.calls.length).toBe(failures + 1));
     expect(banner()).toBe('Nora user is talking to AI Agent Ava');
     expect(banner()).not.toMatch(/Anna Team/);
   });
@@ -400,12 +451,12 @@ describe('ChatScreen live events', () => {
 describe('ChatScreen layout', () => {
   it('shrinks its body above the keyboard on both systems, so the reply box stays in sight', async () => {
     open();
-    await settle();
+    await loaded();
     push('new-message', { chatID: CHAT });
-    await settle();
-    await showKeyboard(screen.getByTestId('chat-body'));
-    expect(screen.getByTestId('chat-body')).toHaveStyle({ paddingBottom: 300 });
-    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    await screen.findByTestId(byId('chat-input'));
+    await showKeyboard(screen.getByTestId(byId('chat-body')));
+    expect(screen.getByTestId(byId('chat-body'))).toHaveStyle({ paddingBottom: 300 });
+    expect(screen.getByTestId(byId('chat-input'))).toBeTruthy();
   });
 });
 
@@ -419,7 +470,7 @@ describe('ChatScreen take-over and reply', () => {
 
   it('asks first, sends the take-over on confirm and then sends replies', async () => {
     open({ isLive: true });
-    await settle();
+    await loaded({ live: true });
     fireEvent.press(screen.getByTestId(byId('chat-take-over')));
     expect(sendTrackData).toHaveBeenCalledWith(
       'takeOverRequested',
@@ -427,7 +478,7 @@ describe('ChatScreen take-over and reply', () => {
     );
     fireEvent.press(screen.getByTestId(byId('take-over-cancel')));
     expect(mocked.sendTakeOver).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('take-over-modal')).toBeNull();
+    expect(screen.queryByTestId(byId('take-over-modal'))).toBeNull();
 
     // The platform records the take-over in the transcript that the screen loads again.
     mocked.getAIChats.mockResolvedValue(
@@ -435,34 +486,32 @@ describe('ChatScreen take-over and reply', () => {
     );
     fireEvent.press(screen.getByTestId(byId('chat-take-over')));
     await act(async () => fireEvent.press(screen.getByTestId(byId('take-over-confirm'))));
-    await settle();
     expect(mocked.sendTakeOver).toHaveBeenCalledWith(AGENT, CHAT, 'maya');
-    expect(banner()).toBe('Maya Rivers is talking to Nora');
+    await waitFor(() => expect(banner()).toBe('Maya Rivers is talking to Nora'));
     expect(sendTrackData).toHaveBeenCalledWith(
       'takeOverConfirmed',
       JSON.stringify({ agentId: AGENT, chatId: CHAT }),
     );
     expect(screen.queryByTestId(byId('chat-take-over'))).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('chat-input-field'), ' Hello there ');
+    fireEvent.changeText(screen.getByTestId(byId('chat-input-field')), ' Hello there ');
     await act(async () => fireEvent.press(screen.getByTestId(byId('chat-send'))));
     expect(mocked.sendChatMessage).toHaveBeenCalledWith(AGENT, CHAT, {
       chatID: CHAT,
       answer: ' Hello there ',
       messageType: 'ASSISTANT',
     });
-    await settle();
-    expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId(byId('chat-input-field')).props.value).toBe(''));
   });
 
   it('keeps a text typed before the take-over and opens the modal', async () => {
     open({ isLive: true });
-    await settle();
-    fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Wait a moment');
+    await loaded({ live: true });
+    fireEvent.changeText(screen.getByTestId(byId('chat-input-field')), 'Wait a moment');
     fireEvent.press(screen.getByTestId(byId('chat-send')));
     expect(BSheet.show).toHaveBeenCalled();
     expect(mocked.sendChatMessage).not.toHaveBeenCalled();
-    expect(screen.getByTestId('chat-input-field').props.value).toBe('Wait a moment');
+    expect(screen.getByTestId(byId('chat-input-field')).props.value).toBe('Wait a moment');
     expect(sendTrackData).toHaveBeenCalledWith(
       'takeOverRequested',
       JSON.stringify({ agentId: AGENT, chatId: CHAT, fromChat: true }),
@@ -471,13 +520,15 @@ describe('ChatScreen take-over and reply', () => {
 
   it('replies at once while someone else holds it, and keeps a text whose send fails', async () => {
     open({ isLive: true, aiAgentChatTakenOver: '1' });
-    await settle();
+    await loaded({ live: true });
     mocked.sendChatMessage.mockRejectedValueOnce({ responseCode: 500, message: 'nope' });
-    fireEvent.changeText(screen.getByTestId('chat-input-field'), 'Are you there?');
+    fireEvent.changeText(screen.getByTestId(byId('chat-input-field')), 'Are you there?');
     await act(async () => fireEvent.press(screen.getByTestId(byId('chat-send'))));
-    await settle();
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith(expect.anything(), 'onSendMessageError'),
+    );
     expect(mocked.sendChatMessage).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('chat-input-field').props.value).toBe('Are you there?');
+    expect(screen.getByTestId(byId('chat-input-field')).props.value).toBe('Are you there?');
     expect(logError).toHaveBeenCalledWith(expect.anything(), 'onSendMessageError');
     expect(screen.getByTestId(byId('chat-take-over'))).toBeTruthy();
   });
@@ -493,19 +544,18 @@ describe('ChatScreen take-over and reply', () => {
     if (resolves) mocked.sendTakeOver.mockResolvedValueOnce(answer as never);
     else mocked.sendTakeOver.mockRejectedValueOnce(answer);
     open({ isLive: true, aiAgentChatTakenOver: resolves ? '1' : '0' });
-    await settle();
+    await loaded({ live: true });
     if (!resolves) {
       mocked.getAIChats.mockResolvedValue(chatsAnswer([takeOverBy('maya')]) as never);
     }
     fireEvent.press(screen.getByTestId(byId('chat-take-over')));
     await act(async () => fireEvent.press(screen.getByTestId(byId('take-over-confirm'))));
-    await settle();
     expect(BSheet.hide).toHaveBeenCalled();
     if (resolves) {
-      expect(banner()).toBe('Nora user is talking to AI Agent Ava');
+      await waitFor(() => expect(banner()).toBe('Nora user is talking to AI Agent Ava'));
     } else {
       expect(logError).toHaveBeenCalledWith(expect.anything(), 'onTakeOverError');
-      expect(screen.queryByTestId(byId('chat-take-over'))).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId(byId('chat-take-over'))).toBeNull());
     }
   });
 });

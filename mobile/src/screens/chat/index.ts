@@ -1,11 +1,5 @@
 export { ChatScreen } from './ChatScreen';
 export type { ChatScreenParams } from './ChatScreen';
 export * from '@/types/chat';
-export type {
-  ChatAudio,
-  EntryFeedbackState,
-  OnEntryFeedback,
-  PlayerBarSlotProps,
-  RatingFooterSlotProps,
-  VoicePlayerHandle,
-} from './voiceSlots';
+export type { EntryFeedbackState, OnEntryFeedback } from './entryFeedback';
+export type { VoicePlayerHandle } from './components/VoicePlayer';

@@ -1,5 +1,6 @@
 // The chat screen's data side: loads the conversation's detail, merges its history, finds who
-// holds the take-over and loads the saved answer feedback.
+// holds the take-over and loads the saved answer feedback. It gives the screen one status to
+// draw and drops answers that came too late: after a newer one, or after the screen closed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAIChats, getFeedbackChats, getTakeOverCommenterOptions } from '@/api';
@@ -26,8 +27,13 @@ import type {
   VoiceData,
 } from '@/types/chat';
 
-/** Whether the first load is still under way, has failed, or the transcript is there. */
-export type TranscriptStatus = 'loading' | 'error' | 'ready';
+/**
+ * What the screen draws: the first load under way, failed (with an answer, or with none
+ * because the device is offline), a transcript without entries, or the transcript.
+ */
+export type TranscriptStatus = 'loading' | 'failed' | 'offline' | 'empty' | 'ready';
+
+type LoadState = 'loading' | 'failed' | 'offline' | 'loaded';
 
 export type ChatTranscriptSource = {
   item?: Partial<ConversationRecord> | null;
@@ -49,22 +55,20 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
   const [voiceData, setVoiceData] = useState<VoiceData | undefined>();
   const [submissionID, setSubmissionID] = useState<string | undefined>();
   const [answersWfeedback, setAnswersWfeedback] = useState<MessageFeedbackRecord[]>([]);
-  const [status, setStatus] = useState<TranscriptStatus>('loading');
+  const [loadState, setLoadState] = useState<LoadState>('loading');
 
   // The route values of the first drawing, as the live listener works with them.
   const source = useRef({ item, sheetID }).current;
-  const mounted = useRef(true);
   const loaded = useRef(false);
-  // Loads may overlap: the newest started one that answers wins, an older one answering later
-  // does not overwrite it.
-  const started = useRef(0);
-  const applied = useRef(0);
-  const fullStarted = useRef(0);
+  // Every load takes a turn. List loads may overlap: the newest started one that answers wins,
+  // an older one answering later does not overwrite it. A full load stops when a newer one
+  // has started. Closing the screen ends every turn, so nothing late is drawn or started.
+  const turns = useRef({ started: 0, applied: 0, full: 0 });
   const feedbackAsked = useRef(false);
 
   useEffect(
     () => () => {
-      mounted.current = false;
+      turns.current = { started: Infinity, applied: Infinity, full: Infinity };
     },
     [],
   );
@@ -77,7 +81,7 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
   const loadList = useCallback(async (): Promise<
     { detail: ConversationDetail; list: TranscriptEntry[]; current: boolean } | undefined
   > => {
-    const turn = ++started.current;
+    const turn = ++turns.current.started;
     try {
       const chatId = chatIdOf(source.item);
       const response = await getAIChats(chatId, String(source.item?.aiAgentID ?? ''));
@@ -87,51 +91,46 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
       const typed = detail as ConversationDetail;
       const history = Array.isArray(typed.chatHistory) ? [...typed.chatHistory] : [];
       const list = normalizeChat(history, source.item?.questions, typed.agentForms);
-      if (!mounted.current) return undefined;
-      if (turn < applied.current) return { detail: typed, list, current: false };
-      applied.current = turn;
+      if (turns.current.applied === Infinity) return undefined;
+      if (turn < turns.current.applied) return { detail: typed, list, current: false };
+      turns.current.applied = turn;
       loaded.current = true;
       setEntries((previous) => keepUnchanged(withoutTyping(previous), list));
-      setStatus('ready');
+      setLoadState('loaded');
       return { detail: typed, list, current: true };
     } catch (error) {
       logError(error, 'errorFetchingChats');
-      if (mounted.current && !loaded.current && turn === started.current) setStatus('error');
+      // The request client rejects with nothing when no answer came at all.
+      if (!loaded.current && turn === turns.current.started) {
+        setLoadState(error == null ? 'offline' : 'failed');
+      }
       return undefined;
     }
   }, [source]);
 
-  const checkTakeOverStatus = useCallback(
-    async (history: TranscriptEntry[]) => {
-      const response = await getTakeOverCommenterOptions(String(source.sheetID ?? ''));
-      const options = (isRecord(response?.content) ? response.content : {}) as CommenterOptions;
-      const mine = isTakenOverByMe(history, options);
-      return { options, mine };
-    },
-    [source],
-  );
-
   const fetchChat = useCallback(async () => {
-    const turn = ++fullStarted.current;
+    const turn = ++turns.current.full;
+    const stale = () => turn !== turns.current.full;
     const loadedList = await loadList();
-    if (!loadedList || !mounted.current || turn !== fullStarted.current) return;
+    if (!loadedList || stale()) return;
     const { detail, list } = loadedList;
     setForms(isRecord(detail.agentForms) ? detail.agentForms : EMPTY_FORMS);
     try {
-      const { options, mine } = await checkTakeOverStatus(list);
-      if (!mounted.current || turn !== fullStarted.current) return;
+      const response = await getTakeOverCommenterOptions(String(source.sheetID ?? ''));
+      const options = (isRecord(response?.content) ? response.content : {}) as CommenterOptions;
+      if (stale()) return;
       setCommenterOptions(options);
-      setTakenOverByMe(mine);
+      setTakenOverByMe(isTakenOverByMe(list, options));
     } catch (error) {
       // The recording and the submission do not depend on who may take over.
       logError(error, 'errorFetchingChats');
     }
-    if (!mounted.current || turn !== fullStarted.current) return;
+    if (stale()) return;
     setVoiceData(buildVoiceData(detail, list));
     setSubmissionID(detail.submissionID);
-  }, [loadList, checkTakeOverStatus]);
+  }, [loadList, source]);
 
-  /** The reload of a live "new-message": the list alone. */
+  /** The reload of a live "new-message": the list alone; true when it was drawn. */
   const reloadList = useCallback(async () => (await loadList())?.current === true, [loadList]);
 
   const feedbackItems = useCallback(async () => {
@@ -139,14 +138,22 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
     feedbackAsked.current = true;
     try {
       const response = await getFeedbackChats(String(source.item?.aiAgentID ?? ''));
-      if (mounted.current) setAnswersWfeedback(toFeedbackRecords(response?.content));
+      if (turns.current.full !== Infinity) {
+        setAnswersWfeedback(toFeedbackRecords(response?.content));
+      }
     } catch (error) {
       logError(error, 'fetchFeedbackItemsError');
     }
   }, [source]);
 
+  useEffect(() => {
+    void fetchChat();
+    void feedbackItems();
+    // Once, with the first drawing's values.
+  }, [fetchChat, feedbackItems]);
+
   const retry = useCallback(() => {
-    setStatus('loading');
+    setLoadState('loading');
     void fetchChat();
   }, [fetchChat]);
 
@@ -160,7 +167,11 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
     });
   }, []);
 
+  const status: TranscriptStatus =
+    loadState !== 'loaded' ? loadState : entries.length === 0 ? 'empty' : 'ready';
+
   return {
+    status,
     entries,
     forms,
     commenterOptions,
@@ -169,11 +180,11 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
     voiceData,
     submissionID,
     answersWfeedback,
-    status,
     fetchChat,
     reloadList,
-    feedbackItems,
     retry,
     setTyping,
   };
 }
+
+export type ChatTranscript = ReturnType<typeof useChatTranscript>;

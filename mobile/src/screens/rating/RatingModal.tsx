@@ -4,10 +4,8 @@ import {
   colors,
   deviceInfo,
   NO_INTERNET_ERROR,
-  Pressable,
   rem,
   SteppableModal,
-  SvgIcon,
   useForm,
   useTheme,
   type ModalStep,
@@ -15,10 +13,11 @@ import {
   type ThemeRecord,
 } from '@velmora/core';
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { sendAppFeedback } from '@/api';
+import { StarPicker } from '@/components/StarPicker';
 import { sharedTexts } from '@/constants/texts';
 import { openStoreRating } from '@/platform/storeReview';
 import { hideModal, setIsRationModalViewed, showToast, store, type StoreState } from '@/store';
@@ -28,7 +27,6 @@ import { networkAware } from '@/utils/networkAware';
 import { ratingStoreSettings } from './ratingSettings';
 import { ratingTexts } from './texts';
 
-const STARS = [1, 2, 3, 4, 5];
 const LOVE_THRESHOLD = 4;
 const FIELD_COLOR = '#d1d5db';
 
@@ -86,22 +84,16 @@ export function RatingModal() {
     {
       title: ratingTexts.question(deviceInfo.appName),
       content: (
-        <View style={styles.stars}>
-          {STARS.map((n) => (
-            <Pressable
-              key={n}
-              testID={`rating-star-${n}`}
-              a11y={{ label: `${n} star${n > 1 ? 's' : ''}`, state: { selected: n <= stars } }}
-              onPress={() => setStars(n)}
-            >
-              <SvgIcon
-                name="IconStarFilled"
-                size={rem(2)}
-                color={n <= stars ? colors.yellow[500] : colors.gray[400]}
-              />
-            </Pressable>
-          ))}
-        </View>
+        <StarPicker
+          testIDPrefix="rating-star-"
+          value={stars}
+          onChange={setStars}
+          size={rem(2)}
+          gap={rem(1)}
+          onColor={colors.yellow[500]}
+          offColor={colors.gray[400]}
+          style={styles.stars}
+        />
       ),
       buttons: [{ text: ratingTexts.continue, testID: 'rating-continue', onPress: onContinue }],
     },
@@ -136,12 +128,7 @@ export function RatingModal() {
 
 const createStyles = (_theme: ThemeRecord) =>
   StyleSheet.create({
-    stars: {
-      flexDirection: 'row',
-      justifyContent: 'center',
-      gap: rem(1),
-      marginVertical: rem(1),
-    },
+    stars: { justifyContent: 'center', marginVertical: rem(1) },
     feedback: {
       width: '100%',
       height: rem(9),

@@ -163,11 +163,19 @@ describe('the live controls', () => {
     expect(heard[0]).toMatchObject({
       payload: { type: 'typing-started', user: { username: 'guest_7c2e91' } },
     });
-    const history = (await call('GET', chatsPath(LIVE_CHAT))).json.content[LIVE_CHAT].chatHistory;
-    expect(history.at(-1)).toMatchObject({
+    const history = async () =>
+      (await call('GET', chatsPath(LIVE_CHAT))).json.content[LIVE_CHAT].chatHistory;
+    expect((await history()).at(-1)).toMatchObject({
       answer_type: 'TAKE_OVER_STARTED',
       props: { takeOverAssignee: 'team-omar' },
     });
+    // The same colleague taking over again is told again but recorded once.
+    const before = (await history()).length;
+    await call('POST', '/__fake/chat/take-over', { chatId: LIVE_CHAT, assignee: 'team-omar' });
+    await socket.waitFor(() => heard.length >= 7);
+    const after = await history();
+    expect(after).toHaveLength(before);
+    expect(after.filter((e: any) => e.answer_type === 'TAKE_OVER_STARTED')).toHaveLength(1);
     expect(
       (await call('POST', '/__fake/chat/take-over', { chatId: 'nope', assignee: 'x' })).status,
     ).toBe(400);

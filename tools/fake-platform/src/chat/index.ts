@@ -12,6 +12,7 @@ import { newYorkWallClock } from './dates';
 import { chatAgent, chatCommenters, chatConversations, chatUser, withOrigin } from './fixtures';
 import { PICTURES_PATH, pictureOf } from './pictures';
 import { recordTakeOver } from './takeOver';
+import { guestOf } from './visitor';
 
 export * from './fixtures';
 export { newYorkWallClock } from './dates';
@@ -53,11 +54,6 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
   }
 
   const channelOf = (c: FakeConversation) => `/ai-agent/${c.aiAgentID}/chats`;
-
-  function guestOf(c: FakeConversation): string {
-    const users = (c.liveChatInfo as { users?: { username?: string; type?: string }[] })?.users;
-    return users?.find((u) => u.type === 'GUEST')?.username ?? 'guest';
-  }
 
   const service: FakeChatService = {
     name: 'chat',
@@ -171,7 +167,8 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
       const c = conversation(chatId);
       const option = platform?.state.commenterOptions.find((o) => o.key === assignee);
       if (!option) throw new Error(`No commenter ${assignee}`);
-      recordTakeOver(platform!.state, c, assignee);
+      // The platform records a take-over once; the same holder taking over again changes nothing.
+      if (c.takenOverBy !== assignee) recordTakeOver(platform!.state, c, assignee);
       socket?.takeOverStarted(channelOf(c), c.aiAgentChatID);
       // The new entry names who holds the conversation now.
       socket?.newMessage(channelOf(c), c.aiAgentChatID);

@@ -1,8 +1,8 @@
 // One agent-side message, on the right of the transcript: the agent's own message or question,
 // or a reply that a person of the account typed after taking over.
-import { rem, Pressable, Text, type ThemeRecord } from '@velmora/core';
+import { rem, Pressable, Text, type ThemeRecord, colors } from '@velmora/core';
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetHost } from '@/constants/config';
 import { ratingTypes } from '@/constants/texts';
@@ -32,9 +32,10 @@ import type {
   StoredAnswer,
   TranscriptEntry,
 } from '@/types/chat';
-import type { EntryFeedbackState, OnEntryFeedback } from '../voiceSlots';
-import { AgentConversationList, AgentTakeNoteTool, AnswerItem } from './AnswerParts';
-import { copyEntryText, EntryAvatar, EntryMenu, SafePicture, type MenuButton } from './entryParts';
+import type { EntryFeedbackState, OnEntryFeedback } from '../entryFeedback';
+import { AgentConversationList, AgentTakeNoteTool, AnswerItem } from './AgentEntryAnswers';
+import { EntryAvatar, entrySurface, SafePicture } from './EntryAvatar';
+import { copyEntryText, EntryMenu, type MenuButton } from './EntryMenu';
 import {
   ConversationActionButton,
   ConversationChip,
@@ -105,6 +106,14 @@ function useSavedFeedback(uuid: unknown, records: MessageFeedbackRecord[] | unde
   return saved;
 }
 
+const ROW_INSET = rem(1);
+const CARD_PADDING = rem(0.375);
+const CARD_BORDER = 1;
+const AVATAR_ROOM = rem(2.5);
+// From the option list's right end to the transcript's: a row that scrolls sideways takes the
+// transcript's whole width, not only the room under the text.
+const RIGHT_BLEED = AVATAR_ROOM + CARD_PADDING + CARD_BORDER + ROW_INSET;
+
 export const AgentConversationItem = React.memo(function AgentConversationItem({
   chat,
   index,
@@ -123,6 +132,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
   onFeedback,
 }: AgentConversationItemProps) {
   const styles = useTheme(createStyles);
+  const { width: windowWidth } = useWindowDimensions();
   const [selected, clearSelected] = useEntrySelection(isPressed);
   const [feedbackType, setFeedbackType] = useState<string | undefined>(() => {
     const initial = chat?.props?.feedbackType;
@@ -193,19 +203,25 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
     }
     if (feedbackType === ratingTypes.good) {
       return [
-        { id: 'good-chosen', icon: 'IconThumbsUp', color: '#64B200', onPress: reopenFeedback },
+        {
+          id: 'good-chosen',
+          icon: 'IconThumbsUp',
+          color: colors.green[500],
+          onPress: reopenFeedback,
+        },
         copyButton,
       ];
     }
     return [
-      { id: 'bad-chosen', icon: 'IconThumbsDown', color: '#DC2626', onPress: reopenFeedback },
+      { id: 'bad-chosen', icon: 'IconThumbsDown', color: colors.red[400], onPress: reopenFeedback },
       copyButton,
     ];
   }, [feedbackType, copy, chooseFeedback, reopenFeedback]);
 
   const renderListItem = useCallback(
     ({ item }: { item: ListItem; index: number }) => {
-      const { action, type, content, storedAnswer } = derived;
+      const { action, type, content, storedAnswer, listItems } = derived;
+      const optionTexts = Array.isArray(listItems.data) ? listItems.data : undefined;
       if (action?.kind === 'buttons') return <ConversationChip item={item} />;
       if (action?.kind === 'redirect') return <ConversationActionButton item={action.text} />;
       if (type === 'control_dropdown' || type === 'control_radio') {
@@ -223,7 +239,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
           <ConversationChip
             item={item}
             isCheckbox
-            isSelected={isCheckboxChosen(storedAnswer, item)}
+            isSelected={isCheckboxChosen(storedAnswer, item, optionTexts)}
           />
         );
       }
@@ -262,6 +278,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
   return (
     <Pressable
       testID="chat-agent-entry"
+      {...entrySurface}
       opacity={1}
       onPress={() => onPress?.(index)}
       style={styles.row}
@@ -288,7 +305,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
             speaking={isSpeaking}
             playable={playable && !isSpeaking}
             onPlay={() => onPlay?.(chat)}
-            circleStyle={{ backgroundColor: agentBackgroundUrl || '#934BE4' }}
+            circleStyle={{ backgroundColor: agentBackgroundUrl || colors.products.ai.light }}
           >
             <SafePicture uri={picture} style={styles.picture} testID="chat-agent-picture" />
           </EntryAvatar>
@@ -297,7 +314,11 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
           {derived.showStored && derived.stored ? (
             <AnswerItem answer={derived.stored} />
           ) : (
-            <AgentConversationList items={actionItems} renderListItem={renderListItem} />
+            <AgentConversationList
+              items={actionItems}
+              renderListItem={renderListItem}
+              bleed={{ width: windowWidth, right: RIGHT_BLEED }}
+            />
           )}
           {derived.inlineAnswer !== undefined ? (
             <Text style={styles.inline} testID="chat-inline-answer">
@@ -316,20 +337,20 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
 
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
-    row: { paddingHorizontal: rem(1), paddingVertical: rem(0.375), alignItems: 'flex-end' },
+    row: { paddingHorizontal: ROW_INSET, paddingVertical: rem(0.375), alignItems: 'flex-end' },
     card: {
-      padding: rem(0.375),
+      padding: CARD_PADDING,
       borderRadius: rem(0.5),
-      borderWidth: 1,
+      borderWidth: CARD_BORDER,
       borderColor: 'transparent',
       maxWidth: '92%',
       alignSelf: 'flex-end',
       alignItems: 'flex-end',
     },
     selected: {
-      backgroundColor: '#F3F3FE',
-      borderColor: '#E3E5F5',
-      shadowColor: '#000',
+      backgroundColor: colors.navy[25],
+      borderColor: colors.navy[50],
+      shadowColor: colors.black,
       shadowOpacity: 0.08,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 2 },
@@ -337,7 +358,7 @@ const createStyles = (theme: ThemeRecord) =>
     },
     header: { flexDirection: 'row', alignItems: 'flex-start', gap: rem(0.5) },
     body: { flexShrink: 1, alignItems: 'flex-end' },
-    date: { fontSize: rem(0.6875), color: '#6C73A8', marginBottom: rem(0.25) },
+    date: { fontSize: rem(0.6875), color: colors.navy[300], marginBottom: rem(0.25) },
     text: {
       fontSize: rem(0.875),
       lineHeight: TEXT_LINE_HEIGHT,
@@ -350,7 +371,7 @@ const createStyles = (theme: ThemeRecord) =>
       alignItems: 'flex-end',
       marginTop: rem(0.25),
       gap: rem(0.375),
-      marginRight: rem(2.5),
+      marginRight: AVATAR_ROOM,
     },
-    inline: { fontSize: rem(0.875), color: '#343C6A' },
+    inline: { fontSize: rem(0.875), color: colors.navy[500] },
   });

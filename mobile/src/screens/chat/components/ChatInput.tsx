@@ -1,6 +1,6 @@
 // The panel at the foot of a live conversation: who is talking to the visitor, the "Take Over"
 // button and the reply box.
-import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import { Pressable, rem, SvgIcon, Text, type ThemeRecord, colors } from '@velmora/core';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import {
 } from '@/features/conversations/helpers';
 import { useTheme } from '@/theme';
 
-import { VisitorPicture } from './entryParts';
+import { VisitorPicture } from './EntryAvatar';
 import { TAKE_OVER_GREEN } from './TakeOverModal';
 
 const MIN_HEIGHT = 48;
@@ -118,7 +118,7 @@ export function ChatInput({
           {...submitOnEnter}
           returnKeyType="send"
           placeholder={texts.agents.takeOverPlaceholder}
-          placeholderTextColor="#979DC6"
+          placeholderTextColor={colors.navy[200]}
           onContentSizeChange={(event) =>
             setHeight(
               Math.max(MIN_HEIGHT, Math.min(KEPT_MAX, event.nativeEvent.contentSize.height)),
@@ -134,7 +134,7 @@ export function ChatInput({
           onPress={() => void onSendMessage()}
           style={styles.send}
         >
-          <SvgIcon name="IconArrowUpCircleFilled" size={24} color="#0A1551" />
+          <SvgIcon name="IconArrowUpCircleFilled" size={24} color={colors.navy[700]} />
         </Pressable>
       </View>
     </View>
@@ -147,7 +147,7 @@ const createStyles = (theme: ThemeRecord) =>
       margin: rem(0.5),
       padding: rem(0.625),
       borderRadius: rem(0.75),
-      backgroundColor: '#F3F3FE',
+      backgroundColor: colors.navy[25],
       gap: rem(0.5),
     },
     banner: { flexDirection: 'row', alignItems: 'center', gap: rem(0.5) },

@@ -1,5 +1,5 @@
 // The bar under the chat's title: the conversation's channel and the "Show Data" link.
-import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import { Pressable, rem, SvgIcon, Text, type ThemeRecord, colors } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -59,7 +59,7 @@ const createStyles = (theme: ThemeRecord) =>
       borderBottomColor: theme.color.border.primary.light,
       paddingHorizontal: rem(1),
       paddingVertical: rem(0.5),
-      shadowColor: '#000',
+      shadowColor: colors.black,
       shadowOpacity: 0.06,
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 2 },
@@ -81,5 +81,5 @@ const createStyles = (theme: ThemeRecord) =>
       color: theme.color.text.primary.darkest,
       flexShrink: 1,
     },
-    link: { color: '#0075E3', fontSize: 12, fontWeight: '500' },
+    link: { color: colors.blue[500], fontSize: 12, fontWeight: '500' },
   });

@@ -1,6 +1,6 @@
 // The box under a finished conversation's transcript that asks for a rating. It remembers,
 // per conversation, the rating submission that later ratings edit.
-import { BSheet, rem, Text } from '@velmora/core';
+import { BSheet, rem, Text, colors } from '@velmora/core';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -69,17 +69,17 @@ export const ConversationRating = React.memo(function ConversationRating({
 
   return (
     <View style={styles.box} testID="conversation-rating">
-      <Text weight={700} size={rem(1)} color="#0A1551">
+      <Text weight={700} size={rem(1)} color={colors.navy[700]}>
         {texts.agents.rateTitle}
       </Text>
-      <Text size={rem(0.875)} color="#343C6A" style={styles.description}>
+      <Text size={rem(0.875)} color={colors.navy[500]} style={styles.description}>
         {texts.agents.rateDescription}
       </Text>
       <Button
         testID="conversation-rating-edit"
         text={texts.agents.editFeedback}
-        backgroundColor="#0075E3"
-        textColor="#FFFFFF"
+        backgroundColor={colors.blue[500]}
+        textColor={colors.white}
         textStyle={styles.buttonText}
         containerStyle={styles.button}
         onPress={onEdit}
@@ -91,9 +91,9 @@ export const ConversationRating = React.memo(function ConversationRating({
 const createStyles = () =>
   StyleSheet.create({
     box: {
-      backgroundColor: '#EDF8FF',
+      backgroundColor: colors.blue[100],
       borderWidth: 1,
-      borderColor: '#77CFFF',
+      borderColor: colors.blue[200],
       borderRadius: rem(0.25),
       padding: rem(1),
       marginHorizontal: rem(1),

@@ -145,7 +145,7 @@ describe('conversation rating', () => {
 describe('answer feedback', () => {
   const item = { status: 'rateItem', type: 'singleRating', rating: '0', comment: '' } as const;
 
-  it('counts against 1000 and keeps Send off for blanks and past the limit', () => {
+  it('counts against 1000, keeps Send off for blanks only and sends past the limit', async () => {
     open(item);
     expect(screen.getByText('Give feedback to train your agent')).toBeTruthy();
     expect(screen.getByTestId('char-counter')).toHaveTextContent('0 / 1000');
@@ -158,7 +158,11 @@ describe('answer feedback', () => {
     expect(sendButton()).toBeEnabled();
     fireEvent.changeText(field, 'a'.repeat(1001));
     expect(screen.getByText(overLimitMessage(1000))).toBeTruthy();
-    expect(sendButton()).toBeDisabled();
+    // The strip warns; the whole text still goes.
+    expect(sendButton()).toBeEnabled();
+    await press('feedback-send');
+    expect(send).toHaveBeenCalledWith(expect.anything(), '0', 'a'.repeat(1001));
+    expect(screen.getByText('Thank You!')).toBeTruthy();
   });
 
   it('sends the comment with the rating "0" and no ids', async () => {

@@ -1,21 +1,23 @@
 // The bottom sheet's feedback content: stars and a comment on the whole conversation
-// ("rateFeedback"), or a comment on one agent answer ("rateItem"), then a thank-you.
-import { BSheet, Pressable, rem, SvgIcon, Text } from '@velmora/core';
-import React, { useEffect, useRef, useState } from 'react';
+// ("rateFeedback"), or a comment on one answer ("rateItem"), then a thank-you.
+import { BSheet, colors, Pressable, rem, SvgIcon, Text } from '@velmora/core';
+import React, { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, TextInput, View } from 'react-native';
 
-import { sendAgentFeedback } from '@/api';
 import { Button } from '@/components';
+import { StarPicker } from '@/components/StarPicker';
 import { texts } from '@/constants/texts';
-import { formatDateWithTimezone, getSubmissionAnswers } from '@/features/conversations/helpers';
-import { store } from '@/store';
+import { COMMENT_LIMIT } from '@/features/chat/feedback';
+import { formatDateWithTimezone } from '@/features/conversations/helpers';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
 
+import { chatColors } from '../colors';
+import { chatTexts } from '../texts';
+import { useFeedbackSheet, type FeedbackSheetView } from './useFeedbackSheet';
 import { VLCharLimitTextView } from './VLCharLimitTextView';
 
+export type { FeedbackSheetView };
 export type FeedbackSheetStatus = 'rateFeedback' | 'rateItem';
-export type FeedbackSheetView = 'feedback' | 'singleRating' | 'thankYou' | '';
 
 export type FeedBackConversationBottomSheetProps = {
   status: FeedbackSheetStatus | string;
@@ -36,66 +38,28 @@ export type FeedBackConversationBottomSheetProps = {
   feedbackId?: string;
 };
 
-export const COMMENT_LIMIT = 1000;
-export const SEND_FAILED_MESSAGE = 'Your feedback could not be sent. Please try again.';
+export { COMMENT_LIMIT };
+export const SEND_FAILED_MESSAGE = chatTexts.feedbackSendFailed;
 
-const STARS = [1, 2, 3, 4, 5];
 const STAR_BLOCK_HEIGHT = 160;
-const PLACEHOLDER_COLOR = '#979DC6';
+const PLACEHOLDER_COLOR = colors.navy[200];
 const agentTexts = texts.agents;
 
-const starsOf = (rating: unknown): number => {
-  const n = Math.round(Number(rating));
-  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0;
-};
-
-export function FeedBackConversationBottomSheet({
-  status,
-  rating,
-  comment = '',
-  conversationId,
-  submissionId,
-  onClose,
-  onSubmitted,
-  hasFB = false,
-  type,
-  createdAt,
-}: FeedBackConversationBottomSheetProps) {
+export function FeedBackConversationBottomSheet(props: FeedBackConversationBottomSheetProps) {
+  const { status, onClose, hasFB = false, createdAt } = props;
   const styles = useTheme(createStyles);
   const isConversation = status === 'rateFeedback';
-  const [stars, setStars] = useState(() => starsOf(rating));
-  const [text, setText] = useState(comment);
-  const [view, setView] = useState<FeedbackSheetView>(hasFB ? '' : (type ?? 'feedback'));
+  const sheet = useFeedbackSheet({ ...props, comment: props.comment ?? '', hasFB, isConversation });
+  const { view, text, setText, canSend } = sheet;
   const [keyboard, setKeyboard] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState('');
-  // Editing a saved rating starts from its stars and comment, not from nothing.
-  const loadsSaved = isConversation && !!submissionId && rating === undefined;
-  const [loadingSaved, setLoadingSaved] = useState(loadsSaved);
   const [starBlock] = useState(() => new Animated.Value(1));
-  const sendingRef = useRef(false);
-
-  useEffect(() => {
-    if (!loadsSaved) return;
-    let open = true;
-    void getSubmissionAnswers(String(submissionId)).then((saved) => {
-      if (!open) return;
-      if (saved) {
-        setStars((s) => s || starsOf(saved.rate));
-        setText((t) => t || (typeof saved.comment === 'string' ? saved.comment : ''));
-      }
-      setLoadingSaved(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [loadsSaved, submissionId]);
 
   const close = () => {
     BSheet.hide();
     onClose?.();
   };
 
+  // The stars give way to the keyboard at once and come back slowly.
   const onFocus = () => {
     setKeyboard(true);
     starBlock.setValue(0);
@@ -105,35 +69,8 @@ export function FeedBackConversationBottomSheet({
     Animated.timing(starBlock, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   };
 
-  const canSend = isConversation
-    ? stars > 0 && !sending && !loadingSaved
-    : text.trim().length > 0 && text.length <= COMMENT_LIMIT && !sending;
-
-  const send = async () => {
-    if (!canSend || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    setError('');
-    try {
-      const user = store.getState().user.info;
-      const answer = isConversation
-        ? await sendAgentFeedback(user, stars, text, submissionId, conversationId)
-        : await sendAgentFeedback(user, '0', text);
-      // The platform says "sent" with 200; any other code is a failure, not a thank-you.
-      if (answer && Number(answer.responseCode) !== 200) throw answer;
-      const newId = (answer?.content as { submissionID?: unknown } | undefined)?.submissionID;
-      if (isConversation && newId && String(newId) !== String(submissionId ?? '')) {
-        onSubmitted?.(String(newId));
-      }
-      setView('thankYou');
-    } catch (failure) {
-      logError(failure, 'sendFeedbackError');
-      setError(SEND_FAILED_MESSAGE);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  if (isConversation && view !== 'feedback') return <ThankYou onClose={close} />;
+  if (status === 'rateItem' && view === 'thankYou') return <ThankYou onClose={close} />;
 
   const header = (
     <View style={styles.header}>
@@ -141,7 +78,7 @@ export function FeedBackConversationBottomSheet({
         <Text
           weight={500}
           size={keyboard ? rem(1) : rem(1.1)}
-          color="#0A1551"
+          color={colors.navy[700]}
           style={keyboard ? styles.titleRaised : undefined}
         >
           {isConversation
@@ -151,42 +88,49 @@ export function FeedBackConversationBottomSheet({
               : agentTexts.feedback}
         </Text>
         {createdAt ? (
-          <Text testID="feedback-date" size={rem(0.8125)} color="#6F76A7" style={styles.date}>
+          <Text
+            testID="feedback-date"
+            size={rem(0.8125)}
+            color={chatColors.muted}
+            style={styles.date}
+          >
             {formatDateWithTimezone(createdAt, 'YYYY-MM-DD HH:mm ZZ', 'MMM DD, YYYY h:mm A')}
           </Text>
         ) : null}
       </View>
       <Pressable
         testID="feedback-close"
-        a11y={{ label: 'Close' }}
+        a11y={{ label: chatTexts.close }}
         style={styles.close}
         onPress={close}
       >
-        <SvgIcon name="IconXmark" size={rem(1)} color="#343C6A" />
+        <SvgIcon name="IconXmark" size={rem(1)} color={colors.navy[500]} />
       </Pressable>
     </View>
   );
 
   const sendButton = (
     <>
-      {error ? (
-        <Text testID="feedback-error" size={rem(0.875)} color="#DC2626" style={styles.error}>
-          {error}
+      {sheet.error ? (
+        <Text
+          testID="feedback-error"
+          size={rem(0.875)}
+          color={colors.red[400]}
+          style={styles.error}
+        >
+          {sheet.error}
         </Text>
       ) : null}
       <Button
         testID="feedback-send"
         text={agentTexts.send}
-        loading={sending}
+        loading={sheet.sending}
         disabled={!canSend}
         containerStyle={[styles.send, !canSend && styles.disabled]}
-        onPress={() => void send()}
+        onPress={() => void sheet.send()}
       />
     </>
   );
-
-  if (isConversation && view !== 'feedback') return <ThankYou onClose={close} />;
-  if (status === 'rateItem' && view === 'thankYou') return <ThankYou onClose={close} />;
 
   if (isConversation) {
     return (
@@ -205,30 +149,20 @@ export function FeedBackConversationBottomSheet({
             },
           ]}
         >
-          {loadingSaved ? (
-            <ActivityIndicator testID="feedback-loading" color="#6F76A7" />
+          {sheet.loadingSaved ? (
+            <ActivityIndicator testID="feedback-loading" color={chatColors.muted} />
           ) : (
-            <View style={styles.stars}>
-              {STARS.map((n) => (
-                <Pressable
-                  key={n}
-                  testID={`feedback-star-${n}`}
-                  a11y={{ label: `${n} star${n > 1 ? 's' : ''}`, state: { selected: n <= stars } }}
-                  // The web build reads only the aria form of the state; a button's is "pressed".
-                  aria-pressed={n <= stars}
-                  onPress={() => setStars(n)}
-                >
-                  <SvgIcon
-                    name="IconStarFilled"
-                    width={32}
-                    height={32}
-                    color={n <= stars ? '#FFBD40' : '#6F76A7'}
-                  />
-                </Pressable>
-              ))}
-            </View>
+            <StarPicker
+              testIDPrefix="feedback-star-"
+              value={sheet.stars}
+              onChange={sheet.setStars}
+              size={32}
+              onColor={chatColors.starOn}
+              offColor={chatColors.muted}
+              style={styles.stars}
+            />
           )}
-          <Text size={rem(0.9375)} color="#343C6A" align="center" style={styles.question}>
+          <Text size={rem(0.9375)} color={colors.navy[500]} align="center" style={styles.question}>
             {agentTexts.feedbackQuestion}
           </Text>
         </Animated.View>
@@ -295,18 +229,18 @@ function ThankYou({ onClose }: { onClose: () => void }) {
   return (
     <View style={[styles.sheet, styles.thanks]} testID="feedback-thank-you">
       <View style={styles.check}>
-        <SvgIcon name="IconCheck" size={rem(3)} color="#FFFFFF" />
+        <SvgIcon name="IconCheck" size={rem(3)} color={colors.white} />
       </View>
-      <Text weight={700} size={rem(1.25)} color="#0A1551" style={styles.thanksTitle}>
+      <Text weight={700} size={rem(1.25)} color={colors.navy[700]} style={styles.thanksTitle}>
         {agentTexts.thankYou}
       </Text>
-      <Text size={rem(0.9375)} color="#6F76A7">
+      <Text size={rem(0.9375)} color={chatColors.muted}>
         {agentTexts.receiveReport}
       </Text>
       <Button
         testID="feedback-got-it"
         text={agentTexts.gotIt}
-        backgroundColor="#64B200"
+        backgroundColor={colors.green[500]}
         containerStyle={styles.gotIt}
         onPress={onClose}
       />
@@ -325,24 +259,24 @@ const createStyles = () =>
       width: rem(2.4),
       height: rem(2.4),
       borderRadius: rem(1.2),
-      backgroundColor: '#F3F3FE',
+      backgroundColor: colors.navy[25],
       alignItems: 'center',
       justifyContent: 'center',
     },
     starBlock: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-    stars: { flexDirection: 'row', gap: rem(0.75), marginBottom: rem(1) },
+    stars: { marginBottom: rem(1) },
     question: { paddingHorizontal: rem(0.5) },
     comment: {
       minHeight: rem(7),
       borderWidth: 1,
-      borderColor: '#C8CEED',
+      borderColor: colors.navy[100],
       borderRadius: 4,
       padding: rem(0.75),
       fontSize: rem(0.9375),
-      color: '#0A1551',
+      color: colors.navy[700],
       marginBottom: rem(0.75),
     },
-    savedComment: { backgroundColor: '#F3F3FE', borderColor: '#F3F3FE' },
+    savedComment: { backgroundColor: colors.navy[25], borderColor: colors.navy[25] },
     error: { marginTop: rem(0.5), marginBottom: rem(0.25) },
     send: { marginTop: rem(0.75), height: rem(2.75) },
     disabled: { opacity: 0.4 },
@@ -351,7 +285,7 @@ const createStyles = () =>
       width: rem(4),
       height: rem(4),
       borderRadius: rem(0.75),
-      backgroundColor: '#A6D96A',
+      backgroundColor: chatColors.thankYouCheck,
       alignItems: 'center',
       justifyContent: 'center',
       marginBottom: rem(1),

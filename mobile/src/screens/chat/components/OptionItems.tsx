@@ -1,6 +1,6 @@
 // The small pieces that show what a message offered: option chips, scale cells, product cards
 // and a redirect's text. They picture a past conversation and take no presses.
-import { Checkbox, rem, Text, type ThemeRecord } from '@velmora/core';
+import { Checkbox, rem, Text, type ThemeRecord, colors } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,11 +9,11 @@ import { useTheme } from '@/theme';
 
 import { displayText } from '@/features/chat/displayText';
 import type { ProductItem, ScaleCell } from '@/types/chat';
-import { SafePicture } from './entryParts';
+import { SafePicture } from './EntryAvatar';
 
-const NAVY = '#0A1551';
-const SLATE = '#343C6A';
-const LINE = '#C8CEED';
+const NAVY = colors.navy[700];
+const SLATE = colors.navy[500];
+const LINE = colors.navy[100];
 
 export type ConversationChipProps = { item: unknown; isSelected?: boolean; isCheckbox?: boolean };
 
@@ -148,7 +148,7 @@ const createStyles = (theme: ThemeRecord) =>
     name: { fontWeight: '700', fontSize: rem(0.875), color: NAVY },
     descriptionRow: { height: rem(2.5), alignSelf: 'stretch' },
     description: { fontSize: rem(0.75), color: SLATE },
-    price: { fontWeight: '700', fontSize: rem(0.875), color: '#0075E3' },
+    price: { fontWeight: '700', fontSize: rem(0.875), color: colors.blue[500] },
     cart: {
       alignSelf: 'stretch',
       height: rem(2.5),

@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { chatColors } from '../colors';
 
 export type SliderProps = {
   value: number;
@@ -14,8 +15,8 @@ export type SliderProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-const TRACK_COLOR = '#E4E7FB';
-const PROGRESS_COLOR = '#6A6AFC';
+const TRACK_COLOR = chatColors.playerTrack;
+const PROGRESS_COLOR = chatColors.sliderFill;
 
 export function sliderPercent(value: number, totalDuration: number): number {
   const percent = (value / totalDuration) * 100;

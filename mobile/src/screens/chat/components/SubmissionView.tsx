@@ -9,8 +9,8 @@ import { useTheme } from '@/theme';
 import { displayText } from '@/features/chat/displayText';
 import { htmlToRows } from '@/features/chat/htmlText';
 import type { SubmissionAnswer, SubmissionViewParams } from '@/features/chat/submission';
-import { PICTURE_WIDGET } from './AnswerParts';
-import { SafePicture } from './entryParts';
+import { PICTURE_WIDGET } from './AgentEntryAnswers';
+import { SafePicture } from './EntryAvatar';
 
 /** The pictures an answer is made of: uploads, a signature, a picture widget. */
 function picturesOf(answer: SubmissionAnswer): unknown[] {

@@ -1,5 +1,5 @@
 // A centred pill that reports an event of the conversation itself.
-import { rem, Text, type ThemeRecord } from '@velmora/core';
+import { rem, Text, type ThemeRecord, colors } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,14 +30,14 @@ const createStyles = (_theme: ThemeRecord) =>
   StyleSheet.create({
     row: { alignItems: 'center', paddingVertical: rem(0.5), paddingHorizontal: rem(1) },
     pill: {
-      backgroundColor: '#f9f9ff',
-      borderColor: '#E3E5F5',
+      backgroundColor: colors.navy[10],
+      borderColor: colors.navy[50],
       borderWidth: 1,
       borderRadius: 999,
       paddingVertical: rem(0.375),
       paddingHorizontal: rem(0.875),
       maxWidth: '100%',
     },
-    text: { fontSize: rem(0.75), color: '#6C73A8', textAlign: 'center' },
+    text: { fontSize: rem(0.75), color: colors.navy[300], textAlign: 'center' },
     bold: { fontWeight: '700' },
   });

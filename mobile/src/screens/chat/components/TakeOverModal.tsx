@@ -1,5 +1,5 @@
 // The confirmation before the signed-in user takes a live conversation over from the agent.
-import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import { Pressable, rem, SvgIcon, Text, type ThemeRecord, colors } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,9 +9,10 @@ import type { ConversationRecord } from '@/features/conversations/conversationRe
 import { getPrimaryConversationTitle } from '@/features/conversations/helpers';
 import { useTheme } from '@/theme';
 
-import { SafePicture, VisitorPicture } from './entryParts';
+import { SafePicture, VisitorPicture } from './EntryAvatar';
+import { chatColors } from '../colors';
 
-export const TAKE_OVER_GREEN = '#78BB07';
+export const TAKE_OVER_GREEN = chatColors.takeOverGreen;
 
 export const TAKE_OVER_IMAGE_SIZES = { small: 'small', medium: 'medium' } as const;
 export type TakeOverImageSize = (typeof TAKE_OVER_IMAGE_SIZES)[keyof typeof TAKE_OVER_IMAGE_SIZES];
@@ -77,7 +78,7 @@ export function TakeOverModal({
         onPress={onClose}
         style={styles.close}
       >
-        <SvgIcon name="IconXmark" size={rem(1)} color="#343C6A" />
+        <SvgIcon name="IconXmark" size={rem(1)} color={colors.navy[500]} />
       </Pressable>
       <TakeOverImages
         avatarUrl={avatarUrl}
@@ -100,8 +101,8 @@ export function TakeOverModal({
         testID="take-over-cancel"
         variant="transparent"
         text={texts.agents.cancel}
-        textColor="#000000"
-        borderColor="#C8CEED"
+        textColor={colors.black}
+        borderColor={colors.navy[100]}
         style={styles.button}
         containerStyle={styles.button}
         onPress={onClose}
@@ -126,14 +127,18 @@ const createStyles = (theme: ThemeRecord) =>
       width: rem(2.5),
       height: rem(2.5),
       borderRadius: rem(1.25),
-      backgroundColor: '#F3F3FE',
+      backgroundColor: colors.navy[25],
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: 1,
     },
     pair: { flexDirection: 'row', justifyContent: 'center', marginTop: rem(1) },
     circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-    agent: { backgroundColor: '#934BE4', borderWidth: 2, borderColor: theme.color.white },
+    agent: {
+      backgroundColor: colors.products.ai.light,
+      borderWidth: 2,
+      borderColor: theme.color.white,
+    },
     title: {
       fontSize: 18,
       fontWeight: '700',

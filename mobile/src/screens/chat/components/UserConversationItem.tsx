@@ -1,5 +1,5 @@
 // One message of the visitor, on the left of the transcript with the visitor's avatar.
-import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import { Pressable, rem, SvgIcon, Text, type ThemeRecord, colors } from '@velmora/core';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,9 @@ import { useTheme } from '@/theme';
 
 import { displayText } from '@/features/chat/displayText';
 import type { TranscriptEntry } from '@/types/chat';
-import { bubbleStyle, copyEntryText, EntryAvatar, EntryMenu, SafePicture } from './entryParts';
+import { bubbleStyle } from './bubble';
+import { EntryAvatar, entrySurface, SafePicture } from './EntryAvatar';
+import { copyEntryText, EntryMenu } from './EntryMenu';
 import { useEntrySelection } from './useEntrySelection';
 
 export const ENTRY_DATE_IN = 'YYYY-MM-DD HH:mm ZZ';
@@ -51,13 +53,14 @@ export const UserConversationItem = React.memo(function UserConversationItem({
 
   const fallback = (
     <View style={styles.anonymous}>
-      <SvgIcon name="IconUserFilled" size={rem(1)} color="#6C73A8" />
+      <SvgIcon name="IconUserFilled" size={rem(1)} color={colors.navy[300]} />
     </View>
   );
 
   return (
     <Pressable
       testID="chat-user-entry"
+      {...entrySurface}
       opacity={1}
       onPress={() => onPress?.(index)}
       style={styles.row}
@@ -106,8 +109,8 @@ const createStyles = (theme: ThemeRecord) =>
     },
     selected: {
       backgroundColor: theme.color.white,
-      borderColor: '#E3E5F5',
-      shadowColor: '#000',
+      borderColor: colors.navy[50],
+      shadowColor: colors.black,
       shadowOpacity: 0.08,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: 2 },
@@ -117,12 +120,12 @@ const createStyles = (theme: ThemeRecord) =>
     anonymous: {
       width: rem(2),
       height: rem(2),
-      backgroundColor: '#DADEF3',
+      backgroundColor: colors.navy[75],
       alignItems: 'center',
       justifyContent: 'center',
     },
     body: { flexShrink: 1, alignItems: 'flex-start' },
-    date: { fontSize: rem(0.6875), color: '#6C73A8', marginBottom: rem(0.25) },
+    date: { fontSize: rem(0.6875), color: colors.navy[300], marginBottom: rem(0.25) },
     bubble: bubbleStyle,
-    text: { fontSize: rem(0.875), color: '#0A1551' },
+    text: { fontSize: rem(0.875), color: colors.navy[700] },
   });

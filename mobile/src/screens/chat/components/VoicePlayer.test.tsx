@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 
+import { chatTexts } from '../texts';
 import { sliderPercent } from './Slider';
 import { formatPlayerTime, VoicePlayer, type VoicePlayerHandle } from './VoicePlayer';
 
@@ -82,12 +83,33 @@ it('gives a recording off the platform no player and sends nothing', async () =>
   expect(screen.queryByTestId('voice-player')).toBeNull();
 });
 
-it('leaves play disabled when the recording cannot be downloaded', async () => {
-  files.options.failWith = new Error('403');
+it.each([
+  ['cannot be downloaded', () => (files.options.failWith = new Error('403'))],
+  [
+    'cannot be opened',
+    () => {
+      const make = players.createRecordingPlayer.getMockImplementation()!;
+      players.createRecordingPlayer.mockImplementationOnce((uri) =>
+        Object.assign(make(uri), { failPrepare: true }),
+      );
+    },
+  ],
+])('says why play stays off when the recording %s', async (_case, fail) => {
+  fail();
   await showPlayer();
   expect(screen.getByTestId('voice-play')).toBeDisabled();
+  expect(screen.getByTestId('voice-failed')).toHaveTextContent(chatTexts.recordingRefused);
+  expect(screen.queryByTestId('voice-time')).toBeNull();
   await press('voice-speed');
   expect(screen.getByText('1.25x')).toBeTruthy();
+});
+
+it('names each of its buttons', async () => {
+  await showPlayer();
+  for (const label of ['Previous message', 'Play', 'Next message', 'Playback speed']) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+  expect(screen.queryByTestId('voice-failed')).toBeNull();
 });
 
 it('shows pause only once playback really started', async () => {

@@ -1,6 +1,6 @@
 // The bar that plays a voice conversation's recording under its transcript: previous
 // message, play or pause, next message, progress, time and speed.
-import { Pressable, rem, SvgIcon, Text } from '@velmora/core';
+import { Pressable, rem, SvgIcon, Text, colors } from '@velmora/core';
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -13,6 +13,8 @@ import { useTheme } from '@/theme';
 import { getLoggedInUrl } from '@/features/webPages/loggedInUrl';
 import { isPlatformUrl } from '@/features/webPages/platformOrigin';
 
+import { chatColors } from '../colors';
+import { chatTexts } from '../texts';
 import { Slider } from './Slider';
 
 export type VoicePlayerHandle = {
@@ -54,8 +56,8 @@ export function signedRecordingAddress(voiceFile: unknown): string | undefined {
   return getLoggedInUrl(voiceFile);
 }
 
-const PLAYER_TRACK = '#E4E7FB';
-const PLAYER_FILL = '#606796';
+const PLAYER_TRACK = chatColors.playerTrack;
+const PLAYER_FILL = chatColors.playerFill;
 
 export function VoicePlayer({
   voiceFile,
@@ -67,6 +69,7 @@ export function VoicePlayer({
 }: VoicePlayerProps) {
   const styles = useTheme(createStyles);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [currentTime, setCurrentTime] = useState(0);
   const [speedLabel, setSpeedLabel] = useState('Normal');
@@ -94,6 +97,9 @@ export function VoicePlayer({
           if (!open) return;
           setPlaying(false);
           setCurrentTime(length);
+        },
+        () => {
+          if (open) setFailed(true);
         },
       );
     }
@@ -157,22 +163,22 @@ export function VoicePlayer({
     <View style={styles.bar} testID="voice-player">
       <Pressable
         testID="voice-prev"
-        a11y={{ label: 'Previous message' }}
+        a11y={{ label: chatTexts.previousMessage }}
         disabled={prevDisabled}
         opacity={prevDisabled ? 0.25 : 0.8}
         onPress={() => AudioManager.seekToPrevFlaggedTime(currentTime)}
       >
         <Svg width={21} height={32} viewBox="0 0 21 32">
-          <Rect x={3} y={9} width={2.5} height={14} rx={1} fill="#343C6A" />
+          <Rect x={3} y={9} width={2.5} height={14} rx={1} fill={colors.navy[500]} />
           <Path
             d="M18 9.5v13a1 1 0 0 1-1.55.83L7.5 17.2a1.45 1.45 0 0 1 0-2.4l8.95-6.13A1 1 0 0 1 18 9.5Z"
-            fill="#343C6A"
+            fill={colors.navy[500]}
           />
         </Svg>
       </Pressable>
       <Pressable
         testID="voice-play"
-        a11y={{ label: playing ? 'Pause' : 'Play' }}
+        a11y={{ label: playing ? chatTexts.pause : chatTexts.play }}
         disabled={!ready}
         opacity={ready ? 0.8 : 0.25}
         style={styles.play}
@@ -182,12 +188,12 @@ export function VoicePlayer({
           name={playing ? 'IconPauseFilled' : 'IconPlayFilled'}
           width={14}
           height={14}
-          color="#FFFFFF"
+          color={colors.white}
         />
       </Pressable>
       <Pressable
         testID="voice-next"
-        a11y={{ label: 'Next message' }}
+        a11y={{ label: chatTexts.nextMessage }}
         disabled={nextDisabled}
         opacity={nextDisabled ? 0.25 : 0.8}
         onPress={() => AudioManager.seekToNextFlaggedTime(currentTime)}
@@ -195,31 +201,40 @@ export function VoicePlayer({
         <Svg width={21} height={32} viewBox="0 0 21 32">
           <Path
             d="M3 9.5v13a1 1 0 0 0 1.55.83l8.95-6.13a1.45 1.45 0 0 0 0-2.4L4.55 8.67A1 1 0 0 0 3 9.5Z"
-            fill="#343C6A"
+            fill={colors.navy[500]}
           />
-          <Rect x={15.5} y={9} width={2.5} height={14} rx={1} fill="#343C6A" />
+          <Rect x={15.5} y={9} width={2.5} height={14} rx={1} fill={colors.navy[500]} />
         </Svg>
       </Pressable>
-      <Slider
-        value={currentTime}
-        totalDuration={total}
-        trackColor={PLAYER_TRACK}
-        progressColor={PLAYER_FILL}
-        containerStyle={styles.slider}
-      />
-      <Text testID="voice-time" size={rem(0.75)} color="#343C6A" style={styles.time}>
-        {replaceKeys(texts.agents.voicePlayer.time, {
-          progress: formatPlayerTime(currentTime),
-          duration: formatPlayerTime(recordDuration),
-        })}
-      </Text>
+      {failed ? (
+        // A refused or broken recording says so instead of a progress that never moves.
+        <Text testID="voice-failed" size={rem(0.75)} color={colors.red[400]} style={styles.slider}>
+          {chatTexts.recordingRefused}
+        </Text>
+      ) : (
+        <>
+          <Slider
+            value={currentTime}
+            totalDuration={total}
+            trackColor={PLAYER_TRACK}
+            progressColor={PLAYER_FILL}
+            containerStyle={styles.slider}
+          />
+          <Text testID="voice-time" size={rem(0.75)} color={colors.navy[500]} style={styles.time}>
+            {replaceKeys(texts.agents.voicePlayer.time, {
+              progress: formatPlayerTime(currentTime),
+              duration: formatPlayerTime(recordDuration),
+            })}
+          </Text>
+        </>
+      )}
       <Pressable
         testID="voice-speed"
-        a11y={{ label: 'Playback speed' }}
+        a11y={{ label: chatTexts.playbackSpeed }}
         style={styles.speed}
         onPress={onSpeed}
       >
-        <Text size={rem(0.75)} weight={500} color="#343C6A">
+        <Text size={rem(0.75)} weight={500} color={colors.navy[500]}>
           {speedLabel}
         </Text>
       </Pressable>
@@ -240,11 +255,11 @@ const createStyles = () =>
       gap: rem(0.375),
       paddingHorizontal: rem(0.75),
       paddingVertical: rem(0.5),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       borderRadius: rem(0.75),
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#D8DCF5',
-      shadowColor: '#0A1551',
+      borderColor: chatColors.playerBorder,
+      shadowColor: colors.navy[700],
       shadowOpacity: 0.12,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },
@@ -254,7 +269,7 @@ const createStyles = () =>
       width: rem(2),
       height: rem(2),
       borderRadius: rem(1),
-      backgroundColor: '#343C6A',
+      backgroundColor: colors.navy[500],
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -265,7 +280,7 @@ const createStyles = () =>
       paddingHorizontal: rem(0.5),
       paddingVertical: rem(0.25),
       borderRadius: rem(1),
-      backgroundColor: '#F3F3FE',
+      backgroundColor: colors.navy[25],
       alignItems: 'center',
     },
   });

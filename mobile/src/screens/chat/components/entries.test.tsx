@@ -6,7 +6,7 @@ import { showToast } from '@/store';
 
 import type { StoredAnswer, TranscriptEntry } from '@/types/chat';
 import { AgentConversationItem, DEFAULT_USER_AVATAR } from './AgentConversationItem';
-import { AnswerItem } from './AnswerParts';
+import { AnswerItem } from './AgentEntryAnswers';
 import { UserConversationItem } from './UserConversationItem';
 
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
@@ -154,6 +154,20 @@ describe('AgentConversationItem drawing', () => {
     expect(screen.getAllByTestId('chat-chip')).toHaveLength(2);
     expect(screen.getAllByTestId('chat-chip-selected')).toHaveLength(1);
 
+    // A stored text of options whose own texts hold commas.
+    rerender(
+      <AgentConversationItem
+        chat={ask('control_checkbox', { options: 'Small, cheap|Small|Blue' })}
+        index={0}
+        answers={{ q: { answer: 'Small, cheap, Blue' } }}
+        questions={{ q: { type: 'control_checkbox' } }}
+      />,
+    );
+    expect(screen.getAllByTestId('chat-chip-selected')).toHaveLength(2);
+    expect(screen.getByText('Small, cheap')).toBeTruthy();
+    expect(screen.getAllByTestId('chat-chip')).toHaveLength(1);
+    expect(screen.getByTestId('chat-chip')).toHaveTextContent('Small');
+
     rerender(
       <AgentConversationItem
         chat={ask('control_fileupload')}
@@ -234,5 +248,20 @@ describe('UserConversationItem', () => {
       />,
     );
     expect(screen.getByTestId('chat-user-avatar-play')).toBeTruthy();
+  });
+
+  it('is no button itself, so its play button is a named control of its own', () => {
+    render(
+      <UserConversationItem
+        chat={{ uuid: 'u', type: 'USER', content: 'x', startRecordTime: 1 }}
+        index={0}
+      />,
+    );
+    const entry = screen.getByTestId('chat-user-entry');
+    expect(entry.props.accessibilityRole).not.toBe('button');
+    expect(entry.props.accessible).toBe(false);
+    expect(screen.getByTestId('chat-user-avatar-play').props.accessibilityLabel).toBe(
+      'Play the recording from this message',
+    );
   });
 });

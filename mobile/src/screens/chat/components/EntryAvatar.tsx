@@ -1,48 +1,15 @@
-// Pieces that the visitor and agent entries share: the avatar column with its speaking badge
-// and play button, the dark menu bar under a selected entry, and the picture gate.
-import { Pressable, rem, SvgIcon, Text, type IconName, type ThemeRecord } from '@velmora/core';
+// The avatar column of a transcript entry, with its speaking badge and play button, and the
+// pictures of visitors and agents, drawn only from safe addresses.
+import { colors, Pressable, rem, SvgIcon, Text } from '@velmora/core';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { texts } from '@/constants/texts';
-import { copyText } from '@/platform/clipboard';
-import { LinearGradient } from '@/platform/linearGradient';
-import { showToast } from '@/store';
-import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
-
 import { safePictureUri } from '@/features/chat/pictures';
+import { LinearGradient } from '@/platform/linearGradient';
+import { useTheme } from '@/theme';
 
-export const MENU_COLOR = '#0A1551';
-const PLAY_COLOR = '#7923DD';
-
-/** Puts an entry's text on the clipboard and says so. */
-export function copyEntryText(text: string): void {
-  copyText(text)
-    .then(() => showToast(texts.agents.toast.messageCoppied, 'info'))
-    .catch((error: unknown) => logError(error, 'copyMessageError'));
-}
-
-/** The visitor's bubble: rounded but for the corner that points at the avatar. */
-export const bubbleStyle = {
-  backgroundColor: '#E3E5F5',
-  borderRadius: rem(0.75),
-  borderTopLeftRadius: 0,
-  paddingVertical: rem(0.5),
-  paddingHorizontal: rem(0.75),
-} as const;
-
-/** Whether the playback position lies strictly inside an entry's part of the recording. */
-export function isSpeakingAt(
-  audioTime: number,
-  start: number | undefined,
-  end: number | undefined,
-): boolean {
-  if (!audioTime) return false;
-  const from = Number(start);
-  const to = Number(end);
-  return Number.isFinite(from) && Number.isFinite(to) && audioTime > from && audioTime < to;
-}
+import { chatTexts } from '../texts';
+import { chatColors } from '../colors';
 
 /** A picture drawn only from a safe address, with the fallback while it is missing or fails. */
 export function SafePicture({
@@ -94,7 +61,7 @@ export function VisitorPicture({
   const fallback =
     title === 'Anonymous' ? (
       <View style={[circle, styles.anonymous]} testID={testID && `${testID}-anonymous`}>
-        <SvgIcon name="IconUserFilled" size={iconSize} color="#6C73A8" />
+        <SvgIcon name="IconUserFilled" size={iconSize} color={colors.navy[300]} />
       </View>
     ) : (
       <View style={[circle, styles.named]} testID={testID && `${testID}-initial`}>
@@ -105,6 +72,12 @@ export function VisitorPicture({
     );
   return <SafePicture uri={uri} style={circle} fallback={fallback} />;
 }
+
+/**
+ * The surface of a whole entry: a press selects it, but it is no button of its own, so the
+ * play button and the menu inside it stay controls a screen reader reaches one by one.
+ */
+export const entrySurface = { a11y: { role: 'none' }, accessible: false } as const;
 
 export type EntryAvatarProps = {
   speaking: boolean;
@@ -130,12 +103,12 @@ export function EntryAvatar({
     return (
       <View style={styles.ring} testID={testID && `${testID}-speaking`}>
         <LinearGradient
-          colors={['#9C4DD3', '#0095FF']}
+          colors={[colors.purple[400], chatColors.speakingBlue]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.badge}
         >
-          <SvgIcon name="IconHeadphoneFilled" size={rem(1)} color="#ffffff" />
+          <SvgIcon name="IconHeadphoneFilled" size={rem(1)} color={colors.white} />
         </LinearGradient>
       </View>
     );
@@ -143,51 +116,26 @@ export function EntryAvatar({
   const circle = <View style={[styles.circle, circleStyle]}>{children}</View>;
   if (!playable) return <View testID={testID}>{circle}</View>;
   return (
-    <Pressable testID={testID && `${testID}-play`} onPress={onPlay} style={styles.playable}>
+    <Pressable
+      testID={testID && `${testID}-play`}
+      a11y={{ label: chatTexts.playFromMessage }}
+      onPress={onPlay}
+      style={styles.playable}
+    >
       {circle}
       <View style={styles.play}>
-        <SvgIcon name="IconPlayFilled" size={rem(0.5)} color="#ffffff" />
+        <SvgIcon name="IconPlayFilled" size={rem(0.5)} color={colors.white} />
       </View>
     </Pressable>
   );
 }
 
-export type MenuButton = {
-  id: string;
-  icon: IconName;
-  color?: string;
-  onPress: () => void;
-};
-
-/** The dark bar with a small pointer that opens under a selected entry, at its right. */
-export function EntryMenu({ buttons, testID }: { buttons: MenuButton[]; testID?: string }) {
-  const styles = useTheme(createStyles);
-  return (
-    <View style={styles.menuWrap} testID={testID}>
-      <View style={styles.pointer} />
-      <View style={styles.menu}>
-        {buttons.map((button) => (
-          <Pressable
-            key={button.id}
-            testID={testID && `${testID}-${button.id}`}
-            a11y={{ label: button.id }}
-            onPress={button.onPress}
-            style={styles.menuButton}
-          >
-            <SvgIcon name={button.icon} size={rem(1.125)} color={button.color ?? '#ffffff'} />
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const createStyles = (_theme: ThemeRecord) =>
+const createStyles = () =>
   StyleSheet.create({
     round: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-    anonymous: { backgroundColor: '#DADEF3' },
-    named: { backgroundColor: '#0A1551' },
-    initial: { color: '#ffffff', fontWeight: '700' },
+    anonymous: { backgroundColor: colors.navy[75] },
+    named: { backgroundColor: colors.navy[700] },
+    initial: { color: colors.white, fontWeight: '700' },
     circle: {
       width: rem(2),
       height: rem(2),
@@ -201,7 +149,7 @@ const createStyles = (_theme: ThemeRecord) =>
       height: rem(2),
       borderRadius: rem(1),
       borderWidth: 2,
-      borderColor: '#B3E0FF',
+      borderColor: chatColors.speakingRing,
       overflow: 'hidden',
     },
     badge: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -213,27 +161,8 @@ const createStyles = (_theme: ThemeRecord) =>
       width: rem(1),
       height: rem(1),
       borderRadius: rem(0.5),
-      backgroundColor: PLAY_COLOR,
+      backgroundColor: colors.products.ai.default,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    menuWrap: { alignSelf: 'flex-end', alignItems: 'flex-end', marginTop: rem(0.25) },
-    pointer: {
-      width: 0,
-      height: 0,
-      marginRight: rem(0.75),
-      borderLeftWidth: 6,
-      borderRightWidth: 6,
-      borderBottomWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderBottomColor: MENU_COLOR,
-    },
-    menu: {
-      flexDirection: 'row',
-      backgroundColor: MENU_COLOR,
-      borderRadius: rem(0.5),
-      paddingHorizontal: rem(0.25),
-    },
-    menuButton: { padding: rem(0.5) },
   });

@@ -1,5 +1,5 @@
 import { BSheet, getHosts, originOf } from '@velmora/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -74,11 +74,12 @@ beforeEach(() => {
   mocked.sendSingleFeedback.mockResolvedValue({ responseCode: 200 } as never);
 });
 
-const settle = async () => {
-  for (let i = 0; i < 6; i += 1) await act(async () => Promise.resolve());
-};
+// The host's own setImmediate runs once every pending promise job has run.
+const { setImmediate: hostSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const settle = () => act(() => new Promise<void>((resolve) => hostSetImmediate(resolve)));
 
-async function openChat() {
+/** Opens the chat and waits for its bar: ready to play, refused, or none at all. */
+async function openChat(bar: 'ready' | 'refused' | 'none' = 'ready') {
   mockParams = {
     item: { aiAgentID: 'agent-v', aiAgentChatID: CHAT, isLive: false },
     sheetID: 'sheet-v',
@@ -90,7 +91,10 @@ async function openChat() {
       <BSheet />
     </Provider>,
   );
-  await settle();
+  await screen.findByTestId('chat-transcript');
+  if (bar === 'ready') await waitFor(() => expect(screen.getByTestId('voice-play')).toBeEnabled());
+  else if (bar === 'refused') await screen.findByTestId('voice-failed');
+  else await settle();
 }
 
 const tap = async (element: Parameters<typeof fireEvent.press>[0]) => {
@@ -165,7 +169,7 @@ it('gives a recording off the platform no bar, and its entries play nothing', as
       },
     },
   } as never);
-  await openChat();
+  await openChat('none');
   expect(screen.queryByTestId('voice-player')).toBeNull();
   expect(files.downloadRecording).not.toHaveBeenCalled();
   const playButtons = screen.getAllByTestId(/-play$/);
@@ -176,7 +180,7 @@ it('gives a recording off the platform no bar, and its entries play nothing', as
 
 it('keeps a refused recording unplayable without breaking the transcript', async () => {
   files.options.failWith = new Error('The recording could not be downloaded (403)');
-  await openChat();
+  await openChat('refused');
   expect(screen.getByTestId('voice-play')).toBeDisabled();
   await tap(screen.getAllByTestId(/-play$/).filter((b) => b.props.testID !== 'voice-play')[0]);
   expect(AudioManager.isPlaying).toBe(false);

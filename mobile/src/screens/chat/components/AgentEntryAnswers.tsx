@@ -1,19 +1,20 @@
 // Under an agent message: the visitor's stored answer drawn by its field type, the option list
 // in one of three layouts, and the note an agent tool took.
-import { deviceWidth, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
+import { colors, deviceWidth, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 import { logError } from '@/features/telemetry';
 
 import { displayText } from '@/features/chat/displayText';
 import { htmlToRows } from '@/features/chat/htmlText';
 import type { ListItems, StoredAnswer } from '@/types/chat';
-import { bubbleStyle, SafePicture } from './entryParts';
+import { chatColors } from '../colors';
+import { bubbleStyle } from './bubble';
+import { SafePicture } from './EntryAvatar';
 
 export const PICTURE_WIDGET = '529c8286a75dae5e7f000005';
-const GOLD = 'rgb(255, 213, 62)';
 
 function TextBubble({ value }: { value: unknown }) {
   const styles = useTheme(createStyles);
@@ -50,7 +51,7 @@ function Stars({ answer }: { answer: StoredAnswer }) {
           testID={i < lit ? 'chat-star-lit' : 'chat-star'}
           name="IconStarFilled"
           size={rem(1.5)}
-          color={i < lit ? GOLD : colors.light.gray[50]}
+          color={i < lit ? chatColors.answerStar : colors.gray[50]}
         />
       ))}
     </View>
@@ -118,9 +119,15 @@ export function AnswerItem({ answer }: { answer: StoredAnswer }) {
 export type AgentConversationListProps<T> = {
   items?: ListItems<T> | Record<string, never> | null;
   renderListItem: (info: { item: T; index: number }) => React.ReactNode;
+  /** A sideways row reaches out to this width, `right` past the list's own right end. */
+  bleed?: { width: number; right: number };
 };
 
-export function AgentConversationList<T>({ items, renderListItem }: AgentConversationListProps<T>) {
+export function AgentConversationList<T>({
+  items,
+  renderListItem,
+  bleed,
+}: AgentConversationListProps<T>) {
   const styles = useTheme(createStyles);
   const list = items as ListItems<T> | undefined;
   if (!list || !Array.isArray(list.data)) return null;
@@ -139,8 +146,11 @@ export function AgentConversationList<T>({ items, renderListItem }: AgentConvers
         <ScrollView
           horizontal
           testID="chat-option-list"
-          style={styles.scroller}
-          contentContainerStyle={styles.row}
+          style={[
+            styles.scroller,
+            bleed && [styles.bled, { width: bleed.width, marginRight: -bleed.right }],
+          ]}
+          contentContainerStyle={[styles.row, bleed && styles.bledRow]}
         >
           {drawn}
         </ScrollView>
@@ -176,12 +186,12 @@ const createStyles = (theme: ThemeRecord) =>
       width: deviceWidth * 0.7,
       alignSelf: 'flex-end',
       borderWidth: 1,
-      borderColor: '#E3E5F5',
+      borderColor: colors.navy[50],
       borderRadius: rem(0.25),
       backgroundColor: theme.color.white,
     },
-    matrixRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E3E5F5' },
-    matrixCell: { flex: 1, padding: rem(0.375), fontSize: rem(0.75), color: '#343C6A' },
+    matrixRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.navy[50] },
+    matrixCell: { flex: 1, padding: rem(0.375), fontSize: rem(0.75), color: colors.navy[500] },
     matrixHead: { fontWeight: '700' },
     dynamic: {
       flexDirection: 'row',
@@ -192,6 +202,8 @@ const createStyles = (theme: ThemeRecord) =>
     },
     // The row spans the entry and scrolls from its first item; items that fit lean right.
     scroller: { alignSelf: 'stretch' },
+    bled: { alignSelf: 'flex-end' },
+    bledRow: { paddingHorizontal: rem(0.5) },
     row: {
       flexDirection: 'row',
       flexGrow: 1,
@@ -201,12 +213,12 @@ const createStyles = (theme: ThemeRecord) =>
     note: {
       flexDirection: 'row',
       marginTop: rem(1),
-      backgroundColor: '#FFF5D2',
+      backgroundColor: colors.yellow[100],
       borderRadius: rem(0.75),
       borderTopRightRadius: 0,
       overflow: 'hidden',
     },
-    noteBar: { width: rem(0.25), backgroundColor: '#FFB629' },
+    noteBar: { width: rem(0.25), backgroundColor: colors.yellow[400] },
     noteText: {
       flex: 1,
       fontSize: rem(1),
