@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { configureHosts } from '@velmora/core';
+import { configureHosts, Toast } from '@velmora/core';
 import type { FakePlatform } from '@velmora/fake-platform';
 import { Platform } from 'react-native';
 import { envelopeCases, startFakePlatform } from '@velmora/fake-platform';
@@ -113,6 +113,16 @@ describe('password sign-in', () => {
     });
     expect(fake.requestsTo({ path: '/API/user/logout' })).toHaveLength(0);
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it("takes a failed attempt's toast away once a sign-in succeeds, not at a second-factor step", async () => {
+    const hide = jest.spyOn(Toast, 'hide');
+    await expect(login({ username: 'maya', password: 'nope' })).rejects.toBeDefined();
+    await login({ username: 'lena', password: 'lena-pass-3' });
+    expect(hide).not.toHaveBeenCalled();
+    await signIn('omar', 'omar-pass-2');
+    expect(hide).toHaveBeenCalledTimes(1);
+    hide.mockRestore();
   });
 
   it('answers a second factor, then signs in with the e-mail code', async () => {

@@ -19,6 +19,7 @@ import { navigate, navigationRef, reset, type ResetRoute } from '@/utils/navigat
 import type { UserInfoRecord } from '@/types/settings';
 import {
   clearNotification,
+  hideToast,
   resetContent,
   setAuthInfo,
   setUserInfo,
@@ -53,7 +54,11 @@ function storableAuth(auth: UserAuth): UserAuth {
 function signedIn(body: ApiResponse): void {
   const info = isRecord(body) && isRecord(body.content) ? body.content : undefined;
   // A second-factor first step is not a sign-in yet: its answer carries no session.
-  if (!info?.primaryMethod) sessionGeneration += 1;
+  if (!info?.primaryMethod) {
+    sessionGeneration += 1;
+    // A failed attempt's toast would otherwise stay over the signed-in tabs.
+    hideToast();
+  }
   setAuthInfo(storableAuth(client.getUserAuth()));
   client.setUser({ info });
 }
