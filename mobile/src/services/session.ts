@@ -41,6 +41,27 @@ export type ResetState = { index: number; routes: ResetRoute[] };
 // not taken over by the session that followed it.
 let sessionGeneration = 0;
 
+/** Where the latest fetch of the user record stands; `answered` is false when no answer came. */
+export type UserFetch = { status: 'idle' | 'loading' | 'done' | 'failed'; answered: boolean };
+
+let userFetch: UserFetch = { status: 'idle', answered: true };
+let userFetchCalls = 0;
+const userFetchListeners = new Set<() => void>();
+
+function setUserFetch(next: UserFetch): void {
+  userFetch = next;
+  userFetchListeners.forEach((listener) => listener());
+}
+
+/** The user fetch's state for screens that wait for the record (useSyncExternalStore's pair). */
+export const userFetchState = {
+  get: (): UserFetch => userFetch,
+  subscribe(listener: () => void): () => void {
+    userFetchListeners.add(listener);
+    return () => userFetchListeners.delete(listener);
+  },
+};
+
 /** What the store keeps of the session; the browser build keeps no cookie values. */
 function storableAuth(auth: UserAuth): UserAuth {
   if (Platform.OS !== 'web' || !auth.sessionInfo) return auth;
@@ -83,12 +104,23 @@ export async function me({ syncUserInfo = false }: { syncUserInfo?: boolean } = 
   if (pushToken) headers['X-Message-Id'] = pushToken;
   headers['X-Client-Info'] = JSON.stringify(getClientInfo());
   const generation = sessionGeneration;
-  const response = await getUser(headers);
+  const call = ++userFetchCalls;
+  // Only the latest call, for the session still in force, tells where the fetch stands.
+  const settled = (next: UserFetch) => {
+    if (call === userFetchCalls && generation === sessionGeneration) setUserFetch(next);
+  };
+  setUserFetch({ status: 'loading', answered: true });
+  let response: Awaited<ReturnType<typeof getUser>>;
+  try {
+    response = await getUser(headers);
+  } catch (error) {
+    settled({ status: 'failed', answered: error !== undefined });
+    throw error;
+  }
   // An answer for a session that has ended since belongs to nobody here.
   if (generation !== sessionGeneration) return;
-  const content: UserInfoRecord | undefined = isRecord(response?.content)
-    ? response.content
-    : undefined;
+  settled({ status: 'done', answered: true });
+  const content: UserInfoRecord | undefined = response?.content;
   if (response?.responseCode === 401 || content?.account_type?.name === 'GUEST') {
     void logout(true);
     return;
@@ -115,6 +147,7 @@ const attempt = (step: () => unknown): void => {
 export async function logout(navigateHome = true): Promise<void> {
   // The steps up to the request run without a wait, so nothing sees a half-cleared store.
   sessionGeneration += 1;
+  setUserFetch({ status: 'idle', answered: true });
   if (navigateHome) attempt(() => reset(ScreenNames.authHome));
   attempt(() => {
     setUserInfo({});

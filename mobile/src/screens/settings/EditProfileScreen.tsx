@@ -58,8 +58,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
       const response = await form.onSubmit(({ data }) => updateUserName(data.name));
       if (response?.responseCode !== 200) return;
       // The platform may store another form of the name; show what it kept.
-      const stored = response.content?.name;
-      const name = typeof stored === 'string' ? stored : typed;
+      const name = response.content?.name ?? typed;
       void sendTrackData('updatedName', name);
       updateUserInfo({ name });
       nameModal.current?.hide();

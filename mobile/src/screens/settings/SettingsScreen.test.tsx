@@ -13,7 +13,10 @@ import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
 import { renderWithStore, signInAs, userFixture } from './testing';
 
 jest.mock('@/api', () => ({ sendAppFeedback: jest.fn() }));
-jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/session', () => ({
+  ...jest.requireActual('@/services/session'),
+  logout: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
