@@ -48,11 +48,11 @@ function changeOptimistically(
   tag: string,
 ) {
   const before = storedAgent(uuid);
-  const previous: Partial<AgentRecord> = {};
-  for (const key of Object.keys(data)) previous[key] = before?.[key];
+  const previous: Record<string, unknown> = {};
+  for (const key of Object.keys(data) as (keyof AgentRecord)[]) previous[key] = before?.[key];
   updateAgent({ id: uuid, data });
   request().catch((error: unknown) => {
-    if (before) updateAgent({ id: uuid, data: previous });
+    if (before) updateAgent({ id: uuid, data: previous as Partial<AgentRecord> });
     reportFailure(error, tag);
   });
 }

@@ -25,7 +25,7 @@ export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>)
   const webView = useRef<WebViewHandle>(null);
   const [script] = useState(() => builderScript());
   const [noticeCreation] = useState(createCreationNotice);
-  const agentId = String(agent?.id ?? agent?.uuid ?? '');
+  const agentId = String(agent?.uuid ?? '');
 
   const onNavigationStateChange = useCallback(
     (report: WebViewNavigation) => {

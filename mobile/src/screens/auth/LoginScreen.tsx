@@ -1,4 +1,4 @@
-import { isRecord, rem, Text, type ThemeRecord } from '@velmora/core';
+import { rem, Text, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -39,7 +39,7 @@ export function LoginScreen(_props: ScreenProps<'loginScreen'>) {
       send: async ({ username, password }) => {
         const response = await login({ username, password });
         const content = response?.content;
-        if (!isRecord(content)) throw response ?? new UnexpectedAnswerError('login content');
+        if (!content) throw response ?? new UnexpectedAnswerError('login content');
         if (content.primaryMethod) {
           const loginParams: LoginParams = {
             username,

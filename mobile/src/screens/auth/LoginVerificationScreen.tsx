@@ -1,11 +1,4 @@
-import {
-  isRecord,
-  rem,
-  Text,
-  useAppState,
-  type ApiResponse,
-  type ThemeRecord,
-} from '@velmora/core';
+import { rem, Text, useAppState, type ApiResponse, type ThemeRecord } from '@velmora/core';
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import {
@@ -104,7 +97,7 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
         }
         const content = response?.content;
         // A further second-factor demand is no sign-in either.
-        if (!isRecord(content) || content.primaryMethod) {
+        if (!content || content.primaryMethod) {
           throw new UnexpectedAnswerError('verification content');
         }
         void sendTrackData('verifyLoginSuccess');
