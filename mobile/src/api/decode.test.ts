@@ -1,0 +1,45 @@
+import { decodeAnswer, MalformedAnswerError } from './decode';
+import { agentListSchema, loginSchema, userInfoSchema } from './schemas';
+
+describe('decodeAnswer', () => {
+  it('keeps the fields that come, types ids as text and drops entries that are no agent', () => {
+    const answer = decodeAnswer('getAgents', agentListSchema, {
+      responseCode: 200,
+      content: [
+        { uuid: 7, title: 'Desk', status: 'ACTIVE', sheet: { id: 's1' } },
+        { uuid: '', title: 'No id' },
+        'not a record',
+        { uuid: 'b', favorite: 1 },
+      ],
+    });
+    expect(answer.content).toEqual([
+      { uuid: '7', title: 'Desk', status: 'ACTIVE', sheet: { id: 's1' } },
+      // A field of the wrong kind counts as absent; the record stays.
+      { uuid: 'b', title: '', status: '', favorite: undefined },
+    ]);
+  });
+
+  it.each([
+    ['a list where a record belongs', userInfoSchema, [{ username: 'ada' }]],
+    ['text where the list belongs', agentListSchema, 'agents'],
+    ['no content at all', loginSchema, undefined],
+  ])('rejects a success answer holding %s with one clear error', (_label, schema, content) => {
+    expect(() =>
+      decodeAnswer('endpoint', schema as typeof userInfoSchema, { responseCode: 200, content }),
+    ).toThrow(MalformedAnswerError);
+  });
+
+  it('leaves an envelope that states a failure to its caller, without content', () => {
+    expect(
+      decodeAnswer('getUser', userInfoSchema, { responseCode: 401, message: 'dead', content: '' }),
+    ).toEqual({ responseCode: 401, message: 'dead' });
+  });
+
+  it('keeps what a second factor needs in the sign-in answer', () => {
+    const { content } = decodeAnswer('login', loginSchema, {
+      responseCode: 200,
+      content: { primaryMethod: 'email', preLoginToken: 'tok', username: 'lena' },
+    });
+    expect(content).toEqual({ primaryMethod: 'email', preLoginToken: 'tok', username: 'lena' });
+  });
+});
