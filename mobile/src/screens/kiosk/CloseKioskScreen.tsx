@@ -41,10 +41,10 @@ import {
   remainingWait,
   waitAfterFailures,
 } from '@/features/kiosk/pin';
-import { texts } from './texts';
+import { kioskTexts } from './texts';
 import { useInterval } from './useInterval';
 
-const t = texts.kioskMode.closeKiosk;
+const t = kioskTexts.kioskMode.closeKiosk;
 
 const formatWait = (ms: number) => {
   const seconds = Math.ceil(ms / 1000);

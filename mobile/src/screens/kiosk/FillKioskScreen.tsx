@@ -40,7 +40,7 @@ import {
   selectKioskRecord,
   setCurrentKioskID,
 } from '@/features/kiosk/kioskSettings';
-import { texts } from './texts';
+import { kioskTexts } from './texts';
 
 export const HINT_DELAY_MS = 1000;
 /** The intro waits for the opening transition; on platforms that report none, this long. */
@@ -304,7 +304,7 @@ export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
           {promptShown ? (
             <View style={styles.cover}>
               <InactivityModal
-                text={texts.inactivityModal.agentText}
+                text={kioskTexts.inactivityModal.agentText}
                 onFinish={resetKiosk}
                 onReset={resetKiosk}
                 onClose={() => setPromptShown(false)}

@@ -18,10 +18,10 @@ import {
   selectKioskRecord,
   setKioskSettings,
 } from '@/features/kiosk/kioskSettings';
-import { texts } from './texts';
+import { kioskTexts } from './texts';
 import type { InactivityTimeChoice } from '@/types/kiosk';
 
-const t = texts.kioskBuilder.inactivityTimeout;
+const t = kioskTexts.kioskBuilder.inactivityTimeout;
 
 export const timeOptions: SelectItem<InactivityTimeChoice>[] = [
   { value: 1, label: fillCount(t.selectOption, 1) },

@@ -13,7 +13,7 @@ import { useTheme } from '@/theme';
 import { Setting } from './components/Setting';
 import { kioskStatuses } from './kioskStatus';
 import { selectKioskRecord, setCurrentKioskID } from '@/features/kiosk/kioskSettings';
-import { settingsItems, texts } from './texts';
+import { settingsItems, kioskTexts } from './texts';
 
 const hubRows = [
   { id: 'kioskLock', icon: 'IconLockFilled', color: 'lockColor', route: ScreenNames.kioskLock },
@@ -53,7 +53,7 @@ export function KioskBuilderScreen({ route }: ScreenProps<'kioskBuilder'>) {
     <View style={styles.page}>
       <CustomHeader
         back
-        title={texts.kioskBuilder.title}
+        title={kioskTexts.kioskBuilder.title}
         subtitle={{ title: agent?.title ?? '' }}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -74,7 +74,7 @@ export function KioskBuilderScreen({ route }: ScreenProps<'kioskBuilder'>) {
         </View>
         <Button
           testID="kiosk-launch"
-          text={texts.kioskBuilder.launchKiosk}
+          text={kioskTexts.kioskBuilder.launchKiosk}
           onPress={launch}
           containerStyle={styles.launch}
         />

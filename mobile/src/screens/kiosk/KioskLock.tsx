@@ -14,9 +14,9 @@ import { PinField } from './components/PinField';
 import { SettingCard, settingScreenStyles } from './components/SettingCard';
 import { selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
 import { digestKioskPin, PIN_LENGTH } from '@/features/kiosk/pin';
-import { texts } from './texts';
+import { kioskTexts } from './texts';
 
-const t = texts.kioskBuilder.kioskLock;
+const t = kioskTexts.kioskBuilder.kioskLock;
 
 export function KioskLock({ route }: ScreenProps<'kioskLock'>) {
   const styles = useTheme(createStyles);

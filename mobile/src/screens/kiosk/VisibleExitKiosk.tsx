@@ -12,7 +12,7 @@ import { HiddenExitImage } from './components/HiddenExitImage';
 import { SettingCard, settingScreenStyles } from './components/SettingCard';
 import { VisibleExitImage } from './components/VisibleExitImage';
 import { selectKioskRecord, setKioskSettings } from '@/features/kiosk/kioskSettings';
-import { texts } from './texts';
+import { kioskTexts } from './texts';
 import { useIsTablet } from './useIsTablet';
 
 export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
@@ -27,7 +27,7 @@ export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
   return (
     <Screen
       header
-      headerProps={{ title: texts.kioskBuilder.settingsItems.visibleExit.title }}
+      headerProps={{ title: kioskTexts.kioskBuilder.settingsItems.visibleExit.title }}
       style={styles.page}
     >
       <ScrollView contentContainerStyle={styles.content}>
@@ -35,8 +35,8 @@ export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
           testID="kiosk-exit-switch"
           icon="IconXmarkCircleFilled"
           iconBgColor={styles.iconColor.color}
-          label={texts.kioskBuilder.visibleExit.switchLabel}
-          description={texts.kioskBuilder.visibleExit.description}
+          label={kioskTexts.kioskBuilder.visibleExit.switchLabel}
+          description={kioskTexts.kioskBuilder.visibleExit.description}
           value={visible}
           onToggle={() => setKioskSettings(kioskID, { showExitButton: !visible })}
         />

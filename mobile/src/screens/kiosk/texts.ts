@@ -1,4 +1,4 @@
-// The kiosk screens' English texts. "{count}" is filled with `replaceKeys`.
+// The kiosk screens' English kioskTexts. "{count}" is filled with `replaceKeys`.
 
 export type SettingsItemText = {
   title: string;
@@ -30,7 +30,7 @@ export const settingsItems = {
   },
 } satisfies Record<string, SettingsItemText>;
 
-export const texts = {
+export const kioskTexts = {
   kioskBuilder: {
     title: 'Kiosk Settings',
     launchKiosk: 'Launch Kiosk',
@@ -98,5 +98,5 @@ export const hintRuns = [
   'To exit Kiosk Mode,',
   'swipe down\n from anywhere on your screen with',
   ' two fingers',
-  ` and press "${texts.kioskMode.close}"`,
+  ` and press "${kioskTexts.kioskMode.close}"`,
 ] as const;

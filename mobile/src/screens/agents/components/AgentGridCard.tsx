@@ -24,10 +24,10 @@ import {
   agentDateLine,
   displayCopy,
   countOf,
-  NewConversationBadge,
   titleOf,
   type AgentPressHandler,
-} from './agentTileParts';
+} from '@/features/agents/agentDisplay';
+import { NewConversationBadge } from './NewConversationBadge';
 
 export type AgentGridCardProps = {
   agent: AgentRecord;

@@ -13,10 +13,10 @@ import type { AgentRecord } from '@/features/agents/agentRecords';
 import {
   agentDateLine,
   displayCopy,
-  NewConversationBadge,
   titleOf,
   type AgentPressHandler,
-} from './agentTileParts';
+} from '@/features/agents/agentDisplay';
+import { NewConversationBadge } from './NewConversationBadge';
 
 export type AgentListRowProps = {
   agent: AgentRecord;

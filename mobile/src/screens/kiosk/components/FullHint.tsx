@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { setIntroScreenSeen } from '@/features/kiosk/kioskSettings';
-import { hintRuns, texts } from '../texts';
+import { hintRuns, kioskTexts } from '../texts';
 import { Hand } from './Hand';
 import { handAnim } from './handAnim';
 
@@ -74,7 +74,7 @@ export function FullHint({ onClose }: { onClose: () => void }) {
       >
         <SvgIcon name="IconXmarkCircleFilled" width={30} height={30} color="white" />
       </Pressable>
-      <Text style={styles.title}>{texts.kioskMode.hintTitle}</Text>
+      <Text style={styles.title}>{kioskTexts.kioskMode.hintTitle}</Text>
       <View style={styles.middle}>
         <HandAnimation />
         <Text style={styles.instruction}>
@@ -86,13 +86,17 @@ export function FullHint({ onClose }: { onClose: () => void }) {
       </View>
       <Pressable
         testID="kiosk-hint-dont-show"
-        a11y={{ label: texts.kioskMode.dontShow, role: 'checkbox', state: { checked: ticked } }}
+        a11y={{
+          label: kioskTexts.kioskMode.dontShow,
+          role: 'checkbox',
+          state: { checked: ticked },
+        }}
         opacity={1}
         onPress={tick}
         style={styles.tickRow}
       >
         <View style={[styles.box, ticked && styles.boxTicked]} />
-        <Text style={styles.tickText}>{texts.kioskMode.dontShow}</Text>
+        <Text style={styles.tickText}>{kioskTexts.kioskMode.dontShow}</Text>
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
-import { texts } from '../texts';
+import { kioskTexts } from '../texts';
 import { Countdown } from './Countdown';
 
 export const PROMPT_SECONDS = 10;
@@ -32,7 +32,7 @@ export function InactivityModal({ text, onFinish, onClose, onReset }: Inactivity
       <Text style={styles.text}>{text}</Text>
       <Button
         testID="kiosk-inactivity-continue"
-        text={texts.inactivityModal.continue}
+        text={kioskTexts.inactivityModal.continue}
         backgroundColor={AMBER}
         onPress={onClose}
         style={styles.full}
@@ -41,7 +41,7 @@ export function InactivityModal({ text, onFinish, onClose, onReset }: Inactivity
       <Button
         testID="kiosk-inactivity-reset"
         variant="transparent"
-        text={texts.inactivityModal.reset}
+        text={kioskTexts.inactivityModal.reset}
         onPress={onReset}
         style={styles.full}
         containerStyle={styles.button}

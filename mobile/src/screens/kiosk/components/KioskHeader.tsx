@@ -9,7 +9,7 @@ import { Button } from '@/components';
 import { colors, useTheme } from '@/theme';
 
 import { selectKioskRecord } from '@/features/kiosk/kioskSettings';
-import { texts } from '../texts';
+import { kioskTexts } from '../texts';
 
 export const HEADER_SLIDE_MS = 360;
 export const HEADER_HIDE_DELAY_MS = 1000;
@@ -89,7 +89,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     return (
       <Pressable
         testID="kiosk-exit-button"
-        a11y={{ label: texts.kioskMode.close }}
+        a11y={{ label: kioskTexts.kioskMode.close }}
         hitSlop={15}
         onPress={onPress}
         style={styles.round}
@@ -108,7 +108,7 @@ export function KioskHeader({ onPress, title, currentKioskID, ref }: KioskHeader
     >
       <Button
         testID="kiosk-exit-bar-button"
-        text={title || texts.kioskMode.close}
+        text={title || kioskTexts.kioskMode.close}
         backgroundColor={colors.light.error.default}
         onPress={onPress}
         style={styles.barButton}
