@@ -22,7 +22,7 @@ import {
 import { getAuthenticatedInfo, restoreSession, type ResetState } from '@/services/session';
 import { Listeners } from '@/services/socket';
 import { setDeviceId, setGuestId, setPushToken, store, type StoreState } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { navigate } from '@/utils/navigationRef';
 

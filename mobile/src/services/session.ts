@@ -28,7 +28,8 @@ import {
   updateUserInfo,
   type UserSliceState,
 } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { AppGroupsManager } from './AppGroupsManager';
 import { socialAuth } from './socialAuth';

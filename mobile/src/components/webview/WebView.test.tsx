@@ -6,7 +6,8 @@ import { Linking } from 'react-native';
 import { navigate } from '@/utils/navigationRef';
 import { writeTempPage } from '@/platform/tempPage';
 import { setAuthInfo, setUserInfo } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   lastWebView,
@@ -19,6 +20,10 @@ import { openInAppBrowser } from '@/features/webPages/loggedInUrl';
 import { wrapperPageScript } from '@/features/webPages/pageScripts';
 import { WebView, type WebViewHandle } from './WebView';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   logError: jest.fn(),
   sendTrackData: jest.fn(async () => {}),

@@ -9,7 +9,8 @@ import { ScreenNames } from '@/constants/screens';
 import { agentBuilderTypes } from '@/constants/texts';
 import { navigate } from '@/utils/navigationRef';
 import { deleteAgent, setAgents, showToast, store, updateAgent } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { getLoggedInUrl, publicAgentPageUrl } from '@/features/webPages';
 
 import type { AgentRecord, NormalizedAgent } from './agentRecords';

@@ -4,7 +4,7 @@ import { coreColors, isRecord } from '@velmora/core';
 import { StyleSheet, Text } from 'react-native';
 
 import { getConversationSheetID, getSubmissionAnswersById } from '@/api';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from './conversationRecords';
 import type { CommenterOption, CommenterOptions } from '@/types/conversations';

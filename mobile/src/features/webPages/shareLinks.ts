@@ -3,7 +3,7 @@ import { isRecord } from '@velmora/core';
 import { Linking } from 'react-native';
 
 import type { WebViewMessageEvent } from '@/platform/webView';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 /** Opens the message's `shareOnSocials` address when the system can; other messages pass. */
 export async function openShareLink(event: WebViewMessageEvent, tag: string): Promise<void> {

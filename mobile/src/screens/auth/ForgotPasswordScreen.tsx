@@ -8,7 +8,7 @@ import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/utils/navigationRef';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import type { ScreenProps } from '@/types/routes';
 
 import { FormField } from './components/FormField';

@@ -9,7 +9,8 @@ import { navigate } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';

@@ -15,7 +15,8 @@ import { Button, Screen } from '@/components';
 import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';

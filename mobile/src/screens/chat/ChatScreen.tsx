@@ -33,7 +33,8 @@ import { WebSocketEventEmitter, type SocketMessage } from '@/services/socket';
 import { showToast, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { isRecord } from '@velmora/core';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { AgentConversationItem } from './components/AgentConversationItem';
 import { ChatInput } from './components/ChatInput';

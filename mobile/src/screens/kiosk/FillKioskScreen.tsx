@@ -18,7 +18,8 @@ import type {
 import { safeJSONParse } from '@/features/conversations/helpers';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { messageFunction } from '@/features/webPages';
 import { WebView, type WebViewHandle } from '@/components/webview';
 

@@ -8,7 +8,7 @@ import { Button, Screen } from '@/components';
 import { navigationRef } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { PinField } from './components/PinField';
 import { SettingCard, settingScreenStyles } from './components/SettingCard';

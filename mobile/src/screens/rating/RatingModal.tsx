@@ -22,7 +22,8 @@ import { sendAppFeedback } from '@/api';
 import { sharedTexts } from '@/constants/texts';
 import { openStoreRating } from '@/platform/storeReview';
 import { hideModal, setIsRationModalViewed, showToast, store, type StoreState } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { networkAware } from '@/utils/networkAware';
 
 import { ratingStoreSettings } from './ratingSettings';

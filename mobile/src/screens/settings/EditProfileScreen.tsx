@@ -22,7 +22,8 @@ import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
 import { selectUserInfo, showToast, updateUserInfo } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { ProfileSection, type ProfileEntry } from './components/ProfileSection';

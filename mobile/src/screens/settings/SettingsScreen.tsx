@@ -26,7 +26,8 @@ import { Events } from '@/services';
 import { logout } from '@/services/session';
 import { selectApp, showRatingModal, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { networkAware } from '@/utils/networkAware';
 
 import { DiscoverProducts } from './components/DiscoverProducts';

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { navigate } from '@/utils/navigationRef';
 import { AppManager } from '@/services';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   lastWebView,
@@ -24,6 +24,10 @@ import {
 import { StaticWebviewScreen } from './StaticWebviewScreen';
 import { WebviewScreen } from './WebviewScreen';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 jest.mock('@/utils/navigationRef', () => ({
   navigate: jest.fn(),

@@ -13,7 +13,7 @@ import {
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type {
   ChannelPayload,

@@ -2,7 +2,7 @@ import { getSocketSecretKey } from '@/api';
 import { Events } from '@/constants/events';
 import { me } from '@/services/session';
 import type { AgentRecord } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ChatSocketService } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
@@ -11,6 +11,10 @@ import { FakeSocket } from './testing/FakeSocket';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn() }));
 jest.mock('@/services/session', () => ({ me: jest.fn(async () => undefined) }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 jest.mock('@/features/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
 

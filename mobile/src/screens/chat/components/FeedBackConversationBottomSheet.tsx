@@ -10,7 +10,7 @@ import { texts } from '@/constants/texts';
 import { formatDateWithTimezone, getSubmissionAnswers } from '@/features/conversations/helpers';
 import { store } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { VLCharLimitTextView } from './VLCharLimitTextView';
 

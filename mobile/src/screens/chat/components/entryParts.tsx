@@ -9,7 +9,7 @@ import { copyText } from '@/platform/clipboard';
 import { LinearGradient } from '@/platform/linearGradient';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { safePictureUri } from '@/features/chat/pictures';
 
