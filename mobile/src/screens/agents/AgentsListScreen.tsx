@@ -64,6 +64,9 @@ type ShareRef = React.RefObject<SharePanelHandle | null>;
 
 const keyExtractor = (agent: AgentRecord) => agent.uuid;
 
+// The create button's backdrop fades in from the list's white.
+const CLEAR_WHITE = 'rgba(255, 255, 255, 0)';
+
 /** Opens the agent's sheet: its entries when active, then its move and delete entries. */
 function handleAgentPress(agent: NormalizedAgent, shareRef?: ShareRef) {
   // The share page starts loading while the user reads the sheet.
@@ -201,7 +204,7 @@ export function AgentsListScreen(_props: ScreenProps<'myAgentsScreen'>) {
       />
       <LinearGradient
         pointerEvents="box-none"
-        colors={['rgba(255, 255, 255, 0)', '#ffffff', '#ffffff']}
+        colors={[CLEAR_WHITE, styles.color.white, styles.color.white]}
         style={styles.createArea}
       >
         <Button testID="agents-create" text={texts.createAgent} onPress={handleCreateAgent} />

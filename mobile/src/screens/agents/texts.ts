@@ -8,6 +8,8 @@ export const agentsTabTexts = {
   createAgent: 'CREATE AGENT',
   loading: 'Loading...',
   shareTitle: 'Agent Share',
+  builderTitle: 'Agent Builder',
+  lastConversationOn: 'Last conversation on ',
   loadFailure: {
     offline: 'There is no connection to load your agents. Pull down to try again.',
     failed: 'Your agents could not be loaded. Pull down to try again.',
