@@ -45,11 +45,38 @@ beforeAll(async () => {
   AppManager.setDeviceId('device-123');
   AppManager.setGuestId('guest-abc');
   AppManager.setPushToken('push-token-1');
+  Events.addListener('socket:disconnect', () => {
+    signOutsStarted += 1;
+  });
+  fake.server.on('request', (req: { url?: string }) => {
+    if (!req.url?.startsWith('/API/user/logout')) return;
+    signOutsReceived += 1;
+    // The fake records the request on the same turn; checks run after it.
+    setImmediate(wake);
+  });
 });
 
 afterAll(() => fake.stop());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Sign-outs run in the background (a 401 answer, a guest account): each starts with
+// "socket:disconnect" and ends in a request to the platform. `settle` waits, on the server's
+// own events, until every sign-out started so far has reached it.
+let signOutsStarted = 0;
+let signOutsReceived = 0;
+const waiting = new Set<() => void>();
+const wake = () => waiting.forEach((check) => check());
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (signOutsReceived < signOutsStarted) return;
+      waiting.delete(check);
+      resolve();
+    };
+    waiting.add(check);
+    check();
+  });
+}
 
 afterEach(async () => {
   await logout(false);
