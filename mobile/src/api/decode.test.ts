@@ -1,7 +1,13 @@
-import { decodeAnswer, MalformedAnswerError } from './decode';
+import type { ApiResponse } from '@velmora/core';
+import type * as z from 'zod/mini';
+
+import { decoded } from './decode';
 import { agentListSchema, loginSchema, userInfoSchema } from './schemas';
 
-describe('decodeAnswer', () => {
+const decodeAnswer = <T>(name: string, schema: z.ZodMiniType<T>, answer: ApiResponse<unknown>) =>
+  decoded(name, schema)(answer);
+
+describe('decoded answers', () => {
   it('keeps the fields that come, types ids as text and drops entries that are no agent', () => {
     const answer = decodeAnswer('getAgents', agentListSchema, {
       responseCode: 200,
@@ -26,7 +32,7 @@ describe('decodeAnswer', () => {
   ])('rejects a success answer holding %s with one clear error', (_label, schema, content) => {
     expect(() =>
       decodeAnswer('endpoint', schema as typeof userInfoSchema, { responseCode: 200, content }),
-    ).toThrow(MalformedAnswerError);
+    ).toThrow('malformed answer: endpoint');
   });
 
   it('leaves an envelope that states a failure to its caller, without content', () => {

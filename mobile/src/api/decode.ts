@@ -4,7 +4,7 @@ import type { ApiResponse } from '@velmora/core';
 import * as z from 'zod/mini';
 
 /** A success answer whose content is not the record the endpoint promises. */
-export class MalformedAnswerError extends Error {
+class MalformedAnswerError extends Error {
   constructor(
     readonly endpoint: string,
     readonly issues: string[],
@@ -22,7 +22,7 @@ const isSuccessCode = (code: unknown): boolean =>
  * outside 2xx) keeps that code for the caller and carries no content; a success answer that
  * does not decode rejects with one MalformedAnswerError, which the caller logs.
  */
-export function decodeAnswer<T>(
+function decodeAnswer<T>(
   endpoint: string,
   schema: z.ZodMiniType<T>,
   response: ApiResponse<unknown>,

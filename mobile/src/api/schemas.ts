@@ -9,7 +9,7 @@ import { count, id, optional, text } from './decode';
 
 const flag = text;
 
-export const agentSchema = z.looseObject({
+const agentSchema = z.looseObject({
   uuid: id,
   title: z.catch(text, ''),
   name: optional(text),

@@ -12,7 +12,7 @@ export type AgentPressHandler = (
   shareRef?: RefObject<SharePanelHandle | null>,
 ) => void;
 
-export const AGENT_DATE_FORMAT = 'MMMM D, YYYY';
+const AGENT_DATE_FORMAT = 'MMMM D, YYYY';
 
 const displayCopies = new WeakMap<AgentRecord, NormalizedAgent>();
 

@@ -21,7 +21,7 @@ import { schemaCheck, useAuthForm } from './useAuthForm';
 const texts = authTexts.forgotPassword;
 
 /** How long after returning to the login screen the confirmation shows. */
-export const RESET_TOAST_DELAY_MS = 300;
+const RESET_TOAST_DELAY_MS = 300;
 
 /** Asks the platform to e-mail a password-reset link. */
 export function ForgotPasswordScreen(_props: ScreenProps<'forgotPasswordScreen'>) {

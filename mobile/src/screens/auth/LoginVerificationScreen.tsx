@@ -27,9 +27,9 @@ import { useAuthForm } from './useAuthForm';
 
 const texts = authTexts.verification;
 
-export const CODE_LENGTH = 6;
-export const FIRST_FOCUS_DELAY_MS = 200;
-export const AUTO_VERIFY_DELAY_MS = 100;
+const CODE_LENGTH = 6;
+const FIRST_FOCUS_DELAY_MS = 200;
+const AUTO_VERIFY_DELAY_MS = 100;
 
 const emptyPin = () => Array.from({ length: CODE_LENGTH }, () => '');
 

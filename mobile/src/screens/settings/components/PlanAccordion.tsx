@@ -14,8 +14,6 @@ import {
   type UsageItemRecord,
 } from '@/features/settings/usage';
 
-export { getUsageColor, type UsageItemRecord } from '@/features/settings/usage';
-
 export const ACCORDION_MS = 300;
 /** Height of one meter: at most 2 rem of its own and 1.5 rem below it. */
 const METER_REM = 3.5;
