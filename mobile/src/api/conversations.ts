@@ -6,6 +6,8 @@ import type { CommenterOptions, ConversationRecord } from '@/types/conversations
 import type { UserInfoRecord } from '@/types/settings';
 
 import { client } from './client';
+import { decoded } from './decode';
+import { conversationListSchema } from './schemas';
 import { conversationsReferer, homePageReferer, jsonQueryValue } from './referers';
 
 export type InboxOptions = {
@@ -31,7 +33,10 @@ export function getInbox(
   for (const [key, value] of Object.entries(rest)) {
     if (value !== undefined) queryParams[key] = value;
   }
-  return client.usePrivateApi().get<ConversationRecord[]>(path, { queryParams });
+  return client
+    .usePrivateApi()
+    .get(path, { queryParams })
+    .then(decoded('getInbox', conversationListSchema));
 }
 
 /** Chat id to the chat's transcript record. */

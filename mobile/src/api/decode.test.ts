@@ -2,7 +2,7 @@ import type { ApiResponse } from '@velmora/core';
 import type * as z from 'zod/mini';
 
 import { decoded } from './decode';
-import { agentListSchema, loginSchema, userInfoSchema } from './schemas';
+import { agentListSchema, conversationListSchema, loginSchema, userInfoSchema } from './schemas';
 
 const decodeAnswer = <T>(name: string, schema: z.ZodMiniType<T>, answer: ApiResponse<unknown>) =>
   decoded(name, schema)(answer);
@@ -22,6 +22,19 @@ describe('decoded answers', () => {
       { uuid: '7', title: 'Desk', status: 'ACTIVE', sheet: { id: 's1' } },
       // A field of the wrong kind counts as absent; the record stays.
       { uuid: 'b', title: '', status: '', favorite: undefined },
+    ]);
+  });
+
+  it('keeps inbox entries with their own fields, leaving out those without an id', () => {
+    const { content } = decodeAnswer('getInbox', conversationListSchema, {
+      responseCode: 200,
+      content: [
+        { id: 41, aiAgentID: 'a1', aiAgentChatID: '9', answers: [], extra: { x: 1 } },
+        { aiAgentID: 'a1', aiAgentChatID: '10' },
+      ],
+    });
+    expect(content).toEqual([
+      { id: 41, aiAgentID: 'a1', aiAgentChatID: '9', answers: [], extra: { x: 1 } },
     ]);
   });
 

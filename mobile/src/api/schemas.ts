@@ -3,6 +3,7 @@
 import * as z from 'zod/mini';
 
 import type { AgentRecord } from '@/types/agents';
+import type { ConversationRecord } from '@/types/conversations';
 import type { UserInfoRecord } from '@/types/settings';
 
 import { count, id, optional, text } from './decode';
@@ -27,15 +28,7 @@ const agentSchema = z.looseObject({
 }) as unknown as z.ZodMiniType<AgentRecord>;
 
 /** The agent list: records that are no agent (no uuid) are left out, not the whole list. */
-export const agentListSchema: z.ZodMiniType<AgentRecord[]> = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items) =>
-    items.flatMap((item) => {
-      const parsed = agentSchema.safeParse(item);
-      return parsed.success ? [parsed.data] : [];
-    }),
-  ),
-);
+export const agentListSchema = listOf(agentSchema);
 
 const numberRecord = <K extends string>(keys: readonly K[]) =>
   z.partialRecord(z.enum(keys as unknown as [K, ...K[]]), count);
@@ -101,3 +94,67 @@ export const loginSchema = z.looseObject({
 export const guestIdSchema = z.looseObject({
   guest_id: optional(z.nullable(count)),
 }) as unknown as z.ZodMiniType<{ guest_id?: string | number | null }>;
+
+/** Items that decode as `schema`; the others are left out, not the whole list. */
+function listOf<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
+      items.flatMap((item) => {
+        const parsed = schema.safeParse(item);
+        return parsed.success ? [parsed.data] : [];
+      }),
+    ),
+  );
+}
+
+const flexible = z.union([z.boolean(), count]);
+const answerSchema = z.looseObject({
+  type: optional(text),
+  prettyFormat: optional(text),
+  answer: z.optional(z.unknown()),
+});
+
+const conversationSchema = z.looseObject({
+  id: z.union([z.string().check(z.minLength(1)), z.number()]),
+  aiAgentID: z.pipe(count, z.transform(String)),
+  aiAgentChatID: count,
+  form_id: optional(z.nullable(count)),
+  formID: optional(count),
+  status: optional(text),
+  flag: optional(text),
+  new: optional(text),
+  aiAgentChatFillerName: optional(text),
+  aiAgentChatFillerFullname: optional(text),
+  aiAgentChatFillerAvatarURL: optional(text),
+  aiAgentChatLastMessage: optional(text),
+  aiAgentChatLastMessageContent: optional(
+    z.nullable(
+      z.looseObject({
+        question_type: optional(text),
+        content: optional(text),
+        answer_type: optional(z.nullable(text)),
+        updated_at: optional(text),
+      }),
+    ),
+  ),
+  aiAgentChatPlatform: optional(text),
+  isConversationFromEmail: optional(flexible),
+  answers: optional(
+    z.nullable(z.union([z.record(z.string(), answerSchema), z.array(answerSchema)])),
+  ),
+  questions: optional(z.nullable(z.record(z.string(), z.looseObject({ type: optional(text) })))),
+  liveChatInfo: optional(
+    z.looseObject({
+      users: optional(z.array(z.looseObject({ username: optional(text), type: optional(text) }))),
+    }),
+  ),
+  aiAgentChatTakenOver: optional(flexible),
+  aiAgentChatRateSubmissionID: optional(z.nullable(count)),
+  aiIncompleteSubmission: optional(flexible),
+  aiDraftlessSubmission: optional(flexible),
+  created_at: optional(text),
+  updated_at: optional(text),
+}) as unknown as z.ZodMiniType<ConversationRecord>;
+
+export const conversationListSchema = listOf(conversationSchema);

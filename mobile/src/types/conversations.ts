@@ -7,7 +7,6 @@ export type LastMessageContent = {
   content?: string;
   answer_type?: string | null;
   updated_at?: string;
-  [field: string]: unknown;
 };
 
 /** One visitor answer; for a full name `answer` holds `first`, `last` and `prettyFormat`. */
@@ -15,7 +14,6 @@ export type ConversationAnswer = {
   type?: string;
   prettyFormat?: string;
   answer?: unknown;
-  [field: string]: unknown;
 };
 
 /** One conversation as the inbox endpoint returns it, with the fields the app adds. */
@@ -49,7 +47,6 @@ export type ConversationRecord = {
   /** The visitor is in the chat right now; absent counts as false. */
   isLive?: boolean;
   isTyping?: boolean;
-  [field: string]: unknown;
 };
 
 /** One person who may take a conversation over. */
@@ -57,7 +54,6 @@ export type CommenterOption = {
   key: string;
   isCurrentUser?: boolean;
   value?: { text?: string; [field: string]: unknown };
-  [field: string]: unknown;
 };
 
 export type CommenterOptions = Record<string, CommenterOption>;
