@@ -2,7 +2,14 @@ import type { ApiResponse } from '@velmora/core';
 import type * as z from 'zod/mini';
 
 import { decoded } from './decode';
-import { agentListSchema, conversationListSchema, loginSchema, userInfoSchema } from './schemas';
+import {
+  agentListSchema,
+  commenterOptionsSchema,
+  conversationListSchema,
+  loginSchema,
+  socketSecretSchema,
+  userInfoSchema,
+} from './schemas';
 
 const decodeAnswer = <T>(name: string, schema: z.ZodMiniType<T>, answer: ApiResponse<unknown>) =>
   decoded(name, schema)(answer);
@@ -42,6 +49,7 @@ describe('decoded answers', () => {
     ['a list where a record belongs', userInfoSchema, [{ username: 'ada' }]],
     ['text where the list belongs', agentListSchema, 'agents'],
     ['no content at all', loginSchema, undefined],
+    ['a blank socket secret', socketSecretSchema, '  '],
   ])('rejects a success answer holding %s with one clear error', (_label, schema, content) => {
     expect(() =>
       decodeAnswer('endpoint', schema as typeof userInfoSchema, { responseCode: 200, content }),
@@ -60,5 +68,18 @@ describe('decoded answers', () => {
       content: { primaryMethod: 'email', preLoginToken: 'tok', username: 'lena' },
     });
     expect(content).toEqual({ primaryMethod: 'email', preLoginToken: 'tok', username: 'lena' });
+  });
+
+  it('offers nobody to take over when the table is missing, keeping the secret as it came', () => {
+    const options = decodeAnswer('options', commenterOptionsSchema, {
+      responseCode: 200,
+      content: [],
+    });
+    expect(options.content).toEqual({});
+    const secret = decodeAnswer('secret', socketSecretSchema, {
+      responseCode: 200,
+      content: ' s1 ',
+    });
+    expect(secret.content).toBe(' s1 ');
   });
 });

@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 
 import type { AgentRecord } from '@/types/agents';
-import type { ConversationRecord } from '@/types/conversations';
+import type { CommenterOptions, ConversationRecord } from '@/types/conversations';
 import type { UserInfoRecord } from '@/types/settings';
 
 import { count, id, optional, text } from './decode';
@@ -158,3 +158,26 @@ const conversationSchema = z.looseObject({
 }) as unknown as z.ZodMiniType<ConversationRecord>;
 
 export const conversationListSchema = listOf(conversationSchema);
+
+/** The live channel's secret: the answer's text content. */
+export const socketSecretSchema = z.string().check(z.refine((secret) => secret.trim() !== ''));
+
+/** Who may take a conversation over; an answer without the table offers nobody. */
+export const commenterOptionsSchema = z.catch(
+  z.record(
+    z.string(),
+    z.looseObject({
+      key: text,
+      isCurrentUser: optional(z.boolean()),
+      value: optional(z.looseObject({ text: optional(text) })),
+    }),
+  ),
+  {},
+) as unknown as z.ZodMiniType<CommenterOptions>;
+
+/** A submission's answers by question number. */
+export const submissionAnswersSchema = z.looseObject({
+  answers: optional(
+    z.record(z.string(), z.optional(z.looseObject({ answer: z.optional(z.unknown()) }))),
+  ),
+});

@@ -104,7 +104,7 @@ export function useChatTranscript({ item, sheetID }: ChatTranscriptSource) {
   const checkTakeOverStatus = useCallback(
     async (history: TranscriptEntry[]) => {
       const response = await getTakeOverCommenterOptions(String(source.sheetID ?? ''));
-      const options = (isRecord(response?.content) ? response.content : {}) as CommenterOptions;
+      const options: CommenterOptions = response?.content ?? {};
       const mine = isTakenOverByMe(history, options);
       return { options, mine };
     },
