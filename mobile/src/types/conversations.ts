@@ -34,8 +34,8 @@ export type ConversationRecord = {
   aiAgentChatPlatform?: string;
   isConversationFromEmail?: boolean | string | number;
   answers?: Record<string, ConversationAnswer> | ConversationAnswer[] | null;
-  questions?: Record<string, { type?: string; [field: string]: unknown }> | null;
-  liveChatInfo?: { users?: { username?: string; type?: string }[]; [field: string]: unknown };
+  questions?: Record<string, { type?: string }> | null;
+  liveChatInfo?: { users?: { username?: string; type?: string }[] };
   aiAgentChatTakenOver?: boolean | string | number;
   aiAgentChatRateSubmissionID?: string | number | null;
   aiIncompleteSubmission?: boolean | string | number;
@@ -53,7 +53,7 @@ export type ConversationRecord = {
 export type CommenterOption = {
   key: string;
   isCurrentUser?: boolean;
-  value?: { text?: string; [field: string]: unknown };
+  value?: { text?: string };
 };
 
 export type CommenterOptions = Record<string, CommenterOption>;
