@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { requestsTo, signIn, until } from './steps';
+import { OMAR, requestsTo, signIn, until } from './steps';
 
 const TESS = { username: 'tess', password: 'tess-pass-6' };
 
@@ -238,6 +238,17 @@ test('"CREATE AGENT" opens the wizard; "Create" adds an agent, tracked once', ()
     // The reload of the build page after closing counts no second creation.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.equal(events('agentBuilder_created').length, before + 1);
+  }));
+
+test('"CREATE AGENT" opens the wizard for an account signed in by its key alone', () =>
+  walk('agents-create-key-only', async (w) => {
+    await signIn(w, OMAR);
+    await w.tap('tab-myAgentsScreen');
+    await w.tap('agents-create');
+    const wizard = w.page.frameLocator('iframe[title="create-agent-webview"]');
+    await wizard.locator('#create-agent').waitFor();
+    assert.equal(await wizard.getByText('Please sign in.').count(), 0);
+    await w.shot('wizard-key-only');
   }));
 
 test('"Edit" opens the builder with the platform chrome hidden, pricing refused and its preview', () =>

@@ -6,7 +6,18 @@ import { test } from 'node:test';
 import { DEFAULT_AVATAR_PATH } from '../../tools/fake-platform/src';
 import { stack } from '../lib/stack';
 import { walk, type Walk } from '../lib/walk';
-import { MAYA, atSignInHome, nextDialog, requestsTo, signIn, until } from './steps';
+import {
+  MAYA,
+  OMAR,
+  atHomeTabs,
+  atSignInHome,
+  nextDialog,
+  openLogin,
+  requestsTo,
+  signIn,
+  submitLogin,
+  until,
+} from './steps';
 
 const PASSWORD_CHANGE = '/API/user/password-change';
 
@@ -73,11 +84,26 @@ test('a user without a picture whose default picture cannot load sees initials',
   walk('settings-initials', async (w) => {
     // The fake draws the asset host's default picture: take it away.
     await w.page.route(`**${DEFAULT_AVATAR_PATH}`, (route) => route.abort());
-    await signIn(w, { username: 'omar', password: 'omar-pass-2' });
+    // A failed attempt first: its toast must not stay over the tabs of the next sign-in.
+    await openLogin(w);
+    await submitLogin(w, { username: 'omar', password: 'wrong-pass' });
+    await w.seeText('Incorrect username or password.');
+    await submitLogin(w, OMAR);
+    await atHomeTabs(w);
+    assert.equal(await w.text('Incorrect username or password.').count(), 0);
     await w.tap('tab-settingsScreen');
     await w.see('settings-avatar-placeholder');
     assert.equal(await w.shown('settings-avatar-placeholder').innerText(), 'OK');
     await w.shot('initials');
+
+    // omar's record carries no usage: the plan card says so instead of spinning.
+    await w.see('plan-usage-failed');
+    await w.seeText("Your plan's usage could not be loaded.");
+    const fetched = requestsTo('GET', '/API/user').length;
+    await w.tap('plan-usage-retry');
+    await until(() => requestsTo('GET', '/API/user').length > fetched);
+    await w.see('plan-usage-failed');
+    await w.shot('plan-without-usage');
   }));
 
 test('a new name is saved and shown', () =>

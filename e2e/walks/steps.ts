@@ -11,6 +11,8 @@ export type SentRequest = Omit<RecordedRequest, 'body'> & { body: Record<string,
 export type Account = { username: string; password: string };
 
 export const MAYA = { username: 'maya', password: 'maya-pass-1' };
+/** Signs in with the API key alone: the answer carries no session header. */
+export const OMAR = { username: 'omar', password: 'omar-pass-2' };
 export const LENA = { username: 'lena', password: 'lena-pass-3', code: '482913' };
 
 /** The sign-in home, as a fresh start or a sign-out leaves it. */

@@ -5,9 +5,15 @@ import { Text } from 'react-native';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
 import { configureGoogleSignIn } from '@/platform/googleSignIn';
 import { initDeeplinks } from '@/services/deeplinks';
-import { initAdjust, logError } from './features/telemetry';
+import { initAdjust } from './features/telemetry';
+import { logError } from '@/utils/logError';
 
 import App from './App';
+
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 
 jest.mock('./features/telemetry', () => ({ initAdjust: jest.fn(), logError: jest.fn() }));
 jest.mock('@/platform/facebookSdk', () => ({ initializeFacebookSdk: jest.fn() }));

@@ -22,7 +22,8 @@ import { InAppNotification } from '@/services/notifications';
 import { startSession } from '@/services/session';
 import { StoreProvider } from '@/store';
 import type { StoreState } from '@/store';
-import { initAdjust, logError } from './features/telemetry';
+import { initAdjust } from './features/telemetry';
+import { logError } from '@/utils/logError';
 import { PANEL_PORTAL_HOST } from './constants/portals';
 
 // Before the first request: the request client's sign-in and 401 steps.

@@ -4,6 +4,8 @@ import { segment, type ApiResponse } from '@velmora/core';
 import type { AgentRecord } from '@/types/agents';
 
 import { client } from './client';
+import { decoded } from './decode';
+import { agentListSchema } from './schemas';
 import { agentsReferer } from './referers';
 
 export type GetAgentsParams = {
@@ -33,7 +35,8 @@ export function getAgents({
   const referer = agentsReferer();
   return client
     .usePrivateApi()
-    .get<AgentRecord[]>('/listings/mixed-listing/assets', { queryParams, headers: { referer } });
+    .get('/listings/mixed-listing/assets', { queryParams, headers: { referer } })
+    .then(decoded('getAgents', agentListSchema));
 }
 
 export function agentChangeStatus(uuid: string, status: string): Promise<ApiResponse> {

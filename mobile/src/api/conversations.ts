@@ -6,6 +6,13 @@ import type { CommenterOptions, ConversationRecord } from '@/types/conversations
 import type { UserInfoRecord } from '@/types/settings';
 
 import { client } from './client';
+import { decoded } from './decode';
+import {
+  commenterOptionsSchema,
+  conversationListSchema,
+  socketSecretSchema,
+  submissionAnswersSchema,
+} from './schemas';
 import { conversationsReferer, homePageReferer, jsonQueryValue } from './referers';
 
 export type InboxOptions = {
@@ -31,7 +38,10 @@ export function getInbox(
   for (const [key, value] of Object.entries(rest)) {
     if (value !== undefined) queryParams[key] = value;
   }
-  return client.usePrivateApi().get<ConversationRecord[]>(path, { queryParams });
+  return client
+    .usePrivateApi()
+    .get(path, { queryParams })
+    .then(decoded('getInbox', conversationListSchema));
 }
 
 /** Chat id to the chat's transcript record. */
@@ -142,7 +152,8 @@ export function getTakeOverCommenterOptions(
   const sheet = segment(sheetId);
   return client
     .usePrivateApi()
-    .get<CommenterOptions>(`/sheets/${sheet}/sheet/${sheet}/view/${sheet}/commenteroptions`);
+    .get(`/sheets/${sheet}/sheet/${sheet}/view/${sheet}/commenteroptions`)
+    .then(decoded('getTakeOverCommenterOptions', commenterOptionsSchema));
 }
 
 export function sendTakeOver(
@@ -171,12 +182,15 @@ export function sendChatMessage(
 
 /** The live channel's secret is the answer's text content. */
 export function getSocketSecretKey(): Promise<ApiResponse<string>> {
-  return client.usePrivateApi().get<string>('/share/socketChannel/createSocketSecret');
+  return client
+    .usePrivateApi()
+    .get('/share/socketChannel/createSocketSecret')
+    .then(decoded('getSocketSecretKey', socketSecretSchema));
 }
 
 /** A submission's answers by question number. */
 export type SubmissionAnswersContent = {
-  answers?: Record<string, { answer?: unknown; [field: string]: unknown } | undefined>;
+  answers?: Record<string, { answer?: unknown } | undefined>;
 };
 
 export function getSubmissionAnswersById(
@@ -185,9 +199,8 @@ export function getSubmissionAnswersById(
   const referer = homePageReferer();
   return client
     .usePrivateApi()
-    .get<SubmissionAnswersContent>(`/inbox/submission/${segment(submissionId)}`, {
-      headers: { referer },
-    });
+    .get(`/inbox/submission/${segment(submissionId)}`, { headers: { referer } })
+    .then(decoded('getSubmissionAnswersById', submissionAnswersSchema));
 }
 
 export function getConversationSheetID(agentId: string): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { configureHosts } from '@velmora/core';
+import { configureHosts, Toast } from '@velmora/core';
 import { onPlatform } from '@velmora/core/jest/platform';
 import type { FakePlatform } from '@velmora/fake-platform';
 import { Platform } from 'react-native';
@@ -56,11 +56,38 @@ beforeAll(async () => {
   AppManager.setDeviceId('device-123');
   AppManager.setGuestId('guest-abc');
   AppManager.setPushToken('push-token-1');
+  Events.addListener('socket:disconnect', () => {
+    signOutsStarted += 1;
+  });
+  fake.server.on('request', (req: { url?: string }) => {
+    if (!req.url?.startsWith('/API/user/logout')) return;
+    signOutsReceived += 1;
+    // The fake records the request on the same turn; checks run after it.
+    setImmediate(wake);
+  });
 });
 
 afterAll(() => fake.stop());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Sign-outs run in the background (a 401 answer, a guest account): each starts with
+// "socket:disconnect" and ends in a request to the platform. `settle` waits, on the server's
+// own events, until every sign-out started so far has reached it.
+let signOutsStarted = 0;
+let signOutsReceived = 0;
+const waiting = new Set<() => void>();
+const wake = () => waiting.forEach((check) => check());
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (signOutsReceived < signOutsStarted) return;
+      waiting.delete(check);
+      resolve();
+    };
+    waiting.add(check);
+    check();
+  });
+}
 
 afterEach(async () => {
   await logout(false);
@@ -124,6 +151,16 @@ describe('password sign-in', () => {
     });
     expect(fake.requestsTo({ path: '/API/user/logout' })).toHaveLength(0);
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it("takes a failed attempt's toast away once a sign-in succeeds, not at a second-factor step", async () => {
+    const hide = jest.spyOn(Toast, 'hide');
+    await expect(login({ username: 'maya', password: 'nope' })).rejects.toBeDefined();
+    await login({ username: 'lena', password: 'lena-pass-3' });
+    expect(hide).not.toHaveBeenCalled();
+    await signIn('omar', 'omar-pass-2');
+    expect(hide).toHaveBeenCalledTimes(1);
+    hide.mockRestore();
   });
 
   it('answers a second factor, then signs in with the e-mail code', async () => {

@@ -9,6 +9,7 @@ import {
   type UserAuth,
 } from '@velmora/core';
 import dayjs from 'dayjs';
+import * as z from 'zod/mini';
 import { Platform } from 'react-native';
 
 import { appFeedbackFormId, config } from '@/constants/config';
@@ -18,6 +19,10 @@ import { logError } from '@/utils/logError';
 
 import { AppManager } from './appManager';
 import { client, loginSucceeded } from './client';
+import { decoded, optional, text } from './decode';
+import { guestIdSchema, loginSchema, userInfoSchema, type LoginContent } from './schemas';
+
+export type { LoginContent } from './schemas';
 
 export type { SocialCredentials, SocialProvider } from '@/types/auth';
 
@@ -55,9 +60,12 @@ export async function getMobileGuestId(
   deviceId: string,
 ): Promise<ApiResponse<GuestIdContent> | false> {
   if (!deviceId) return false;
-  return client.usePrivateApi().get<GuestIdContent>('mobile/guest-id', {
-    queryParams: { deviceID: deviceId, skipGuestAvailabilityChecks: 1 },
-  });
+  return client
+    .usePrivateApi()
+    .get('mobile/guest-id', {
+      queryParams: { deviceID: deviceId, skipGuestAvailabilityChecks: 1 },
+    })
+    .then(decoded('getMobileGuestId', guestIdSchema));
 }
 
 export function sendAppFeedback(
@@ -106,15 +114,8 @@ export async function sendKibanaLog(action: string, extra: Fields = {}): Promise
 
 /** The user record the platform has for the session the client holds. */
 export function getUser(headers: Record<string, string>): Promise<ApiResponse<UserInfoRecord>> {
-  return client.usePrivateApi().get<UserInfoRecord>('user', { headers });
+  return client.usePrivateApi().get('user', { headers }).then(decoded('getUser', userInfoSchema));
 }
-
-/** The sign-in answer: the user record, or what the second factor needs. */
-export type LoginContent = UserInfoRecord & {
-  primaryMethod?: string;
-  preLoginToken?: string;
-  isNewUser?: unknown;
-};
 
 const loginOptions = (): RequestOptions => ({
   headers: { 'X-Guest-Id': AppManager.getGuestId() },
@@ -126,11 +127,8 @@ const loginOptions = (): RequestOptions => ({
 export function login(fields: Fields): Promise<ApiResponse<LoginContent>> {
   return client
     .usePrivateApi()
-    .post<LoginContent>(
-      'user/login',
-      { ...fields, access: 'full', appName: appName() },
-      loginOptions(),
-    );
+    .post('user/login', { ...fields, access: 'full', appName: appName() }, loginOptions())
+    .then(decoded('login', loginSchema));
 }
 
 export function socialLogin(
@@ -149,7 +147,8 @@ export function socialLogin(
   if (language) body.language = language;
   return client
     .usePrivateApi()
-    .post<LoginContent>(`user/login/${segment(provider)}`, body, loginOptions());
+    .post(`user/login/${segment(provider)}`, body, loginOptions())
+    .then(decoded('socialLogin', loginSchema));
 }
 
 /** The sign-up action answers with the new user at the top level. */
@@ -191,8 +190,14 @@ export function userPasswordReset(action: 'send' | 'resend' = 'send'): Promise<A
   return client.usePrivateApi().post('user/password-change', { action });
 }
 
-export function updateUserName(name: string): Promise<ApiResponse<Partial<UserInfoRecord>>> {
-  return client.usePrivateApi().post<Partial<UserInfoRecord>>('user/settings', { name });
+/** The name the platform stored, when its answer says; a content without it is no failure. */
+const storedNameSchema = z.catch(z.optional(z.looseObject({ name: optional(text) })), undefined);
+
+export function updateUserName(name: string): Promise<ApiResponse<{ name?: string } | undefined>> {
+  return client
+    .usePrivateApi()
+    .post('user/settings', { name })
+    .then(decoded('updateUserName', storedNameSchema));
 }
 
 export async function deleteUserAccount(username: string, comment: string): Promise<ApiResponse> {

@@ -6,14 +6,14 @@ import { reloadWidgetQuietly } from '@/services/AppGroupsManager';
 
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
-export type ScreenProps = Omit<ContainerProps, 'header' | 'headerProps'> & {
+export type ScreenChromeProps = Omit<ContainerProps, 'header' | 'headerProps'> & {
   header?: boolean;
   headerProps?: ScreenHeaderProps;
 };
 
 const renderHeader = (props: HeaderProps) => <ScreenHeader {...(props as ScreenHeaderProps)} />;
 
-export function Screen({ header, headerProps, children, ...props }: ScreenProps) {
+export function Screen({ header, headerProps, children, ...props }: ScreenChromeProps) {
   const appState = useAppState();
   useEffect(() => {
     // The home-screen widget follows the app into and out of the foreground.

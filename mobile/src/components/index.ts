@@ -5,7 +5,7 @@ export { CustomHeader } from './CustomHeader';
 export type { CustomHeaderProps } from './CustomHeader';
 export { ListShimmer } from './ListShimmer';
 export { Screen } from './Screen';
-export type { ScreenProps } from './Screen';
+export type { ScreenChromeProps } from './Screen';
 export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { SearchInput } from './SearchInput';

@@ -14,13 +14,9 @@ import { sendKibanaLog } from '@/api/session';
 import { config } from '@/constants/config';
 import { AppManager } from '@/services';
 
-import {
-  initAdjust,
-  logError,
-  requestTrackData,
-  sendAnalyticsEvent,
-  sendTrackData,
-} from './telemetry';
+import { logError } from '@/utils/logError';
+
+import { initAdjust, requestTrackData, sendAnalyticsEvent, sendTrackData } from './telemetry';
 
 jest.mock('@velmora/core', () => ({
   ...jest.requireActual('@velmora/core'),

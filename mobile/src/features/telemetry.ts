@@ -12,8 +12,6 @@ import { store } from '@/store';
 
 import { logError, setCrashReportUser } from '@/utils/logError';
 
-export { logError, redactSecrets, toReportableError } from '@/utils/logError';
-
 const ignore = () => {};
 
 const storedUsername = (): string | undefined => store.getState().user?.info?.username || undefined;

@@ -28,7 +28,8 @@ import {
   setUserInfo,
   store,
 } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { navigationRef, reset } from '@/utils/navigationRef';
 import { getAuthenticatedInfo, handleSocialAuth } from './NavigatorMiddleware';
@@ -58,6 +59,10 @@ jest.mock('@/services/notifications/handleNotificationListener', () => ({
   handleNotificationListener: jest.fn(),
 }));
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
 jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());

@@ -1,9 +1,13 @@
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { AudioManagerClass, subscribeEvents } from './AudioManager';
 
 jest.mock('@/platform/audioPlayer');
 jest.mock('@/platform/recordingFile');
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 type PlayerMock = typeof import('@/platform/__mocks__/audioPlayer');

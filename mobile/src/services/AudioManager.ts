@@ -10,7 +10,7 @@ import {
   listRecordings,
   recordingExists,
 } from '@/platform/recordingFile';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 export const subscribeEvents = { PROGRESS: 'PROGRESS_UPDATE' } as const;
 

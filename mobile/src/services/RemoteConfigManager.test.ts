@@ -5,10 +5,14 @@ import {
 } from '@react-native-firebase/remote-config';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { RemoteConfigManager, useRemoteConfig } from './RemoteConfigManager';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 const fetchMock = jest.mocked(fetchAndActivate);

@@ -6,7 +6,7 @@ import {
   fetchAndActivateRemoteConfig,
   getRemoteConfigValue,
 } from '@/platform/remoteConfig';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 /** At most one fetch every 6 hours, across launches. */
 export const MINIMUM_FETCH_INTERVAL_MS = 21600000;

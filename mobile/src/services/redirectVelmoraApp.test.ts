@@ -1,9 +1,14 @@
 import { Linking } from 'react-native';
 
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { redirectVelmoraApp, velmoraAppShortLink } from './redirectVelmoraApp';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   logError: jest.fn(),
   sendTrackData: jest.fn(async () => undefined),

@@ -2,7 +2,8 @@
 import { Linking } from 'react-native';
 
 import { velmoraAppShortLink } from '@/constants/config';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 export { velmoraAppShortLink };
 

@@ -19,6 +19,7 @@ import { navigate, navigationRef, reset, type ResetRoute } from '@/utils/navigat
 import type { UserInfoRecord } from '@/types/settings';
 import {
   clearNotification,
+  hideToast,
   resetContent,
   setAuthInfo,
   setCurrentKioskID,
@@ -28,7 +29,8 @@ import {
   updateUserInfo,
   type UserSliceState,
 } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { AppGroupsManager } from './AppGroupsManager';
 import { socialAuth } from './socialAuth';
@@ -40,6 +42,27 @@ export type ResetState = { index: number; routes: ResetRoute[] };
 // Counts sign-ins and sign-outs, so an answer to a call made for an earlier session is
 // not taken over by the session that followed it.
 let sessionGeneration = 0;
+
+/** Where the latest fetch of the user record stands; `answered` is false when no answer came. */
+export type UserFetch = { status: 'idle' | 'loading' | 'done' | 'failed'; answered: boolean };
+
+let userFetch: UserFetch = { status: 'idle', answered: true };
+let userFetchCalls = 0;
+const userFetchListeners = new Set<() => void>();
+
+function setUserFetch(next: UserFetch): void {
+  userFetch = next;
+  userFetchListeners.forEach((listener) => listener());
+}
+
+/** The user fetch's state for screens that wait for the record (useSyncExternalStore's pair). */
+export const userFetchState = {
+  get: (): UserFetch => userFetch,
+  subscribe(listener: () => void): () => void {
+    userFetchListeners.add(listener);
+    return () => userFetchListeners.delete(listener);
+  },
+};
 
 /** What the store keeps of the session; the browser build keeps no cookie values. */
 function storableAuth(auth: UserAuth): UserAuth {
@@ -54,7 +77,11 @@ function storableAuth(auth: UserAuth): UserAuth {
 function signedIn(body: ApiResponse): void {
   const info = isRecord(body) && isRecord(body.content) ? body.content : undefined;
   // A second-factor first step is not a sign-in yet: its answer carries no session.
-  if (!info?.primaryMethod) sessionGeneration += 1;
+  if (!info?.primaryMethod) {
+    sessionGeneration += 1;
+    // A failed attempt's toast would otherwise stay over the signed-in tabs.
+    hideToast();
+  }
   setAuthInfo(storableAuth(client.getUserAuth()));
   client.setUser({ info });
 }
@@ -79,12 +106,23 @@ export async function me({ syncUserInfo = false }: { syncUserInfo?: boolean } = 
   if (pushToken) headers['X-Message-Id'] = pushToken;
   headers['X-Client-Info'] = JSON.stringify(getClientInfo());
   const generation = sessionGeneration;
-  const response = await getUser(headers);
+  const call = ++userFetchCalls;
+  // Only the latest call, for the session still in force, tells where the fetch stands.
+  const settled = (next: UserFetch) => {
+    if (call === userFetchCalls && generation === sessionGeneration) setUserFetch(next);
+  };
+  setUserFetch({ status: 'loading', answered: true });
+  let response: Awaited<ReturnType<typeof getUser>>;
+  try {
+    response = await getUser(headers);
+  } catch (error) {
+    settled({ status: 'failed', answered: error !== undefined });
+    throw error;
+  }
   // An answer for a session that has ended since belongs to nobody here.
   if (generation !== sessionGeneration) return;
-  const content: UserInfoRecord | undefined = isRecord(response?.content)
-    ? response.content
-    : undefined;
+  settled({ status: 'done', answered: true });
+  const content: UserInfoRecord | undefined = response?.content;
   if (response?.responseCode === 401 || content?.account_type?.name === 'GUEST') {
     void logout(true);
     return;
@@ -111,6 +149,7 @@ const attempt = (step: () => unknown): void => {
 export async function logout(navigateHome = true): Promise<void> {
   // The steps up to the request run without a wait, so nothing sees a half-cleared store.
   sessionGeneration += 1;
+  setUserFetch({ status: 'idle', answered: true });
   if (navigateHome) attempt(() => reset(ScreenNames.authHome));
   attempt(() => {
     // A kiosk left running stays this account's: the next one to sign in does not resume it.

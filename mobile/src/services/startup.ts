@@ -21,7 +21,7 @@ import {
   setPushToken,
   type StoreState,
 } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { AppGroupsManager } from './AppGroupsManager';
 import { handleNotificationListener, NotificationManager } from './notifications';

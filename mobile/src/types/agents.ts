@@ -17,7 +17,6 @@ export type AgentRecord = {
   agentBackgroundStart?: string;
   agentBackgroundEnd?: string;
   sheet_id?: string | number | null;
-  [field: string]: unknown;
 };
 
 /** What the agent lists draw: the record plus three derived fields, never stored. */

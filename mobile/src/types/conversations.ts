@@ -7,7 +7,6 @@ export type LastMessageContent = {
   content?: string;
   answer_type?: string | null;
   updated_at?: string;
-  [field: string]: unknown;
 };
 
 /** One visitor answer; for a full name `answer` holds `first`, `last` and `prettyFormat`. */
@@ -15,7 +14,6 @@ export type ConversationAnswer = {
   type?: string;
   prettyFormat?: string;
   answer?: unknown;
-  [field: string]: unknown;
 };
 
 /** One conversation as the inbox endpoint returns it, with the fields the app adds. */
@@ -36,8 +34,8 @@ export type ConversationRecord = {
   aiAgentChatPlatform?: string;
   isConversationFromEmail?: boolean | string | number;
   answers?: Record<string, ConversationAnswer> | ConversationAnswer[] | null;
-  questions?: Record<string, { type?: string; [field: string]: unknown }> | null;
-  liveChatInfo?: { users?: { username?: string; type?: string }[]; [field: string]: unknown };
+  questions?: Record<string, { type?: string }> | null;
+  liveChatInfo?: { users?: { username?: string; type?: string }[] };
   aiAgentChatTakenOver?: boolean | string | number;
   aiAgentChatRateSubmissionID?: string | number | null;
   aiIncompleteSubmission?: boolean | string | number;
@@ -49,15 +47,13 @@ export type ConversationRecord = {
   /** The visitor is in the chat right now; absent counts as false. */
   isLive?: boolean;
   isTyping?: boolean;
-  [field: string]: unknown;
 };
 
 /** One person who may take a conversation over. */
 export type CommenterOption = {
   key: string;
   isCurrentUser?: boolean;
-  value?: { text?: string; [field: string]: unknown };
-  [field: string]: unknown;
+  value?: { text?: string };
 };
 
 export type CommenterOptions = Record<string, CommenterOption>;

@@ -1,5 +1,5 @@
 // The signed-in user's records, free of imports so that every layer can name them.
-/** The signed-in user exactly as the platform gives it; every field that comes is kept. */
+/** The signed-in user as the platform gives it: the fields the app reads (every field that comes is kept). */
 export type UserInfoRecord = {
   username?: string;
   name?: string;
@@ -23,7 +23,6 @@ export type UserInfoRecord = {
         number | string
       >
     >;
-    [field: string]: unknown;
   };
   usage?: Partial<
     Record<
@@ -41,7 +40,6 @@ export type UserInfoRecord = {
   time_zone?: string;
   ai_agents?: number | string;
   ai_conversations?: number | string;
-  [field: string]: unknown;
 };
 
 /** The session of the signed-in user; both fields are absent in the empty record. */

@@ -101,6 +101,8 @@ export interface FakeState {
   sessions: Map<string, FakeSession>;
   /** API keys that were signed out and answer 401 until the next sign-in. */
   revokedKeys: Set<string>;
+  /** Web-page sessions that the login redirect started (the page cookie), by user name. */
+  pageSessions: Map<string, string>;
   /** Pending second-factor sign-ins by pre-login token. */
   preLogins: Map<string, { username: string; provider?: Provider }>;
   guests: Map<string, string>;
@@ -154,6 +156,7 @@ export function createState(fixtures: Partial<Fixtures> = {}): FakeState {
     commenterOptions: seed.commenterOptions,
     sessions: new Map(),
     revokedKeys: new Set(),
+    pageSessions: new Map(),
     preLogins: new Map(),
     guests: new Map(),
     answerFeedback: [],

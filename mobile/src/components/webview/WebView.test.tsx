@@ -12,7 +12,8 @@ import {
   setCurrentKioskID,
   setUserInfo,
 } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   lastWebView,
@@ -26,6 +27,10 @@ import { openInAppBrowser } from '@/features/webPages/loggedInUrl';
 import { wrapperPageScript } from '@/features/webPages/pageScripts';
 import { WebView, type WebViewHandle } from './WebView';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   logError: jest.fn(),
   sendTrackData: jest.fn(async () => {}),

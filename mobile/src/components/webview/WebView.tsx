@@ -26,7 +26,7 @@ import {
   type WebViewOpenWindowEvent,
 } from '@/platform/webView';
 import { writeTempPage } from '@/platform/tempPage';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { getHosts, isRecord, originOf } from '@velmora/core';
 
 import { openInAppBrowser, signInPlatformUrl } from '@/features/webPages/loggedInUrl';

@@ -9,7 +9,8 @@ import { ScreenNames } from '@/constants/screens';
 import { agentBuilderTypes } from '@/constants/texts';
 import { navigate } from '@/utils/navigationRef';
 import { deleteAgent, setAgents, showToast, store, updateAgent } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { getLoggedInUrl, publicAgentPageUrl } from '@/features/webPages';
 
 import type { AgentRecord, NormalizedAgent } from './agentRecords';
@@ -48,11 +49,11 @@ function changeOptimistically(
   tag: string,
 ) {
   const before = storedAgent(uuid);
-  const previous: Partial<AgentRecord> = {};
-  for (const key of Object.keys(data)) previous[key] = before?.[key];
+  const previous: Record<string, unknown> = {};
+  for (const key of Object.keys(data) as (keyof AgentRecord)[]) previous[key] = before?.[key];
   updateAgent({ id: uuid, data });
   request().catch((error: unknown) => {
-    if (before) updateAgent({ id: uuid, data: previous });
+    if (before) updateAgent({ id: uuid, data: previous as Partial<AgentRecord> });
     reportFailure(error, tag);
   });
 }

@@ -17,7 +17,10 @@ jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));
 
 const mockedGetAgents = getAgents as jest.Mock;
 
-const agent = (uuid: string, fields: Partial<AgentRecord> = {}): AgentRecord => ({
+const agent = (
+  uuid: string,
+  fields: Partial<AgentRecord> & Record<string, unknown> = {},
+): AgentRecord => ({
   uuid,
   title: `Agent ${uuid}`,
   status: 'ACTIVE',

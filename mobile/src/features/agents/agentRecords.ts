@@ -48,11 +48,6 @@ function sameValue(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]));
 }
 
-const isAgentRecord = (value: unknown): value is AgentRecord =>
-  isRecord(value) &&
-  (typeof value.uuid === 'string' || typeof value.uuid === 'number') &&
-  String(value.uuid) !== '';
-
 /** `answered` is false when no answer came (the device is offline or the platform is unreachable). */
 export type AgentLoadResult = { uuids: string[]; ok: boolean; answered: boolean };
 
@@ -71,9 +66,9 @@ export async function loadAgents({
     if (selectSessionOwner(store.getState()) !== owner) {
       return { uuids: [], ok: false, answered: false };
     }
-    const content: unknown = response?.content;
+    const content = response?.content;
     // An answer without a list is not "no agents": it must not empty the store.
-    if (!Array.isArray(content)) throw new Error('The agents answer holds no list');
+    if (!content) throw new Error('The agents answer holds no list');
 
     // A record the platform sends unchanged keeps the stored object, so only the rows of
     // agents that changed redraw.
@@ -81,8 +76,7 @@ export async function loadAgents({
     const agents: Record<string, AgentRecord> = {};
     const uuids = new Set<string>();
     for (const record of content) {
-      if (!isAgentRecord(record)) continue;
-      const uuid = String(record.uuid);
+      const uuid = record.uuid;
       uuids.add(uuid);
       const held = stored[uuid];
       agents[uuid] = held && sameValue(held, record) ? held : record;

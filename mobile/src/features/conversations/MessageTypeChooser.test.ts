@@ -1,7 +1,11 @@
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { MessageTypeChooser, resetPreviewLog } from './MessageTypeChooser';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 const preview = (question_type: string | undefined, content: unknown, answer_type?: unknown) =>

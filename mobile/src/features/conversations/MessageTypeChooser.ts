@@ -1,6 +1,6 @@
 // The one-line preview of a conversation's last message, worded by the kind of question it
 // answered.
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type { LastMessageContent } from './conversationRecords';
 

@@ -248,7 +248,7 @@ function putBack(conversation: ConversationRecord, fields: ConversationChanges, 
   // Only what this change set and nothing changed since.
   const restore: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(fields)) {
-    if (current[field] === value) restore[field] = conversation[field];
+    if (current[field] === value) restore[field] = conversation[field as keyof ConversationRecord];
   }
   if (Object.keys(restore).length > 0) updateConversation({ id: key, data: restore });
 }

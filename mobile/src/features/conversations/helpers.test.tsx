@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { getConversationSheetID, getSubmissionAnswersById } from '@/api';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   getChannelAssets,
@@ -21,6 +21,10 @@ import {
 jest.mock('@/api', () => ({
   getConversationSheetID: jest.fn(),
   getSubmissionAnswersById: jest.fn(),
+}));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 jest.mock('@/store', () => ({ store: { getState: () => ({ user: { info: {} } }) } }));

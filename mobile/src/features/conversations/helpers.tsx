@@ -1,10 +1,10 @@
 // Small pure helpers that the chat, its parts and the kiosk screens share.
 import React from 'react';
-import { coreColors, isRecord } from '@velmora/core';
+import { coreColors } from '@velmora/core';
 import { StyleSheet, Text } from 'react-native';
 
 import { getConversationSheetID, getSubmissionAnswersById } from '@/api';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from './conversationRecords';
 import type { CommenterOption, CommenterOptions } from '@/types/conversations';
@@ -187,7 +187,7 @@ export async function getSubmissionAnswers(
 ): Promise<{ rate: unknown; comment: unknown } | null> {
   try {
     const response = await getSubmissionAnswersById(String(submissionId));
-    if (!isRecord(response.content)) throw new Error('The submission answer holds no record');
+    if (!response.content) throw new Error('The submission answer holds no record');
     const answers = response.content.answers ?? {};
     return { rate: answers['1']?.answer ?? null, comment: answers['2']?.answer ?? '' };
   } catch (error) {

@@ -1,7 +1,8 @@
 // While a locked kiosk runs, a visitor holds the screen: no page may push a screen over the
 // kiosk or hand an address to another app, since either would be a way out without the PIN.
 import { store } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { isLockInForce, selectKioskRecord } from './kioskSettings';
 

@@ -37,8 +37,10 @@ const METERS: { key: string; title: string; usage: UsageField; limit: LimitField
   { key: 'voiceCall', title: 'Agent voice call', usage: 'ai_phone_call', limit: 'aiPhoneCall' },
 ];
 
+export const METER_COUNT = METERS.length;
+
 /** A limit this high is how the platform writes "no limit". */
-export const UNLIMITED_FROM = 10_000_000;
+const UNLIMITED_FROM = 10_000_000;
 
 export const USAGE_COLORS = { low: '#64B200', medium: '#FFB629', high: '#DC2626' } as const;
 

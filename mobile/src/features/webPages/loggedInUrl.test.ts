@@ -4,10 +4,14 @@ import { Linking, Platform } from 'react-native';
 
 import { client } from '@/api/client';
 import { resetUser, setAuthInfo, setUserInfo } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { getLoggedInUrl, openInAppBrowser, signInPlatformUrl } from './loggedInUrl';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 const query = (url: string) => [...new URL(url).searchParams.entries()];

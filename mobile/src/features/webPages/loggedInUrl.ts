@@ -5,7 +5,7 @@ import { getHosts, originOf } from '@velmora/core';
 import { client } from '@/api/client';
 import { isInAppBrowserAvailable, openInAppBrowserTab } from '@/platform/inAppBrowser';
 import { store } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { Linking } from 'react-native';
 
 import { isPlatformUrl } from './platformOrigin';

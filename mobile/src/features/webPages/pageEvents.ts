@@ -2,7 +2,8 @@
 // reports each event once a second at most, a handful of different ones a second at most, and
 // never one of its own milestones, which pages (like deep links) come from outside to fake.
 import { isMilestoneAction } from '@/constants/attribution';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 export const PAGE_EVENT_WINDOW_MS = 1000;
 export const MAX_PAGE_EVENTS_PER_WINDOW = 10;

@@ -3,7 +3,7 @@ import { isRecord } from '@velmora/core';
 import { Linking } from 'react-native';
 
 import type { WebViewMessageEvent } from '@/platform/webView';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 
 /** Opens the message's `shareOnSocials` address when the system can; other messages pass. */

@@ -18,6 +18,7 @@ import {
   builderScript,
   createCreationNotice,
 } from '@/features/agents/builderPages';
+import { agentsTabTexts as texts } from './texts';
 
 export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>) {
   const styles = useTheme(createStyles);
@@ -25,7 +26,7 @@ export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>)
   const webView = useRef<WebViewHandle>(null);
   const [script] = useState(() => builderScript());
   const [noticeCreation] = useState(createCreationNotice);
-  const agentId = String(agent?.id ?? agent?.uuid ?? '');
+  const agentId = String(agent?.uuid ?? '');
 
   const onNavigationStateChange = useCallback(
     (report: WebViewNavigation) => {
@@ -46,7 +47,7 @@ export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>)
       header
       bottomInset={false}
       headerProps={{
-        title: 'Agent Builder',
+        title: texts.builderTitle,
         closable: true,
         customGoBack: () => navigate('goBack'),
       }}

@@ -223,6 +223,32 @@ describe('AgentsListScreen', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  test('"Try again" after a failed first load loads again and shows the agents', async () => {
+    mockedGetAgents.mockRejectedValueOnce({ responseCode: 500, message: 'down' });
+    renderWithStore(<AgentsListScreen />);
+    await settle();
+    answerWith([agentFixture('a')]);
+    await act(async () => fireEvent.press(screen.getByTestId('agents-load-retry')));
+    expect(mockedGetAgents).toHaveBeenCalledTimes(2);
+    expect(shownCards()).toEqual(['agent-card-a']);
+    expect(screen.queryByTestId(/^agents-load-/)).toBeNull();
+  });
+
+  test('only the latest load decides: an older answer that comes last changes nothing', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    mockedGetAgents.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    renderWithStore(<AgentsListScreen />);
+    await settle();
+    mockedGetAgents.mockRejectedValueOnce(undefined);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByTestId('agents-load-offline')).toBeTruthy();
+    // The first load still stores what it got (the sync owns the store) but no longer
+    // decides the tab's state.
+    await act(async () => answerFirst({ responseCode: 500, content: [] }));
+    expect(screen.getByTestId('agents-load-offline')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   test('a failed load keeps the stored agents on show and adds no message', async () => {
     setAgents({ agents: { a: agentFixture('a') } });
     mockedGetAgents.mockRejectedValue(undefined);

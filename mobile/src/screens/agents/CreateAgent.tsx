@@ -19,6 +19,7 @@ import {
   createCreationNotice,
   createWizardUrl,
 } from '@/features/agents/builderPages';
+import { agentsTabTexts as texts } from './texts';
 
 export type CreateAgentHandle = { open: () => void; close: () => void };
 
@@ -94,7 +95,7 @@ export function CreateAgent({ ref }: { ref?: React.Ref<CreateAgentHandle> }) {
           aria-hidden={!isOpen}
           style={[styles.panel, { transform: [{ translateY: slide }] }]}
         >
-          <ScreenHeader title="Agent Builder" closable customGoBack={onClosePress} />
+          <ScreenHeader title={texts.builderTitle} closable customGoBack={onClosePress} />
           <WebView
             key={webViewKey}
             ref={webView}

@@ -6,7 +6,8 @@ import { getAgents } from '@/api';
 import { client } from '@/api/client';
 import { navigate } from '@/utils/navigationRef';
 import { setUserInfo, showRatingModal } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   lastWebView,
@@ -22,6 +23,10 @@ import { renderWithStore } from './testing';
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   getAgents: jest.fn(async () => ({ responseCode: 200, content: [] })),
+}));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),

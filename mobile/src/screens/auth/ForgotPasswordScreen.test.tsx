@@ -4,12 +4,16 @@ import React from 'react';
 import { passwordReset } from '@/api';
 import { navigate } from '@/utils/navigationRef';
 import { showToast } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { pressAndSettle, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
 jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => ({ getAuthenticatedInfo: jest.fn() }));

@@ -8,7 +8,7 @@ import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/utils/navigationRef';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import type { ScreenProps } from '@/types/routes';
 
 import { FormField } from './components/FormField';
@@ -21,7 +21,7 @@ import { schemaCheck, useAuthForm } from './useAuthForm';
 const texts = authTexts.forgotPassword;
 
 /** How long after returning to the login screen the confirmation shows. */
-export const RESET_TOAST_DELAY_MS = 300;
+const RESET_TOAST_DELAY_MS = 300;
 
 /** Asks the platform to e-mail a password-reset link. */
 export function ForgotPasswordScreen(_props: ScreenProps<'forgotPasswordScreen'>) {

@@ -5,12 +5,17 @@ import React from 'react';
 import { login } from '@/api';
 import { navigate, navigationRef } from '@/utils/navigationRef';
 import { setUserInfo, showToast } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { LoginScreen } from './LoginScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
 
 jest.mock('@/api', () => ({ login: jest.fn() }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
 jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());

@@ -1,4 +1,4 @@
-import { isRecord, rem, Text, type ThemeRecord } from '@velmora/core';
+import { rem, Text, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,8 @@ import { navigate } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { FormField } from './components/FormField';
 import { FormScroll } from './components/FormScroll';
@@ -39,7 +40,7 @@ export function LoginScreen(_props: ScreenProps<'loginScreen'>) {
       send: async ({ username, password }) => {
         const response = await login({ username, password });
         const content = response?.content;
-        if (!isRecord(content)) throw response ?? new UnexpectedAnswerError('login content');
+        if (!content) throw response ?? new UnexpectedAnswerError('login content');
         if (content.primaryMethod) {
           const loginParams: LoginParams = {
             username,

@@ -7,13 +7,18 @@ import { AppState, Keyboard, TextInput } from 'react-native';
 import { login, socialLogin } from '@/api';
 import { navigationRef } from '@/utils/navigationRef';
 import { setUserInfo } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { LoginVerificationScreen } from './LoginVerificationScreen';
 import { pressAndSettle, SIGNED_IN } from './testing';
 import type { LoginParams } from '@/types/auth';
 
 jest.mock('@/api', () => ({ login: jest.fn(), socialLogin: jest.fn() }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
 jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
 jest.mock('@/services/session', () => require('./testing').mockNavigatorMiddleware());

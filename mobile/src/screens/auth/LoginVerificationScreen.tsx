@@ -1,11 +1,4 @@
-import {
-  isRecord,
-  rem,
-  Text,
-  useAppState,
-  type ApiResponse,
-  type ThemeRecord,
-} from '@velmora/core';
+import { rem, Text, useAppState, type ApiResponse, type ThemeRecord } from '@velmora/core';
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import {
@@ -22,7 +15,8 @@ import { Button, Screen } from '@/components';
 import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { CodeBoxes } from './components/CodeBoxes';
 import { FormScroll } from './components/FormScroll';
@@ -33,9 +27,9 @@ import { useAuthForm } from './useAuthForm';
 
 const texts = authTexts.verification;
 
-export const CODE_LENGTH = 6;
-export const FIRST_FOCUS_DELAY_MS = 200;
-export const AUTO_VERIFY_DELAY_MS = 100;
+const CODE_LENGTH = 6;
+const FIRST_FOCUS_DELAY_MS = 200;
+const AUTO_VERIFY_DELAY_MS = 100;
 
 const emptyPin = () => Array.from({ length: CODE_LENGTH }, () => '');
 
@@ -104,7 +98,7 @@ export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificatio
         }
         const content = response?.content;
         // A further second-factor demand is no sign-in either.
-        if (!isRecord(content) || content.primaryMethod) {
+        if (!content || content.primaryMethod) {
           throw new UnexpectedAnswerError('verification content');
         }
         void sendTrackData('verifyLoginSuccess');

@@ -5,7 +5,8 @@ import React from 'react';
 import { checkEmailEligibleForRegister, login, register } from '@/api';
 import { navigate, navigationRef } from '@/utils/navigationRef';
 import { setUserInfo, showToast } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { RegisterScreen } from './RegisterScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
@@ -14,6 +15,10 @@ jest.mock('@/api', () => ({
   checkEmailEligibleForRegister: jest.fn(),
   register: jest.fn(),
   login: jest.fn(),
+}));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
 jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());

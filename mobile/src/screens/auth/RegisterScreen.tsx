@@ -1,4 +1,4 @@
-import { isRecord, rem, VelmoraMetaURLs, type MetaURLEntry, type ThemeRecord } from '@velmora/core';
+import { rem, VelmoraMetaURLs, type MetaURLEntry, type ThemeRecord } from '@velmora/core';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,8 @@ import { navigate } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { setUserInfo, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ConsentBlock } from './components/ConsentBlock';
 import { FormField } from './components/FormField';
@@ -63,7 +64,7 @@ export function RegisterScreen(_props: ScreenProps<'signupScreen'>) {
         // The platform's user name, not the typed e-mail.
         const answer = await login({ username, password });
         const content = answer?.content;
-        if (!isRecord(content) || !content.username) {
+        if (!content?.username) {
           throw new UnexpectedAnswerError('login content');
         }
         void sendTrackData('signUpCompleted', String(content.username));

@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 import * as api from '@/api';
 import { handleConversationsWebsocketMessages, WebSocketEventEmitter } from '@/services/socket';
 import { resetContent, setConversations, store } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
 import type { TranscriptEntry } from '@/types/chat';
@@ -20,6 +21,10 @@ jest.mock('@/api', () => ({
   sendTakeOver: jest.fn(),
   sendChatMessage: jest.fn(),
   sendSingleFeedback: jest.fn(),
+}));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 

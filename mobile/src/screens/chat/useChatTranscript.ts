@@ -7,7 +7,7 @@ import { getAIChats, getFeedbackChats, getTakeOverCommenterOptions } from '@/api
 import type { ConversationRecord } from '@/features/conversations/conversationRecords';
 import type { CommenterOptions } from '@/features/conversations/helpers';
 import { isRecord } from '@velmora/core';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   buildVoiceData,

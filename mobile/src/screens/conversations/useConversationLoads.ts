@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/constants/config';
 import { store } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 /** Every load waits this long first, so a burst of triggers settles. */
 export const LOAD_DELAY_MS = 50;

@@ -23,7 +23,8 @@ import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
 import { store } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { networkAware } from '@/utils/networkAware';
 
 import { PinField } from './components/PinField';

@@ -6,7 +6,8 @@ import { Linking } from 'react-native';
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/utils/navigationRef';
 import { setCurrentKioskID, store } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import * as WebBrowser from 'expo-web-browser';
 
 import { FillKioskScreen, HINT_DELAY_MS, INTRO_FALLBACK_MS } from './FillKioskScreen';
@@ -15,6 +16,10 @@ import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk } from './testing';
 import type { KioskSettingsRecord } from '@/types/kiosk';
 
 jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
 
 const webViews = () => require('../../../jest/mocks/webView');

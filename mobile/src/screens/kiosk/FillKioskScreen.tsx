@@ -19,7 +19,8 @@ import type {
 import { safeJSONParse } from '@/features/conversations/helpers';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { messageFunction, openInAppBrowser } from '@/features/webPages';
 import { refusedByLockedKiosk } from '@/features/kiosk/lockedKiosk';
 import { WebView, type WebViewHandle } from '@/components/webview';

@@ -9,7 +9,7 @@ import { ScreenNames } from '@/constants/screens';
 import { navigationRef } from '@/utils/navigationRef';
 import type { ScreenProps } from '@/types/routes';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { PinField } from './components/PinField';
 import { SettingScreen } from './components/SettingScreen';

@@ -11,5 +11,5 @@ export {
   setIntroScreenSeen,
   setKioskSettings,
 } from '@/features/kiosk/kioskSettings';
-export { settingsItems, texts } from './texts';
+export { settingsItems } from './texts';
 export type { KioskSettingsRecord } from '@/types/kiosk';

@@ -6,12 +6,17 @@ import { Provider } from 'react-redux';
 import { sendAppFeedback } from '@/api';
 import { openStoreRating } from '@/platform/storeReview';
 import { setIsRationModalViewed, setUserInfo, showModal, store } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { RatingModal } from './RatingModal';
 
 jest.mock('@/platform/storeReview', () => ({ openStoreRating: jest.fn(async () => undefined) }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), sendAppFeedback: jest.fn() }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   logError: jest.fn(),

@@ -21,7 +21,8 @@ import { StarPicker } from '@/components/StarPicker';
 import { sharedTexts } from '@/constants/texts';
 import { openStoreRating } from '@/platform/storeReview';
 import { hideModal, setIsRationModalViewed, showToast, store, type StoreState } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { networkAware } from '@/utils/networkAware';
 
 import { ratingStoreSettings } from './ratingSettings';

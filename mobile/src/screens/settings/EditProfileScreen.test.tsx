@@ -5,7 +5,8 @@ import { Alert } from 'react-native';
 import { deleteUserAccount, updateUserName, userPasswordReset } from '@/api';
 import { logout } from '@/services/session';
 import { DEFAULT_TOAST_TEXT, store } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { renderWithStore, signInAs } from './testing';
@@ -16,6 +17,10 @@ jest.mock('@/api', () => ({
   userPasswordReset: jest.fn(),
 }));
 jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),

@@ -22,7 +22,8 @@ import type { ScreenProps } from '@/types/routes';
 import { logout } from '@/services/session';
 import { selectUserInfo, showToast, updateUserInfo } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { ProfileSection, type ProfileEntry } from './components/ProfileSection';
@@ -58,8 +59,7 @@ export function EditProfileScreen(_props: ScreenProps<'editProfile'>) {
       const response = await form.onSubmit(({ data }) => updateUserName(data.name));
       if (response?.responseCode !== 200) return;
       // The platform may store another form of the name; show what it kept.
-      const stored = response.content?.name;
-      const name = typeof stored === 'string' ? stored : typed;
+      const name = response.content?.name ?? typed;
       void sendTrackData('updatedName', name);
       updateUserInfo({ name });
       nameModal.current?.hide();

@@ -7,13 +7,21 @@ import { logout } from '@/services/session';
 import { navigate } from '@/utils/navigationRef';
 import { Events } from '@/services';
 import { DEFAULT_TOAST_TEXT, setIsRationModalViewed, store, updateUserInfo } from '@/store';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
 import { renderWithStore, signInAs, userFixture } from './testing';
 
 jest.mock('@/api', () => ({ sendAppFeedback: jest.fn() }));
-jest.mock('@/services/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/session', () => ({
+  ...jest.requireActual('@/services/session'),
+  logout: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),

@@ -24,9 +24,10 @@ import { navigate } from '@/utils/navigationRef';
 import type { ScreenProps, WebPageParams } from '@/types/routes';
 import { Events } from '@/services';
 import { logout } from '@/services/session';
-import { selectApp, selectUserInfo, showRatingModal, showToast } from '@/store';
+import { selectApp, showRatingModal, showToast } from '@/store';
 import { useTheme } from '@/theme';
-import { logError, sendTrackData } from '@/features/telemetry';
+import { sendTrackData } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { networkAware } from '@/utils/networkAware';
 
 import { DiscoverProducts } from './components/DiscoverProducts';
@@ -34,6 +35,7 @@ import { PlanAccordion } from './components/PlanAccordion';
 import { ProfileAvatar } from './components/ProfileAvatar';
 import { SettingsSection, type SettingsEntry } from './components/SettingsSection';
 import { settingsTexts } from './texts';
+import { useSettingsUser } from './useUserPlan';
 
 /** How long after the feedback modal opens its text box takes the cursor. */
 export const FEEDBACK_FOCUS_DELAY_MS = 500;
@@ -46,7 +48,7 @@ const ignoreOffline = () => undefined;
 /** The settings tab: who is signed in, the plan, feedback, legal pages and sign-out. */
 export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
   const styles = useTheme(createStyles);
-  const info = useSelector(selectUserInfo);
+  const info = useSettingsUser();
   const { isRatingModalViewed } = useSelector(selectApp);
   const form = useForm<FeedbackForm>({ feedback: '' });
   const feedbackModal = useRef<CommonModalRef>(null);
@@ -54,13 +56,12 @@ export function SettingsScreen(_props: ScreenProps<'settingsScreen'>) {
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sending = useRef(false);
 
-  useEffect(() => {
-    // The name, avatar, plan and usage shown here come fresh from the platform.
-    Events.emit('sync:user');
-    return () => {
+  useEffect(
+    () => () => {
       if (focusTimer.current) clearTimeout(focusTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const openFeedback = () => {
     feedbackModal.current?.show();

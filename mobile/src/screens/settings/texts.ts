@@ -11,7 +11,14 @@ export const settingsTexts = {
   logoutQuestion: 'Do you want to logout?',
   version: (version: string) => `Version ${version}`,
   discoverTitle: "Discover Velmora's other mobile apps",
-  plan: { title: 'Your Plan', viewMore: 'View more', viewLess: 'View less' },
+  plan: {
+    title: 'Your Plan',
+    viewMore: 'View more',
+    viewLess: 'View less',
+    failed: "Your plan's usage could not be loaded.",
+    offline: "There is no connection to load your plan's usage.",
+    retry: 'Try again',
+  },
   profile: {
     title: 'Edit Profile',
     name: 'Name',

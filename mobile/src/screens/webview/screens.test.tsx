@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 import { navigate } from '@/utils/navigationRef';
 import { AppManager } from '@/services';
 import { clearKiosk, mergeKioskSettings, setCurrentKioskID } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   lastWebView,
@@ -25,6 +25,10 @@ import {
 import { StaticWebviewScreen } from './StaticWebviewScreen';
 import { WebviewScreen } from './WebviewScreen';
 
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 jest.mock('@/utils/navigationRef', () => ({
   navigate: jest.fn(),

@@ -5,7 +5,7 @@ import { navigate } from '@/utils/navigationRef';
 import * as push from '@/platform/pushMessaging';
 import type { PushPayload } from '@/platform/pushMessaging';
 import { clearNotification, setAgents, store } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { handleNotificationListener } from './handleNotificationListener';
 import { NotificationManager, NotificationManagerClass } from './NotificationManager';
@@ -13,6 +13,10 @@ import type { PushMessage } from './types';
 
 jest.mock('@/platform/pushMessaging');
 jest.mock('@/utils/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   logError: jest.fn(),

@@ -11,7 +11,7 @@ import {
   requestMessagingPermission,
 } from '@/platform/pushMessaging';
 import { setNotification, type StoredPushMessage } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type { PushMessage, PushOpenHandler } from './types';
 

@@ -2,13 +2,17 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { getSocketSecretKey } from '@/api';
 import { resetUser, updateUserInfo } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ChatSocketService, STABLE_CONNECTION_MS } from './ChatSocketService';
 import { FakeSocket } from './testing/FakeSocket';
 import type { SocketMessage } from './types';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn(), me: jest.fn() }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
 const secretKey = jest.mocked(getSocketSecretKey);

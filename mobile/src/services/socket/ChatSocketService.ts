@@ -6,7 +6,7 @@ import { getHosts, isInternetReachable, isRecord, originOf, segment } from '@vel
 
 import { getSocketSecretKey } from '@/api';
 import { store } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type {
   ChannelPayload,
@@ -57,12 +57,10 @@ export function parseSocketMessage(data: unknown): SocketMessage | undefined {
   return isSocketMessage(value) ? value : undefined;
 }
 
-function secretOf(response: unknown): string {
-  const content = isRecord(response) ? response.content : undefined;
-  if (typeof content !== 'string' || !content.trim()) {
-    throw new Error('The socket secret answer holds no secret');
-  }
-  return content;
+function secretOf(response: { content?: string }): string {
+  // A failure envelope carries no secret.
+  if (!response.content) throw new Error('The socket secret answer holds no secret');
+  return response.content;
 }
 
 function connectionQuery(params: ConnectionParams, secret: string): string {

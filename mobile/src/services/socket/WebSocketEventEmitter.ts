@@ -1,7 +1,7 @@
 // Relays every live-channel message to whoever follows it (an open chat screen).
 import { EventBus } from '@velmora/core';
 
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import type { SocketMessage } from './types';
 

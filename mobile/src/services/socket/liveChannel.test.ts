@@ -2,7 +2,7 @@ import { getSocketSecretKey } from '@/api';
 import { Events } from '@/constants/events';
 import { me } from '@/services/session';
 import type { AgentRecord } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
@@ -14,6 +14,10 @@ import { FakeSocket } from './testing/FakeSocket';
 
 jest.mock('@/api', () => ({ getSocketSecretKey: jest.fn() }));
 jest.mock('@/services/session', () => ({ me: jest.fn(async () => undefined) }));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
+}));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 jest.mock('@/features/conversations/conversationRecords', () => ({ syncConversations: jest.fn() }));
 

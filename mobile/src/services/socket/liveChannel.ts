@@ -9,7 +9,7 @@ import { AppState } from 'react-native';
 import { config } from '@/constants/config';
 import { Events, type SocketConnectPayload, type SyncUserPayload } from '@/constants/events';
 import { me } from '@/services/session';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import { ChatSocketService, hasId } from './ChatSocketService';
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';

@@ -50,6 +50,18 @@ describe('agent pages', () => {
     expect((await call(`/agent/build/${uuid}`)).status).toBe(404);
   });
 
+  it('knows the user of a page signed in through the login redirect, without a session cookie', async () => {
+    // omar's sign-in answer carries no session: the app's web views sign in with the key only.
+    const wizard = `${fake.url}/mobile-create-wizard`;
+    const login = await call(`/login?apikey=key-omar-0002&return=${encodeURIComponent(wizard)}`);
+    expect(login.status).toBe(302);
+    const cookie = String(login.headers['set-cookie']?.[0] ?? '').split(';')[0];
+    const page = await call('/mobile-create-wizard', { cookie });
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('id="create-agent"');
+    expect((await call('/mobile-create-wizard', { cookie: 'vlpage=unknown' })).status).toBe(401);
+  });
+
   it('seeds a user with about 30 agents in every status', () => {
     const mine = [...fake.state.agents.values()].filter((a) => a.owner === 'tess');
     expect(mine.length).toBeGreaterThanOrEqual(30);

@@ -1,12 +1,13 @@
 // The platform's agent-building pages that the app shows in web views: the mobile create wizard
 // (its "Create" adds an agent and moves to the agent's build page) and the builder page. They
-// know the user by the session cookie that signing in left in the browser.
+// know the user by the page cookie of the login redirect, as the app's web views open them, or
+// by the session cookie that signing in left in a browser.
 import type { ServerResponse } from 'node:http';
 
 import { platformDate } from '../../fixtures/inbox';
 import type { RecordedRequest } from '../http';
 import { userOf } from '../router';
-import { escapeHtml, send } from '../routes/pages';
+import { escapeHtml, pageUserOf, send } from '../routes/pages';
 import type { FakeAgent, FakeState, FakeUser } from '../state';
 import { token } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
@@ -115,7 +116,7 @@ export function agentBuilderPages(): FakeExtension {
       const { state } = platform;
       const { method, decodedPath: path } = recorded;
 
-      const user = userOf(state, recorded);
+      const user = pageUserOf(state, recorded.headers.cookie) ?? userOf(state, recorded);
       const isWizard =
         path === '/mobile-create-wizard' ||
         ((path === '/myagents' || path === '/myagents/') &&

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RecordedRequest } from '../http';
 import { parseCookies } from '../http';
-import { token } from '../state';
+import { token, type FakeState, type FakeUser } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
 
 export const PAGE_COOKIE = 'vlpage';
@@ -82,12 +82,20 @@ type PageAnswer = (
   origin: string,
 ) => boolean | undefined;
 
+/** The user whose key signed the page in, from the page cookie of the request. */
+export function pageUserOf(state: FakeState, cookieHeader: unknown): FakeUser | undefined {
+  const sid = parseCookies(typeof cookieHeader === 'string' ? cookieHeader : undefined)[
+    PAGE_COOKIE
+  ];
+  const username = sid ? state.pageSessions.get(sid) : undefined;
+  return username ? state.users.get(username) : undefined;
+}
+
 export function webPages(): FakeExtension {
-  const signedIn = new Set<string>();
   let platform: FakePlatform | undefined;
 
   const hasPageCookie = (req: IncomingMessage): boolean =>
-    signedIn.has(parseCookies(req.headers.cookie)[PAGE_COOKIE] ?? '');
+    !!platform && !!pageUserOf(platform.state, req.headers.cookie);
 
   /** Checks the key, sets the page cookie and redirects, only to the fake's own origin. */
   const login: PageAnswer = (res, recorded, origin) => {
@@ -108,7 +116,7 @@ export function webPages(): FakeExtension {
       return send(res, 400, page('Bad address', '<h1>Only this platform’s pages</h1>'));
     }
     const session = token(12);
-    signedIn.add(session);
+    platform?.state.pageSessions.set(session, user.username);
     res.writeHead(302, {
       Location: destination.href,
       'Set-Cookie': `${PAGE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,

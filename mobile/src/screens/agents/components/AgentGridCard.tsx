@@ -24,10 +24,10 @@ import {
   agentDateLine,
   displayCopy,
   countOf,
-  NewConversationBadge,
   titleOf,
   type AgentPressHandler,
-} from './agentTileParts';
+} from '@/features/agents/agentDisplay';
+import { NewConversationBadge } from './NewConversationBadge';
 
 export type AgentGridCardProps = {
   agent: AgentRecord;
@@ -38,7 +38,7 @@ export type AgentGridCardProps = {
 const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /** The card's text colour over its fill; a fill that isn't a hex colour counts as light. */
-export function cardContrast(fill: string, dark: string, light: string, alpha = 1): string {
+function cardContrast(fill: string, dark: string, light: string, alpha = 1): string {
   const background = HEX_COLOR.test(fill) ? fill : '#ffffff';
   return getContrastColor(background, { dark, light }, alpha);
 }
@@ -103,7 +103,7 @@ function AgentGridCardView({ agent, onPress, shareRef }: AgentGridCardProps) {
 /** Redrawn only when its record object, press handler or share handle changes. */
 export const AgentGridCard = React.memo(AgentGridCardView);
 
-export const GRID_CARD_WIDTH = (deviceWidth - rem(2)) / 2 - rem(0.5);
+const GRID_CARD_WIDTH = (deviceWidth - rem(2)) / 2 - rem(0.5);
 
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({

@@ -13,10 +13,11 @@ import type { AgentRecord } from '@/features/agents/agentRecords';
 import {
   agentDateLine,
   displayCopy,
-  NewConversationBadge,
   titleOf,
   type AgentPressHandler,
-} from './agentTileParts';
+} from '@/features/agents/agentDisplay';
+import { NewConversationBadge } from './NewConversationBadge';
+import { agentsTabTexts as texts } from '../texts';
 
 export type AgentListRowProps = {
   agent: AgentRecord;
@@ -44,7 +45,7 @@ function AgentListRowView({ agent, onPress, shareRef }: AgentListRowProps) {
         <Text numberOfLines={1} style={styles.title}>
           {titleOf(agent)}
         </Text>
-        <Text style={styles.date}>{agentDateLine(agent, 'Last conversation on ')}</Text>
+        <Text style={styles.date}>{agentDateLine(agent, texts.lastConversationOn)}</Text>
       </View>
       {agent.favorite === '1' ? (
         <SvgIcon

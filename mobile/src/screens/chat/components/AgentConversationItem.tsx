@@ -8,7 +8,7 @@ import { assetHost } from '@/constants/config';
 import { ratingTypes } from '@/constants/texts';
 import { formatDateWithTimezone } from '@/features/conversations/dates';
 import { useTheme } from '@/theme';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   isCheckboxChosen,

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/store';
 import { useTheme } from '@/theme';

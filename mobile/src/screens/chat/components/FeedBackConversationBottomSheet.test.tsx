@@ -5,7 +5,7 @@ import React from 'react';
 
 import { getSubmissionAnswersById, sendAgentFeedback } from '@/api';
 import { setUserInfo } from '@/store';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 
 import {
   FeedBackConversationBottomSheet,
@@ -18,6 +18,10 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   sendAgentFeedback: jest.fn(),
   getSubmissionAnswersById: jest.fn(),
+}));
+jest.mock('@/utils/logError', () => ({
+  ...jest.requireActual('@/utils/logError'),
+  logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { sendAgentFeedback } from '@/api';
 import { canSendFeedback, newSubmissionId, starsOf } from '@/features/chat/feedback';
 import { getSubmissionAnswers } from '@/features/conversations/helpers';
-import { logError } from '@/features/telemetry';
+import { logError } from '@/utils/logError';
 import { store } from '@/store';
 
 import { chatTexts } from '../texts';

@@ -87,7 +87,11 @@ export function FullHint({ onClose }: { onClose: () => void }) {
       </View>
       <Pressable
         testID="kiosk-hint-dont-show"
-        a11y={{ label: texts.kioskMode.dontShow, role: 'checkbox', state: { checked: ticked } }}
+        a11y={{
+          label: texts.kioskMode.dontShow,
+          role: 'checkbox',
+          state: { checked: ticked },
+        }}
         opacity={1}
         onPress={tick}
         style={styles.tickRow}

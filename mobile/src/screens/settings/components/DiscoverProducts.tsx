@@ -13,10 +13,8 @@ import { sendTrackData } from '@/features/telemetry';
 
 import { settingsTexts } from '../texts';
 
-export const DISCOVER_TITLE = settingsTexts.discoverTitle;
-
 /** The maker's other apps, always open, on a card like the settings sections. */
-export function DiscoverProducts({ title = DISCOVER_TITLE }: { title?: string }) {
+export function DiscoverProducts({ title = settingsTexts.discoverTitle }: { title?: string }) {
   const styles = useTheme(createStyles);
   const onItemPress = useCallback((project: ProjectKey) => {
     void sendTrackData('settings_discoverVelmoraApps', project);

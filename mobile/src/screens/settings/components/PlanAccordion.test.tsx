@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { getUser } from '@/api';
 import { Events } from '@/services';
+import { me } from '@/services/session';
 import { updateUserInfo } from '@/store';
 
 import { renderWithStore, signInAs, userFixture } from '../testing';
 import { ACCORDION_MS, PlanAccordion } from './PlanAccordion';
+
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getUser: jest.fn() }));
 
 const barStyle = (key: string) =>
   StyleSheet.flatten(screen.getByTestId(`usage-bar-${key}`).props.style);
@@ -78,5 +82,30 @@ describe('PlanAccordion', () => {
     renderWithStore(<PlanAccordion />);
     expect(screen.getByTestId('plan-usage-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('usage-item-agents')).toBeNull();
+  });
+
+  // What omar met: an account whose record comes without usage spun for ever.
+  it.each([
+    ['an answer without usage', () => Promise.resolve({ content: { name: 'Ada' } }), 'failed'],
+    ['a refused fetch', () => Promise.reject({ responseCode: 500 }), 'failed'],
+    ['no answer at all', () => Promise.reject(undefined), 'offline'],
+  ])('ends the wait after %s and offers a retry', async (_label, answer, kind) => {
+    signInAs({ name: 'Ada', username: 'ada', account_type: { name: 'BRONZE' } });
+    renderWithStore(<PlanAccordion />);
+    (getUser as jest.Mock).mockImplementationOnce(answer);
+    let fetched: Promise<unknown> = Promise.resolve();
+    act(() => {
+      fetched = me({ syncUserInfo: true }).catch(() => undefined);
+    });
+    expect(screen.getByTestId('plan-usage-loading')).toBeOnTheScreen();
+    await act(() => fetched);
+    expect(screen.getByTestId(`plan-usage-${kind}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('plan-usage-loading')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('plan-usage-retry'));
+    expect(emit).toHaveBeenCalledWith('sync:user');
+    (getUser as jest.Mock).mockResolvedValueOnce({ content: userFixture });
+    await act(() => me({ syncUserInfo: true }));
+    expect(screen.getByText('5 of 10 used')).toBeOnTheScreen();
   });
 });

@@ -1,22 +1,18 @@
 import { Pressable, rem, Text, type ThemeRecord } from '@velmora/core';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { Events } from '@/services';
-import { selectUserInfo } from '@/store';
 import { useTheme } from '@/theme';
 
 import { settingsTexts } from '../texts';
+import { usePlanUsage } from '../useUserPlan';
 import {
-  buildUsageItems,
   getUsageColor,
+  METER_COUNT,
   usageRatio,
   usageText,
   type UsageItemRecord,
 } from '@/features/settings/usage';
-
-export { getUsageColor, type UsageItemRecord } from '@/features/settings/usage';
 
 export const ACCORDION_MS = 300;
 /** Height of one meter: at most 2 rem of its own and 1.5 rem below it. */
@@ -50,18 +46,16 @@ export const UsageItem = React.memo(function UsageItem({ item }: { item: UsageIt
 /** The plan card: the plan's name and its usage meters, opening to show all of them. */
 export function PlanAccordion() {
   const styles = useTheme(createStyles);
-  const info = useSelector(selectUserInfo);
-  const items = useMemo(() => buildUsageItems(info), [info]);
+  const { planName, status, refresh } = usePlanUsage();
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const animation = useRef<Animated.CompositeAnimation | null>(null);
-  const hasUsage = !!info?.usage || !!info?.account_type?.limits;
 
   useEffect(() => () => animation.current?.stop(), []);
 
   const toggleAccordion = () => {
     // Usage changes often: fetch it again each time the card opens.
-    if (!open) Events.emit('sync:user');
+    if (!open) refresh();
     const opening = !open;
     setOpen(opening);
     animation.current?.stop();
@@ -75,7 +69,7 @@ export function PlanAccordion() {
 
   const maxHeight = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [rem(METER_REM), rem(METER_REM) * items.length],
+    outputRange: [rem(METER_REM), rem(METER_REM) * METER_COUNT],
   });
 
   return (
@@ -87,24 +81,35 @@ export function PlanAccordion() {
         style={styles.header}
       >
         <Text style={styles.headerTitle}>{settingsTexts.plan.title}</Text>
-        {info?.account_type?.name ? (
+        {planName ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="plan-name">
-              {info.account_type.name}
+              {planName}
             </Text>
           </View>
         ) : null}
       </Pressable>
-      {hasUsage ? (
+      {status.kind === 'data' ? (
         <Animated.View style={[styles.body, { maxHeight }]} testID="plan-accordion-body">
-          {items.map((item) => (
+          {status.items.map((item) => (
             <UsageItem key={item.key} item={item} />
           ))}
         </Animated.View>
-      ) : (
-        // The record is fetched again when the tab opens; until then the meters wait.
+      ) : status.kind === 'loading' ? (
         <View style={styles.loading} testID="plan-usage-loading">
           <ActivityIndicator color={styles.spinner.color} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <View style={styles.failure} testID={`plan-usage-${status.kind}`}>
+          <Text style={styles.failureText}>{settingsTexts.plan[status.kind]}</Text>
+          <Pressable
+            testID="plan-usage-retry"
+            a11y={{ role: 'button' }}
+            onPress={status.retry}
+            style={styles.retry}
+          >
+            <Text style={styles.footerText}>{settingsTexts.plan.retry}</Text>
+          </Pressable>
         </View>
       )}
       <Pressable testID="plan-accordion-footer" onPress={toggleAccordion} style={styles.footer}>
@@ -143,6 +148,9 @@ const createStyles = (theme: ThemeRecord) =>
     body: { overflow: 'hidden', paddingHorizontal: rem(1) },
     loading: { height: rem(METER_REM), alignItems: 'center', justifyContent: 'center' },
     spinner: { color: theme.color.navy[300] },
+    failure: { alignItems: 'center', paddingHorizontal: rem(1), paddingBottom: rem(0.5) },
+    failureText: { fontSize: rem(0.875), color: theme.color.navy[500], textAlign: 'center' },
+    retry: { paddingVertical: rem(0.5) },
     meter: { maxHeight: rem(2), marginBottom: rem(1.5) },
     meterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     meterTitle: { fontSize: rem(0.875), fontWeight: '500', color: theme.color.navy[500] },

@@ -1,26 +1,18 @@
-// Pieces the agent's card and row share: the unread badge and the readers of the record's
-// counts and date line, which may come as texts, be missing or be unreadable.
-import { rem, Text, type ThemeRecord } from '@velmora/core';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// How the agent's card and row read a record: its display copy, counts and date line, which may
+// come as texts, be missing or be unreadable.
+import type { RefObject } from 'react';
 
-import { useTheme } from '@/theme';
-
-import { time } from '@/features/agents/agentDates';
-import {
-  normalizeAgent,
-  type AgentRecord,
-  type NormalizedAgent,
-} from '@/features/agents/agentRecords';
-import type { SharePanelHandle } from '@/features/agents/agentActions';
+import { time } from './agentDates';
+import { normalizeAgent, type AgentRecord, type NormalizedAgent } from './agentRecords';
+import type { SharePanelHandle } from './agentActions';
 
 /** The screen's agent press: the display copy and the agent's share-panel handle. */
 export type AgentPressHandler = (
   agent: NormalizedAgent,
-  shareRef?: React.RefObject<SharePanelHandle | null>,
+  shareRef?: RefObject<SharePanelHandle | null>,
 ) => void;
 
-export const AGENT_DATE_FORMAT = 'MMMM D, YYYY';
+const AGENT_DATE_FORMAT = 'MMMM D, YYYY';
 
 const displayCopies = new WeakMap<AgentRecord, NormalizedAgent>();
 
@@ -61,29 +53,3 @@ export function agentDateLine(agent: AgentRecord, lastPrefix: string): string {
 
 export const titleOf = (agent: AgentRecord): string =>
   typeof agent.title === 'string' ? agent.title : agent.title == null ? '' : String(agent.title);
-
-/** The green badge of new conversations; nothing when there are none. */
-export function NewConversationBadge({ count, testID }: { count: unknown; testID?: string }) {
-  const styles = useTheme(createStyles);
-  const value = countOf(count);
-  if (value === 0) return null;
-  return (
-    <View style={styles.badge} testID={testID}>
-      <Text style={styles.badgeText}>{value}</Text>
-    </View>
-  );
-}
-
-const createStyles = (theme: ThemeRecord) =>
-  StyleSheet.create({
-    badge: {
-      minWidth: rem(1.25),
-      height: rem(1.25),
-      borderRadius: rem(0.625),
-      paddingHorizontal: rem(0.2),
-      backgroundColor: theme.color.success.default,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    badgeText: { color: theme.color.white, fontSize: rem(0.75), fontWeight: '700' },
-  });
