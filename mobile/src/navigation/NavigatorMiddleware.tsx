@@ -25,6 +25,7 @@ import { setDeviceId, setGuestId, setPushToken, store, type StoreState } from '@
 import { logError } from '@/features/telemetry';
 
 import { navigate } from '@/utils/navigationRef';
+import { isFilled } from '@/utils/values';
 
 export {
   getAuthenticatedInfo,
@@ -108,7 +109,7 @@ async function resolveGuestId(state: StoreState, deviceId: string | undefined): 
   if (!guestId) {
     const answer = await getMobileGuestId(deviceId ?? '');
     const fetched = answer ? answer.content?.guest_id : '';
-    if (fetched !== undefined && fetched !== null && fetched !== '') {
+    if (isFilled(fetched)) {
       guestId = String(fetched);
       setGuestId(guestId);
     }
@@ -155,8 +156,7 @@ async function initialize(state: StoreState, navigation: StackNavigation): Promi
   }
 }
 
-const countText = (value: unknown): string | null =>
-  value === undefined || value === null || value === '' ? null : String(value);
+const countText = (value: unknown): string | null => (isFilled(value) ? String(value) : null);
 
 /** Shares the user's key with the iOS widget and sets the analytics user properties. */
 async function shareUserKey(state: StoreState): Promise<void> {

@@ -20,6 +20,7 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from './webView';
+import { isEmpty } from '@/utils/values';
 
 type NavigationType = WebViewNavigation['navigationType'];
 type Pending = { url: string; type: NavigationType };
@@ -49,7 +50,7 @@ function readableWindow(frame: HTMLIFrameElement | null): Window | undefined {
 }
 
 function absolute(url: unknown, base: string): string | undefined {
-  if (url === undefined || url === null || url === '') return undefined;
+  if (isEmpty(url)) return undefined;
   try {
     return new URL(String(url), base).href;
   } catch {

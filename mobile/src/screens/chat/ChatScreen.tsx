@@ -27,8 +27,8 @@ import { sendChatMessage, sendSingleFeedback, sendTakeOver } from '@/api';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
 import type { ChatScreenParams, RootStackParamList, ScreenProps } from '@/types/routes';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { getCurrentCommenterUser } from '@/features/conversations/helpers';
+import type { ConversationRecord } from '@/types/conversations';
+import { getCurrentCommenterUser } from '@/features/conversations/takeOver';
 import { WebSocketEventEmitter, type SocketMessage } from '@/services/socket';
 import { showToast, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
@@ -52,6 +52,7 @@ import {
   takeOverHolderName,
 } from '@/features/chat/transcript';
 import type { AgentForm, EntryFeedbackType, TranscriptEntry } from '@/types/chat';
+import { isFilled, truthy } from '@/utils/values';
 import { useChatTranscript } from './useChatTranscript';
 import {
   chatAudio,
@@ -71,12 +72,9 @@ type Row = { entry: TranscriptEntry; index: number; key: string };
 
 const keyOf = (row: Row) => row.key;
 
-const truthy = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
-
 const chatIdOfMessage = (message: SocketMessage): string | undefined => {
   const id = message?.payload?.chatId ?? message?.payload?.chatID;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  return isFilled(id) ? String(id) : undefined;
 };
 
 // The parsed note of an entry, kept per entry so a row gets the same record each drawing.

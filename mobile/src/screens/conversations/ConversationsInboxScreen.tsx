@@ -16,9 +16,9 @@ import {
   activePageResolver,
   sortConversations,
   syncConversations,
-  type ConversationRecord,
   type InboxPageId,
 } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 import { useConversationLoads } from './useConversationLoads';
 
 export const inboxPages = [

@@ -15,7 +15,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
 } from '@/platform/webView';
-import { safeJSONParse } from '@/features/conversations/helpers';
+import { safeJSONParse } from '@/utils/safeJSONParse';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { logError, sendTrackData } from '@/features/telemetry';

@@ -6,7 +6,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { assetHost } from '@/constants/config';
 import { ratingTypes } from '@/constants/texts';
-import { formatDateWithTimezone } from '@/features/conversations/dates';
+import { formatDateWithTimezone } from '@/features/accountDates';
 import { useTheme } from '@/theme';
 import { logError } from '@/features/telemetry';
 
@@ -17,9 +17,9 @@ import {
   parseAction,
   processListItems,
   questionTypeOf,
-  truthy,
   type ListItem,
 } from '@/features/chat/agentEntry';
+import { isFilled, truthy } from '@/utils/values';
 import { displayText, messagePieces, plainMessage } from '@/features/chat/displayText';
 import { parseQuestionContent } from '@/features/chat/transcript';
 import type {
@@ -307,9 +307,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
         </View>
       </View>
       {selected ? <EntryMenu testID="chat-agent-menu" buttons={menuButtons} /> : null}
-      {note !== undefined && note !== null && note !== '' ? (
-        <AgentTakeNoteTool note={note} />
-      ) : null}
+      {isFilled(note) ? <AgentTakeNoteTool note={note} /> : null}
     </Pressable>
   );
 });

@@ -7,7 +7,8 @@ import { ActivityIndicator, Animated, StyleSheet, TextInput, View } from 'react-
 import { sendAgentFeedback } from '@/api';
 import { Button } from '@/components';
 import { texts } from '@/constants/texts';
-import { formatDateWithTimezone, getSubmissionAnswers } from '@/features/conversations/helpers';
+import { formatDateWithTimezone } from '@/features/accountDates';
+import { getSubmissionAnswers } from '@/features/conversations/platformLookups';
 import { store } from '@/store';
 import { useTheme } from '@/theme';
 import { logError } from '@/features/telemetry';

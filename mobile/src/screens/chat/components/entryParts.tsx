@@ -11,7 +11,7 @@ import { showToast } from '@/store';
 import { useTheme } from '@/theme';
 import { logError } from '@/features/telemetry';
 
-import { safePictureUri } from '@/features/chat/pictures';
+import { safePictureUri } from '@/utils/pictureAddress';
 
 export const MENU_COLOR = '#0A1551';
 const PLAY_COLOR = '#7923DD';

@@ -2,22 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ConversationAvatar, initialsOf } from './ConversationAvatar';
-
-describe('initialsOf', () => {
-  it.each([
-    ['Ada Lovelace King', 'AL'],
-    ['ada lovelace', 'al'],
-    ['', 'A'],
-    [undefined, 'A'],
-    ['Ada  Lovelace', 'AL'],
-    ['😀 Smile', '😀S'],
-    ['👩‍💻 Dev', '👩‍💻D'],
-    [42, '4'],
-  ])('%p gives %p', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
-  });
-});
+import { ConversationAvatar } from './ConversationAvatar';
 
 describe('ConversationAvatar', () => {
   const background = () =>

@@ -7,7 +7,7 @@ import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { setAgents, store } from '@/store';
 import { sendTrackData } from '@/features/telemetry';
 
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 import { conversationFixture as c } from '../testing';
 import { ConversationsList, type ConversationsListProps } from './ConversationsList';
 

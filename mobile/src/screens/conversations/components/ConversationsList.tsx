@@ -13,8 +13,8 @@ import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/features/telemetry';
 
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { ShortDate } from '@/features/conversations/dates';
+import type { ConversationRecord } from '@/types/conversations';
+import { ShortDate } from './ShortDate';
 import { ConversationAvatar } from './ConversationAvatar';
 import { MessageTypeChooser } from '@/features/conversations/MessageTypeChooser';
 import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
