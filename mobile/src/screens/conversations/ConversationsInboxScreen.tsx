@@ -12,6 +12,7 @@ import { sendTrackData } from '@/features/telemetry';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
+import { closeOpenSwipeRow } from './components/openSwipeRow';
 import {
   activePageResolver,
   sortConversations,
@@ -89,7 +90,8 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
     [restart, loadInboxPage],
   );
 
-  const openPages = () =>
+  const openPages = () => {
+    closeOpenSwipeRow();
     ActionsBottomSheet(
       'Pages',
       inboxPages.map((page) => ({
@@ -100,6 +102,7 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
         onPress: () => pickPage(page.id),
       })),
     );
+  };
 
   const rows = useMemo(() => {
     let list: ConversationRecord[] = Object.values(conversations ?? {});

@@ -1,7 +1,7 @@
 // The one list of conversation rows of the inbox and of one agent's conversations.
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -17,6 +17,7 @@ import type { ConversationRecord } from '@/types/conversations';
 import { ShortDate } from './ShortDate';
 import { ConversationAvatar } from './ConversationAvatar';
 import { MessageTypeChooser } from '@/features/conversations/MessageTypeChooser';
+import { closeOpenSwipeRow } from './openSwipeRow';
 import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
 
 export type ConversationActions = (conversation: ConversationRecord) => ActionSheetItem[];
@@ -205,6 +206,8 @@ export function ConversationsList({
 }: ConversationsListProps) {
   const styles = useTheme(createStyles);
   const agents = useSelector(selectAgents);
+  // A row left open would stay open over whatever a recycled row shows next.
+  useEffect(() => closeOpenSwipeRow(), [items]);
 
   const renderItem = useCallback(
     ({ item }: { item: ConversationRecord }) => {

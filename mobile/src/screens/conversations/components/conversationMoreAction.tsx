@@ -8,6 +8,7 @@ import { conversationItemFactories } from '@/features/conversations/conversation
 import { handleConversationOnPress } from '@/features/conversations/conversationRecords';
 import type { ConversationRecord } from '@/types/conversations';
 import { ConversationAvatar } from './ConversationAvatar';
+import { closeOpenSwipeRow } from './openSwipeRow';
 
 const present = (items: (ActionSheetItem | undefined)[]): ActionSheetItem[] =>
   items.filter((item): item is ActionSheetItem => item !== undefined);
@@ -16,6 +17,7 @@ const present = (items: (ActionSheetItem | undefined)[]): ActionSheetItem[] =>
 export function conversationMoreAction(conversation: ConversationRecord): void {
   const { read, favorite, move, delete: remove } = conversationItemFactories;
   const name = conversation.aiAgentChatFillerName;
+  closeOpenSwipeRow();
   ActionsBottomSheet(
     typeof name === 'string' && name !== '' ? name : 'Anonymous',
     present([
