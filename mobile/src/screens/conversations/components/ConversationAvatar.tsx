@@ -71,7 +71,7 @@ const createStyles = (theme: ThemeRecord) =>
     anonymous: { backgroundColor: theme.color.background.primary.light },
     named: { backgroundColor: theme.color.background.primary.darkest },
     picture: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-    initials: { color: 'white', fontSize: rem(1) },
+    initials: { color: theme.color.white, fontSize: rem(1) },
     live: {
       position: 'absolute',
       right: 0,
@@ -80,7 +80,7 @@ const createStyles = (theme: ThemeRecord) =>
       height: rem(0.8),
       borderRadius: rem(0.4),
       borderWidth: 2,
-      borderColor: 'white',
+      borderColor: theme.color.white,
       backgroundColor: theme.color.green[500],
       zIndex: 1,
     },

@@ -9,6 +9,7 @@ import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { AgentAvatar } from '@/components/AgentAvatar';
 import { ListShimmer } from '@/components/ListShimmer';
 import type { AgentRecord } from '@/features/agents/agentRecords';
+import { texts } from '@/constants/texts';
 import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/features/telemetry';
@@ -17,8 +18,10 @@ import type { ConversationRecord } from '@/types/conversations';
 import { ShortDate } from './ShortDate';
 import { ConversationAvatar } from './ConversationAvatar';
 import { MessageTypeChooser } from '@/features/conversations/MessageTypeChooser';
+import { ANONYMOUS } from '@/features/conversations/visitorNames';
 import { closeOpenSwipeRow } from './openSwipeRow';
 import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
+import { conversationTexts } from '../texts';
 
 export type ConversationActions = (conversation: ConversationRecord) => ActionSheetItem[];
 
@@ -38,6 +41,8 @@ export type ConversationsListProps = ListPassThrough & {
   leftActions?: ConversationActions;
   rightActions?: ConversationActions;
   showAgentBadge?: boolean;
+  /** Drawn in place of the empty state when there are no rows, such as a failed load. */
+  emptyState?: React.ReactElement | null;
 };
 
 const DEFAULT_PREFIX = 'conversationList';
@@ -80,10 +85,10 @@ function RowBody({
   const styles = useTheme(createStyles);
   const guard = useSwipeGuard();
   const unread = String(conversation.new) === '1';
-  const name = textOf(conversation.aiAgentChatFillerName) || 'Anonymous';
+  const name = textOf(conversation.aiAgentChatFillerName) || ANONYMOUS;
   const preview =
     conversation.isTyping === true
-      ? 'Typing...'
+      ? texts.agents.typing
       : (MessageTypeChooser(conversation.aiAgentChatLastMessageContent) ?? '');
   const date = textOf(conversation.updated_at) || textOf(conversation.created_at);
   const agentTitle = textOf(agent?.title);
@@ -184,8 +189,8 @@ function EmptyState({ isLoading }: { isLoading: boolean }) {
         color={styles.color.navy[500]}
       />
       <View style={styles.emptyTexts}>
-        <Text style={styles.emptyTitle}>YOU DON&apos;T HAVE ANY CONVERSATIONS HERE</Text>
-        <Text style={styles.emptyLine}>The conversations will be listed here. </Text>
+        <Text style={styles.emptyTitle}>{conversationTexts.emptyTitle}</Text>
+        <Text style={styles.emptyLine}>{conversationTexts.emptyLine}</Text>
       </View>
     </View>
   );
@@ -202,6 +207,7 @@ export function ConversationsList({
   leftActions,
   rightActions,
   showAgentBadge = false,
+  emptyState,
   ...listProps
 }: ConversationsListProps) {
   const styles = useTheme(createStyles);
@@ -247,7 +253,7 @@ export function ConversationsList({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<EmptyState isLoading={isLoading} />}
+      ListEmptyComponent={emptyState ?? <EmptyState isLoading={isLoading} />}
       ListFooterComponent={
         isLoading ? (
           <ActivityIndicator
@@ -261,7 +267,7 @@ export function ConversationsList({
       refreshControl={
         onRefresh ? (
           <RefreshControl
-            title="Loading..."
+            title={conversationTexts.refreshing}
             tintColor={styles.color.navy[200]}
             titleColor={styles.color.navy[200]}
             refreshing={isRefreshing}

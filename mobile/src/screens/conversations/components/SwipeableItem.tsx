@@ -68,7 +68,9 @@ function ActionStrip({ items, side, close, decorative = false }: StripProps) {
             close();
           }}
         >
-          {item.icon ? <SvgIcon name={item.icon} size={rem(1.25)} color="white" /> : null}
+          {item.icon ? (
+            <SvgIcon name={item.icon} size={rem(1.25)} color={styles.color.white} />
+          ) : null}
           <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
             {item.title}
           </Text>
@@ -160,11 +162,11 @@ export function SwipeableItem({
   );
 }
 
-const createStyles = (_theme: ThemeRecord) =>
+const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
-    container: { backgroundColor: '#fff', borderRadius: 5, elevation: 2 },
+    container: { backgroundColor: theme.color.white, borderRadius: 5, elevation: 2 },
     strip: { flexDirection: 'row', height: '100%' },
     leftOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 1 },
     button: { width: rem(5), height: '100%', alignItems: 'center', justifyContent: 'center' },
-    caption: { color: 'white', fontSize: rem(0.875), fontWeight: '700' },
+    caption: { color: theme.color.white, fontSize: rem(0.875), fontWeight: '700' },
   });

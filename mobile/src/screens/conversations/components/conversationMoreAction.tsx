@@ -6,6 +6,7 @@ import { ActionsBottomSheet, type ActionSheetItem } from '@/components/ActionsBo
 
 import { conversationItemFactories } from '@/features/conversations/conversationActions';
 import { handleConversationOnPress } from '@/features/conversations/conversationRecords';
+import { ANONYMOUS } from '@/features/conversations/visitorNames';
 import type { ConversationRecord } from '@/types/conversations';
 import { ConversationAvatar } from './ConversationAvatar';
 import { closeOpenSwipeRow } from './openSwipeRow';
@@ -19,7 +20,7 @@ export function conversationMoreAction(conversation: ConversationRecord): void {
   const name = conversation.aiAgentChatFillerName;
   closeOpenSwipeRow();
   ActionsBottomSheet(
-    typeof name === 'string' && name !== '' ? name : 'Anonymous',
+    typeof name === 'string' && name !== '' ? name : ANONYMOUS,
     present([
       read(conversation, false),
       favorite(conversation),
