@@ -12,7 +12,7 @@ import { useTheme } from '@/theme';
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
 import { closeOpenSwipeRow } from './components/openSwipeRow';
-import { ListLoadFailure } from './components/ListLoadFailure';
+import { loadFailureFor } from './components/ListLoadFailure';
 import {
   activePageResolver,
   sortConversations,
@@ -39,7 +39,7 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
   const agents = useSelector(selectAgents);
   const [search, setSearch] = useState('');
   const debouncedSearch = useDebounce(search);
-  const { activePage, isLoading, isRefreshing, statusOf, refresh, retry, loadNextPage, pickPage } =
+  const { activePage, isLoading, isRefreshing, statusOf, refresh, loadNextPage, pickPage } =
     useInboxPages();
 
   // A search is local: a short filtered list reaching its end asks the platform for nothing.
@@ -111,11 +111,7 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
         showAgentBadge
         onRefresh={refresh}
         onEndReached={onEndReached}
-        emptyState={
-          status === 'failed' || status === 'offline' ? (
-            <ListLoadFailure reason={status} onRetry={retry} />
-          ) : null
-        }
+        emptyState={loadFailureFor(status, refresh)}
         {...conversationRowHandlers}
       />
     </Screen>

@@ -11,7 +11,7 @@ import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
-import { ListLoadFailure } from './components/ListLoadFailure';
+import { loadFailureFor } from './components/ListLoadFailure';
 import { conversationTexts } from './texts';
 import { useAgentConversations } from './useAgentConversations';
 
@@ -20,8 +20,7 @@ export function ConversationsListScreen({ route }: ScreenProps<'conversationsScr
   const agent = route?.params?.agent;
   const uuid = agent?.uuid;
   const conversations = useSelector(selectConversations);
-  const { isLoading, isRefreshing, statusOf, refresh, retry, loadNextPage } =
-    useAgentConversations(uuid);
+  const { isLoading, isRefreshing, statusOf, refresh, loadNextPage } = useAgentConversations(uuid);
 
   const rows = useMemo(
     () =>
@@ -48,11 +47,7 @@ export function ConversationsListScreen({ route }: ScreenProps<'conversationsScr
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         onEndReached={loadNextPage}
-        emptyState={
-          status === 'failed' || status === 'offline' ? (
-            <ListLoadFailure reason={status} onRetry={retry} />
-          ) : null
-        }
+        emptyState={loadFailureFor(status, refresh)}
         {...conversationRowHandlers}
       />
     </Screen>

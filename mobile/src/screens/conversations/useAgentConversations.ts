@@ -7,12 +7,12 @@ import {
   syncConversations,
 } from '@/features/conversations/conversationRecords';
 
-import { listStatus, usePagedConversations } from './usePagedConversations';
+import { usePagedConversations } from './usePagedConversations';
 
 export function useAgentConversations(uuid: string | undefined) {
   // From offset 0: merging drops the duplicates, and counting what is stored would skip
   // conversations the platform holds before them.
-  const { isLoading, isRefreshing, failure, load, loadMore, restart } = usePagedConversations(
+  const { isLoading, isRefreshing, statusOf, load, loadMore, restart } = usePagedConversations(
     'getMyAgentConversationsError',
   );
 
@@ -44,14 +44,7 @@ export function useAgentConversations(uuid: string | undefined) {
   const loadNextPage = useCallback(() => loadMore(pageRun), [loadMore, pageRun]);
 
   return useMemo(
-    () => ({
-      isLoading,
-      isRefreshing,
-      statusOf: (rowCount: number) => listStatus(rowCount, { isLoading, failure }),
-      refresh,
-      retry: refresh,
-      loadNextPage,
-    }),
-    [isLoading, isRefreshing, failure, refresh, loadNextPage],
+    () => ({ isLoading, isRefreshing, statusOf, refresh, loadNextPage }),
+    [isLoading, isRefreshing, statusOf, refresh, loadNextPage],
   );
 }

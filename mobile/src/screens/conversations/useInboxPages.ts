@@ -9,7 +9,7 @@ import {
 } from '@/features/conversations/conversationRecords';
 import { sendTrackData } from '@/features/telemetry';
 
-import { listStatus, usePagedConversations } from './usePagedConversations';
+import { usePagedConversations } from './usePagedConversations';
 
 export type LoadInboxPageOptions = { page?: InboxPageId; refresh?: boolean; sync?: boolean };
 
@@ -17,7 +17,7 @@ export function useInboxPages() {
   const [activePage, setActivePage] = useState<InboxPageId>('all');
   // The page a load reads when it starts, 50 ms after it was asked for.
   const pageRef = useRef<InboxPageId>('all');
-  const { isLoading, isRefreshing, failure, load, loadMore, restart } =
+  const { isLoading, isRefreshing, statusOf, load, loadMore, restart } =
     usePagedConversations('getMyConversationsError');
 
   const pageRun = useCallback(
@@ -60,17 +60,7 @@ export function useInboxPages() {
   );
 
   return useMemo(
-    () => ({
-      activePage,
-      isLoading,
-      isRefreshing,
-      /** What the screen draws for the rows it shows. */
-      statusOf: (rowCount: number) => listStatus(rowCount, { isLoading, failure }),
-      refresh,
-      retry: refresh,
-      loadNextPage,
-      pickPage,
-    }),
-    [activePage, isLoading, isRefreshing, failure, refresh, loadNextPage, pickPage],
+    () => ({ activePage, isLoading, isRefreshing, statusOf, refresh, loadNextPage, pickPage }),
+    [activePage, isLoading, isRefreshing, statusOf, refresh, loadNextPage, pickPage],
   );
 }

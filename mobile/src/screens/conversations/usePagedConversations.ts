@@ -120,7 +120,15 @@ export function usePagedConversations(errorTag: string) {
   const isRefreshing = state.refreshing > 0;
   const { failure } = state;
   return useMemo(
-    () => ({ isLoading, isRefreshing, failure, load, loadMore, restart }),
+    () => ({
+      isLoading,
+      isRefreshing,
+      /** What the screen draws for the rows it shows. */
+      statusOf: (rowCount: number) => listStatus(rowCount, { isLoading, failure }),
+      load,
+      loadMore,
+      restart,
+    }),
     [isLoading, isRefreshing, failure, load, loadMore, restart],
   );
 }

@@ -1,6 +1,6 @@
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { resetContent, setConversations, store } from '@/store';
-import type { ConversationRecord } from '@/store';
+import type { ConversationRecord } from '@/types/conversations';
 
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
 import { cancelInboxResyncs, RESYNC_CONCURRENCY } from './inboxResync';

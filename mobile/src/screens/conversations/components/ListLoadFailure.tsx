@@ -7,6 +7,14 @@ import { Button } from '@/components/Button';
 import { useTheme } from '@/theme';
 
 import { conversationTexts } from '../texts';
+import type { ListStatus } from '../usePagedConversations';
+
+/** The failure to draw for a list's status, or nothing when its load did not fail. */
+export function loadFailureFor(status: ListStatus, onRetry: () => void): React.ReactElement | null {
+  return status === 'failed' || status === 'offline' ? (
+    <ListLoadFailure reason={status} onRetry={onRetry} />
+  ) : null;
+}
 
 export function ListLoadFailure({
   reason,
