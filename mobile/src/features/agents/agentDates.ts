@@ -8,7 +8,7 @@ const DEVICE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const DEFAULT_FORMAT = 'DD MMMM YYYY, HH:mm';
 
 /** The date library's value of its arguments, in English. */
-export const t = (...args: Parameters<typeof dayjs>): Dayjs => dayjs(...args).locale('en');
+const t = (...args: Parameters<typeof dayjs>): Dayjs => dayjs(...args).locale('en');
 
 /** A platform date text as the same instant in the device's zone, "YYYY-MM-DD HH:mm:ss". */
 export function convertTimeZone(date: unknown): string {
