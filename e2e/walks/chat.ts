@@ -175,7 +175,10 @@ test('a live conversation follows the visitor as they type, write and leave', ()
     chat.visitorWrites(FOLLOW, 'Also, is there a gym?');
     await w.seeText('Also, is there a gym?');
     assert.equal(await w.text('Typing...').count(), 0, 'the reload drops the typing bubble');
-    const wrote = await boxOf(w.text('Also, is there a gym?'));
+    // The inbox row under the chat shows the same text as its last message.
+    const wrote = await boxOf(
+      w.shown('chat-transcript').getByText('Also, is there a gym?', { exact: true }),
+    );
     const list = await boxOf(w.shown('chat-transcript'));
     assert.ok(
       wrote.y >= list.y && wrote.y + wrote.height <= list.y + list.height,
@@ -272,7 +275,7 @@ test('entry menus copy and give feedback', () =>
   walk('chat-menus', async (w) => {
     await w.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openChat(w, SHOWCASE);
-    await w.page.getByText('See you soon!', { exact: true }).click();
+    await w.shown('chat-transcript').getByText('See you soon!', { exact: true }).click();
     await w.see('chat-agent-menu');
     await w.shot('menu');
     await w.tap('chat-agent-menu-copy');

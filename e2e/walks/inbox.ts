@@ -64,6 +64,16 @@ async function untilAsync(condition: () => Promise<boolean>, timeoutMs = 5000) {
 
 const row = (w: Walk, id: string) => w.shown(`conversation-row-${id}`);
 
+/** Waits until the app has joined a live channel, so that visitors' messages reach it. */
+const untilLiveChannel = () =>
+  until(
+    () =>
+      stack()
+        .socket.openConnections()
+        .some((c) => c.channels.size > 0),
+    10_000,
+  );
+
 async function openInbox(w: Walk) {
   await signIn(w, NORA);
   // A first sign-in, with nothing stored yet, opens on the agents tab.
@@ -113,6 +123,15 @@ test('the inbox shows names, previews, stars and dates, and pages at the end of 
     await w.seeText('Purchase Cancelled');
     await w.seeText('Selected from the table: Very good, Fast');
     await w.seeText('Uploaded file: invoice-2291.pdf');
+    await w.seeText('Selected: Small, cheap');
+    // No preview stops at its colon.
+    assert.equal(
+      await w.page
+        .getByText(/^Selected( from the table)?:\s*$/)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
     await w.seeText('Help Center');
     await w.shot('first-screen');
     assert.ok(
@@ -207,6 +226,22 @@ test('swipe buttons and the More sheet change conversations, a refusal puts one 
     assert.equal(w.page.url().includes('chatsScreen'), false);
     await w.shot('read');
 
+    // One row open at a time: opening another closes the first, and so does a sheet.
+    const [first, second] = (await rowIds(w)).slice(0, 2);
+    const left = async (id: string) => (await row(w, id).boundingBox())?.x ?? 0;
+    const rest = await left(first);
+    const shut = (id: string) => untilAsync(async () => Math.abs((await left(id)) - rest) < 1);
+    await swipe(w, first, 'left');
+    assert.ok((await left(first)) < rest - 20, 'the first row opened');
+    await swipe(w, second, 'left');
+    await w.shot('second-swiped-open');
+    await shut(first);
+    assert.ok((await left(second)) < rest - 20, 'the second row opened');
+    await w.tap('inbox-pages-button');
+    await shut(second);
+    await w.page.getByText('All Conversations', { exact: true }).last().click();
+    await w.page.waitForTimeout(400);
+
     const target = pick((c) => c.status === 'ACTIVE' && c.id !== unread.id);
     await row(w, target.id).scrollIntoViewIfNeeded();
     await row(w, target.id).click({ button: 'left', delay: 900 });
@@ -269,13 +304,7 @@ test('a typing visitor shows "Typing...", a new message moves its row up, a tap 
   walk('inbox-live', async (w) => {
     await openInbox(w);
     const controls = inboxControls(stack().platform.state, stack().socket);
-    await until(
-      () =>
-        stack()
-          .socket.openConnections()
-          .some((c) => c.channels.size > 0),
-      10_000,
-    );
+    await untilLiveChannel();
     const ids = await rowIds(w);
     const typist = ids[2];
     controls.typing(typist);
@@ -294,6 +323,20 @@ test('a typing visitor shows "Typing...", a new message moves its row up, a tap 
     await w.see('chat-transcript');
     await until(() => written.new === '0');
     await w.shot('chat-opened');
+  }));
+
+test("every account's rows preview their last message, also after a visitor writes", () =>
+  walk('inbox-previews', async (w) => {
+    await signIn(w, { username: 'maya', password: 'maya-pass-1' });
+    await w.tap('tab-conversationsInboxScreen');
+    await w.see('conversations-list');
+    await w.seeText('We are open 9 to 5.');
+    await w.seeText('Do you ship abroad?');
+    const controls = inboxControls(stack().platform.state, stack().socket);
+    await untilLiveChannel();
+    controls.write('201', 'Do you ship to Norway?');
+    await w.seeText('Do you ship to Norway?');
+    await w.shot('maya-rows');
   }));
 
 test("an agent's sheet opens its own conversations, and a row opens the chat", () =>

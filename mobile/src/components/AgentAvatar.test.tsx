@@ -1,9 +1,9 @@
-import { configureHosts, rem, resetHosts } from '@velmora/core';
+import { rem, resetHosts } from '@velmora/core';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AgentAvatar, safePictureUri } from './AgentAvatar';
+import { AgentAvatar } from './AgentAvatar';
 
 // The picture is decorative, out of the screen reader's way: its name stands beside it.
 const HIDDEN = { includeHiddenElements: true };
@@ -13,28 +13,6 @@ const styleOf = (element: unknown) =>
   (StyleSheet.flatten((element as Styled).props.style) ?? {}) as Record<string, unknown>;
 
 afterEach(() => resetHosts());
-
-describe('safePictureUri', () => {
-  test.each([
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['javascript:alert(1)', undefined],
-    ['data:image/png;base64,AAAA', undefined],
-    ['file:///etc/passwd', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    [42, undefined],
-  ])('%p gives %p', (address, expected) => {
-    expect(safePictureUri(address)).toBe(expected);
-  });
-
-  test('a test build keeps plain HTTP only for the configured host', () => {
-    configureHosts({ webHost: 'http://127.0.0.1:4010' });
-    expect(safePictureUri('http://127.0.0.1:4010/a.png')).toBe('http://127.0.0.1:4010/a.png');
-    expect(safePictureUri('http://127.0.0.1:9999/a.png')).toBe('https://127.0.0.1:9999/a.png');
-  });
-});
 
 describe('AgentAvatar', () => {
   test('by default a 2.25 rem tile in the agent colour, its picture 3.2 by 2 rem', () => {

@@ -1,16 +1,10 @@
 // The agent's small square tile: its colour with its picture standing at the bottom.
-import {
-  allowsInsecureHosts,
-  getHosts,
-  Image,
-  normalizeAvatarURL,
-  originOf,
-  rem,
-} from '@velmora/core';
+import { Image, rem } from '@velmora/core';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { safePictureUri } from '@/utils/pictureAddress';
 
 /** The fields of an agent record, or of its display copy, that the tile reads. */
 export type AgentAvatarRecord = {
@@ -25,32 +19,6 @@ export type AgentAvatarProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const testHostOrigins = (): string[] => {
-  const { webHost, apiHost } = getHosts();
-  return [originOf(webHost), originOf(apiHost)];
-};
-
-/**
- * A picture address from a platform record, drawn only over HTTPS ("//host" and "http:"
- * addresses are moved to it); test builds may also load from the configured local host.
- * Anything else gives nothing, so the tile shows its colour alone.
- */
-export function safePictureUri(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  const trimmed = address.trim();
-  if (!trimmed) return undefined;
-  if (allowsInsecureHosts() && /^http:\/\//i.test(trimmed)) {
-    try {
-      if (testHostOrigins().includes(new URL(trimmed).origin)) return trimmed;
-    } catch {
-      return undefined;
-    }
-  }
-  const secured = normalizeAvatarURL(trimmed);
-  if (!/^https:\/\/[^/?#\s]+/i.test(secured)) return undefined;
-  return secured;
-}
 
 export function AgentAvatar({ agent, width, height, style, testID }: AgentAvatarProps) {
   const styles = useTheme(createStyles);

@@ -10,7 +10,7 @@ export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { SearchInput } from './SearchInput';
 export type { SearchInputProps } from './SearchInput';
-export { AgentAvatar, safePictureUri } from './AgentAvatar';
+export { AgentAvatar } from './AgentAvatar';
 export type { AgentAvatarProps, AgentAvatarRecord } from './AgentAvatar';
 export { StarPicker, STARS } from './StarPicker';
 export type { StarPickerProps } from './StarPicker';

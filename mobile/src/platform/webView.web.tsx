@@ -21,6 +21,7 @@ import type {
   WebViewOpenWindowEvent,
 } from './webView';
 import { FRAME_NAVIGATION_MARK, isTempPageUrl } from './tempPage';
+import { isEmpty } from '@/utils/values';
 
 type NavigationType = WebViewNavigation['navigationType'];
 type Pending = { url: string; type: NavigationType };
@@ -50,7 +51,7 @@ function readableWindow(frame: HTMLIFrameElement | null): Window | undefined {
 }
 
 function absolute(url: unknown, base: string): string | undefined {
-  if (url === undefined || url === null || url === '') return undefined;
+  if (isEmpty(url)) return undefined;
   try {
     return new URL(String(url), base).href;
   } catch {

@@ -27,6 +27,7 @@ import { AppGroupsManager } from './AppGroupsManager';
 import { handleNotificationListener, NotificationManager } from './notifications';
 import { getAuthenticatedInfo, restoreSession, type ResetState } from './session';
 import { Listeners } from './socket';
+import { isFilled } from '@/utils/values';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -65,7 +66,7 @@ async function resolveGuestId(state: StoreState, deviceId: string | undefined): 
   if (!guestId) {
     const answer = await getMobileGuestId(deviceId ?? '');
     const fetched = answer ? answer.content?.guest_id : '';
-    if (fetched !== undefined && fetched !== null && fetched !== '') {
+    if (isFilled(fetched)) {
       guestId = String(fetched);
       setGuestId(guestId);
     }
@@ -93,8 +94,7 @@ export function firstRoute(state: StoreState): ResetState {
   };
 }
 
-const countText = (value: unknown): string | null =>
-  value === undefined || value === null || value === '' ? null : String(value);
+const countText = (value: unknown): string | null => (isFilled(value) ? String(value) : null);
 
 /** Shares the user's key with the iOS widget and sets the analytics user properties. */
 async function shareUserKey(state: StoreState): Promise<void> {

@@ -4,7 +4,6 @@ import { Toast } from '@velmora/core';
 import { Events } from '@/constants/events';
 import { sharedTexts } from '@/constants/texts';
 import type { AgentRecord } from '@/types/agents';
-import type { ConversationRecord } from '@/types/conversations';
 import { networkAware } from '@/utils/networkAware';
 
 import { appSlice } from './slices/app';
@@ -140,4 +139,4 @@ export function showToast(text?: string, type?: ToastType | '') {
 }
 export const hideToast = () => Toast.hide();
 
-export type { AgentRecord, ConversationRecord };
+export type { AgentRecord };

@@ -401,6 +401,21 @@ describe('entries Android can read back', () => {
     expect(second.store.getState().kiosk).toEqual(initial().kiosk);
   });
 
+  test('a stored "__proto__" in a later part is a key, not the prototype of the map', async () => {
+    const storage = memoryStorage();
+    const record = (id: string) => ({ id, aiAgentID: 'a', aiAgentChatID: id });
+    storage.data.set(CONVERSATION_KEYS[0], JSON.stringify({ 1: record('1') }));
+    storage.data.set(
+      CONVERSATION_KEYS[1],
+      `{"__proto__": {"polluted": true, "2": ${JSON.stringify(record('x'))}}, "3": ${JSON.stringify(record('3'))}}`,
+    );
+    const { store } = await start(storage);
+    const kept = store.getState().content.conversations as Record<string, unknown>;
+    expect(kept['3']).toEqual(record('3'));
+    expect(kept['2']).toBeUndefined();
+    expect('polluted' in kept).toBe(false);
+  });
+
   test('the single entry of earlier versions is read, written as split entries, then removed', async () => {
     const storage = memoryStorage();
     const legacy = {

@@ -142,6 +142,18 @@ export function readEntry(text: string | null): Entry | undefined {
   return Object.keys(restored).length ? restored : undefined;
 }
 
+function mergeOwnKeys(target: Entry, source: Entry): Entry {
+  for (const key of Object.keys(source)) {
+    Object.defineProperty(target, key, {
+      value: source[key],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return target;
+}
+
 /** The state held by the split entries, or nothing when none of them is readable. */
 export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | undefined {
   const restored: Entry = {};
@@ -156,8 +168,9 @@ export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | 
       const text = texts.get(key);
       const part = text ? parseText(text) : undefined;
       // An unreadable part loses its own records only.
-      // The first part is fresh from the parse: the others go into it.
-      if (isRecord(part)) map = map ? Object.assign(map, part) : part;
+      // The first part is fresh from the parse: the others go into it, key by key as data, so
+      // a stored "__proto__" stays a key like any other instead of replacing the prototype.
+      if (isRecord(part)) map = map ? mergeOwnKeys(map, part) : part;
     }
     return map;
   };

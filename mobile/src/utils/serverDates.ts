@@ -3,6 +3,28 @@
 // is New York wall-clock time; an empty, zero ("0000-00-00 00:00:00") or unreadable text is
 // no date at all.
 import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/da';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fi';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/he';
+import 'dayjs/locale/hu';
+import 'dayjs/locale/id';
+import 'dayjs/locale/it';
+import 'dayjs/locale/ja';
+import 'dayjs/locale/ko';
+import 'dayjs/locale/nb';
+import 'dayjs/locale/nl';
+import 'dayjs/locale/pl';
+import 'dayjs/locale/pt';
+import 'dayjs/locale/ro';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/sv';
+import 'dayjs/locale/tr';
+import 'dayjs/locale/uk';
+import 'dayjs/locale/zh';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -10,6 +32,8 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
+// Loading a locale makes it the global one; the app formats in English unless told otherwise.
+dayjs.locale('en');
 
 export const SERVER_TIMEZONE = 'America/New_York';
 
@@ -83,4 +107,95 @@ export function serverDateOrder(value: unknown): number {
     ny.second(),
     ny.millisecond(),
   );
+}
+
+export type DateText = string | null | undefined;
+
+const DEFAULT_TEXT_FORMAT = 'MMM DD, YYYY HH:mm';
+
+/** The date library's locale for a language tag such as "pt-BR"; "en" when it has none. */
+export function resolveDateLocale(language: string | null | undefined): string {
+  const code = String(language ?? '')
+    .split('-')[0]
+    .toLowerCase();
+  return code && Object.prototype.hasOwnProperty.call(dayjs.Ls, code) ? code : 'en';
+}
+
+/** The instant of a platform date-time in the device's zone; nothing for text that isn't one. */
+export function deviceDate(value: unknown): Dayjs | undefined {
+  const local = readServerDate(value).local();
+  return local.isValid() ? local : undefined;
+}
+
+/**
+ * The instant of a platform date-time in the device's zone, as a date value or, with
+ * `asText`, as text in `format`. Without a date it gives the current time; a zero or
+ * unreadable date gives an invalid date, or the empty text.
+ */
+export function convertServerDateToLocal(date?: DateText, asText?: false, format?: string): Dayjs;
+export function convertServerDateToLocal(date: DateText, asText: true, format?: string): string;
+export function convertServerDateToLocal(
+  date?: DateText,
+  asText?: boolean,
+  format?: string,
+): Dayjs | string;
+export function convertServerDateToLocal(
+  date?: DateText,
+  asText = false,
+  format = DEFAULT_TEXT_FORMAT,
+): Dayjs | string {
+  const local = date ? readServerDate(date).local() : dayjs();
+  if (!asText) return local;
+  return local.isValid() ? local.format(format) : '';
+}
+
+/** The offset New York has at that date-time, written as "+HH:mm"; "" for no date. */
+export function serverTimezoneOffset(date: string): string {
+  const instant = readServerDate(date);
+  return instant.isValid() ? instant.tz(SERVER_TIMEZONE).format('Z') : '';
+}
+
+const isValidZone = (zone: string): boolean => {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export type DateSettings = { language?: string | null; time_zone?: string | null };
+
+/**
+ * A platform date-time written in the given zone (New York time without one) and language.
+ * Text that is not a date gives the empty text rather than "Invalid Date".
+ */
+export function formatServerDate(
+  date: DateText,
+  inputFormat: string,
+  outputFormat: string,
+  { language, time_zone: zone }: DateSettings = {},
+): string {
+  if (!readServerDate(date).isValid()) return '';
+  // A text with its own offset is that instant; the input format reads the platform's own.
+  const instant = hasOffset(date)
+    ? readServerDate(date)
+    : dayjs(`${date} ${serverTimezoneOffset(date as string)}`, inputFormat);
+  if (!instant.isValid()) return '';
+  // A zone name the device does not know would throw inside the date library.
+  const target = zone && isValidZone(zone) ? zone : SERVER_TIMEZONE;
+  return instant.tz(target).locale(resolveDateLocale(language)).format(outputFormat);
+}
+
+/** The compact "how long ago" label of a date reckoned from `now`. */
+export function shortDateLabel(date: Dayjs, now: Dayjs, locale = 'en'): string {
+  const minutes = now.diff(date, 'minute');
+  if (minutes < 1) return 'Now';
+  if (minutes < 60) return `${minutes}m`;
+  const hours = now.diff(date, 'hour');
+  if (hours < 24) return `${hours}h`;
+  const days = now.diff(date, 'day');
+  if (days < 7) return `${days}d`;
+  const sameYear = date.year() === now.year();
+  return date.locale(locale).format(sameYear ? 'MMM DD' : 'MMM DD, YYYY');
 }

@@ -1,6 +1,9 @@
 import { generateInboxConversations, INBOX_AGENTS, INBOX_USER } from '../fixtures/inbox';
 import { inboxControls, inboxService } from './inbox';
+import { fakeChatService } from './chat';
+import { LIVE_CHAT } from './chat/fixtures';
 import { fakeSocketService } from './socket';
+import { fakeVoiceService } from './voice';
 import { startFakePlatform } from './server';
 import { call as send } from './testing';
 import type { FakePlatform } from './types';
@@ -86,5 +89,44 @@ describe('generateInboxConversations', () => {
     expect(kinds.size).toBeGreaterThanOrEqual(8);
     expect(list.some((c) => String(c.aiAgentChatFillerName).startsWith('guest_'))).toBe(true);
     expect(INBOX_USER).toBe('nora');
+  });
+});
+
+describe('every account as the demo serves it', () => {
+  it("gives each conversation a last message the row can preview, and keeps it on a visitor's message", async () => {
+    const socket = fakeSocketService();
+    const chat = fakeChatService(socket);
+    const all = await startFakePlatform({
+      extensions: [socket, inboxService(socket), chat, fakeVoiceService()],
+    });
+    try {
+      const conversations = [...all.state.conversations.values()];
+      const unreadable = conversations.filter((c) => {
+        const last = c.aiAgentChatLastMessageContent as {
+          question_type?: unknown;
+          content?: unknown;
+        };
+        if (typeof last?.question_type !== 'string' || typeof last.content !== 'string')
+          return true;
+        // The platform writes checkbox, matrix and upload answers as JSON.
+        if (/control_(checkbox|matrix|fileupload)/.test(last.question_type)) {
+          try {
+            JSON.parse(last.content);
+          } catch {
+            return true;
+          }
+        }
+        return false;
+      });
+      expect(unreadable.map((c) => c.id)).toEqual([]);
+
+      chat.visitorWrites(LIVE_CHAT, 'One more thing');
+      expect(all.state.conversations.get(LIVE_CHAT)?.aiAgentChatLastMessageContent).toMatchObject({
+        question_type: 'control_textbox',
+        content: 'One more thing',
+      });
+    } finally {
+      await all.stop();
+    }
   });
 });

@@ -10,7 +10,7 @@ import type { RecordedRequest } from './http';
 import { guestOf } from './chat/visitor';
 import { controlBody, sendJson } from './http';
 import type { FakeSocketService } from './socket';
-import type { FakeConversation, FakeState } from './state';
+import { textLastMessage, type FakeConversation, type FakeState } from './state';
 import type { FakeExtension } from './types';
 
 export const INBOX_CONTROL_PREFIX = '/__fake/inbox/';
@@ -81,17 +81,7 @@ export function inboxControls(state: FakeState, socket: FakeSocketService): Inbo
         content: text,
         created_at: now,
       });
-      Object.assign(conversation, {
-        new: '1',
-        aiAgentChatLastMessage: text,
-        aiAgentChatLastMessageContent: {
-          question_type: 'control_textbox',
-          content: text,
-          answer_type: null,
-          updated_at: now,
-        },
-        updated_at: now,
-      });
+      Object.assign(conversation, { new: '1', ...textLastMessage(text, now), updated_at: now });
       return socket.newMessage(chatsChannel(conversation), conversation.id);
     },
   };

@@ -121,6 +121,20 @@ export const token = (bytes = 12): string => randomBytes(bytes).toString('hex');
 export const guestIdFor = (deviceId: string): string =>
   `guest_${createHash('sha1').update(deviceId).digest('hex').slice(0, 12)}`;
 
+/**
+ * The last-message fields of a conversation whose last message is plain text, as the inbox
+ * answer carries them: the row's preview reads the record, the search the text.
+ */
+export const textLastMessage = (text: string, at: string) => ({
+  aiAgentChatLastMessage: text,
+  aiAgentChatLastMessageContent: {
+    question_type: 'control_textbox',
+    content: text,
+    answer_type: null,
+    updated_at: at,
+  },
+});
+
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /**

@@ -1,21 +1,14 @@
 // The date line of the agent cards and rows: the platform's New York wall-clock texts shown
-// in the device's zone, with the offset New York had on that date (not today's). Dates are
-// read as everywhere else in the app (dateRecords): a zero or unreadable text is no date.
+// in the device's zone, with the offset New York had on that date (not today's).
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { readServerDate } from '@/utils/serverDates';
+import { deviceDate } from '@/utils/serverDates';
 
 const DEVICE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const DEFAULT_FORMAT = 'DD MMMM YYYY, HH:mm';
 
 /** The date library's value of its arguments, in English. */
-export const t = (...args: Parameters<typeof dayjs>): Dayjs => dayjs(...args).locale('en');
-
-/** The instant of a platform date text in the device's zone; nothing for text that isn't one. */
-function deviceDate(date: unknown): Dayjs | undefined {
-  const local = readServerDate(date).local();
-  return local.isValid() ? local : undefined;
-}
+const t = (...args: Parameters<typeof dayjs>): Dayjs => dayjs(...args).locale('en');
 
 /** A platform date text as the same instant in the device's zone, "YYYY-MM-DD HH:mm:ss". */
 export function convertTimeZone(date: unknown): string {

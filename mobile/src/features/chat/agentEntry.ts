@@ -12,6 +12,7 @@ import type {
   StoredAnswer,
   TranscriptEntry,
 } from '@/types/chat';
+import { isEmpty, truthy } from '@/utils/values';
 
 const CHOICES = new Set(['control_dropdown', 'control_radio', 'control_checkbox']);
 
@@ -83,7 +84,7 @@ const splitOptions = (value: unknown): string[] | undefined =>
 
 /** A scale bound: a whole number, or nothing when missing or not a number. */
 function bound(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
+  if (isEmpty(value)) return undefined;
   const n = Number(value);
   return Number.isFinite(n) ? Math.round(n) : undefined;
 }
@@ -130,9 +131,6 @@ export function processListItems(
   }
   return {};
 }
-
-export const truthy = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
 
 // What stands between two chosen options in a stored checkbox text.
 const SEPARATOR = /^\s*(?:,|\r?\n|<br\s*\/?>)\s*/i;

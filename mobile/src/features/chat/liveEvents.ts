@@ -2,7 +2,7 @@
 // take-over answers read.
 import { isRecord } from '@velmora/core';
 
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 
 /** A live-channel message as the chat reads it. */
 export type ChatChannelMessage = {

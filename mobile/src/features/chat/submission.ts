@@ -1,10 +1,11 @@
 // The record the chat screen hands to the data view of the conversation's submission.
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { formatDateWithTimezone } from '@/features/conversations/dates';
-import { getPrimaryConversationTitle } from '@/features/conversations/helpers';
+import type { ConversationRecord } from '@/types/conversations';
+import { formatDateWithTimezone } from '@/features/accountDates';
+import { getPrimaryConversationTitle } from '@/features/conversations/visitorNames';
 import { isRecord } from '@velmora/core';
 
 import type { FormQuestion, StoredAnswer } from '@/types/chat';
+import { truthy } from '@/utils/values';
 
 export type SubmissionAnswer = StoredAnswer & { qid: string };
 
@@ -53,9 +54,6 @@ export const hasSubmissionAnswers = (
 ): boolean =>
   (isRecord(item?.answers) || Array.isArray(item?.answers)) &&
   Object.keys(item?.answers as object).length > 0;
-
-const truthy = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
 
 export function buildSubmissionViewParams(
   item: Partial<ConversationRecord>,

@@ -1,7 +1,6 @@
 import { isCheckboxChosen, isPermitted, parseAction, processListItems } from './agentEntry';
 import { displayText, messagePieces, pillPieces, plainMessage } from './displayText';
 import { htmlToRows } from './htmlText';
-import { safePictureUri } from './pictures';
 import type { TranscriptEntry } from '@/types/chat';
 
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
@@ -79,19 +78,6 @@ describe('htmlToRows', () => {
     expect(htmlToRows('Hello<script>alert(1)')).toEqual([['Hello']]);
     expect(htmlToRows('a &lt;b&gt; c')).toEqual([['a <b> c']]);
     expect(htmlToRows(undefined)).toEqual([]);
-  });
-});
-
-describe('pictures', () => {
-  it.each([
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://cdn.example.com/a.png', undefined],
-    ['javascript:alert(1)', undefined],
-    ['file:///etc/passwd', undefined],
-    [42, undefined],
-  ])('draws %p from %p', (address, drawn) => {
-    expect(safePictureUri(address)).toBe(drawn);
   });
 });
 

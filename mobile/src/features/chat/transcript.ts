@@ -1,13 +1,13 @@
 // The transcript's data rules: an agent question and the visitor's answer become one entry,
 // which visitor entries are drawn, the recording's marks and who holds the take-over.
 import { CONVERSATION_ANSWER_FIELDS_BLACKLIST, PaymentFields, texts } from '@/constants/texts';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord, CommenterOptions } from '@/types/conversations';
 import {
   getCurrentCommenterUser,
   getLastTakeOverAssignee,
-  safeJSONParse,
-  type CommenterOptions,
-} from '@/features/conversations/helpers';
+} from '@/features/conversations/takeOver';
+import { safeJSONParse } from '@/utils/safeJSONParse';
+import { isFilled } from '@/utils/values';
 import { isRecord } from '@velmora/core';
 
 import type {
@@ -37,9 +37,6 @@ const ALWAYS_MERGED = new Set([
 ]);
 
 type QuestionMap = Record<string, FormQuestion | undefined>;
-
-const isFilled = (value: unknown): boolean =>
-  value !== undefined && value !== null && String(value) !== '';
 
 const idOf = (value: unknown): string | undefined => (isFilled(value) ? String(value) : undefined);
 

@@ -2,7 +2,7 @@
 // answered.
 import { logError } from '@/utils/logError';
 
-import type { LastMessageContent } from './conversationRecords';
+import type { LastMessageContent } from '@/types/conversations';
 
 // Rows redraw often: a broken text is reported once, not on every redraw.
 const MAX_LOGGED = 500;

@@ -6,11 +6,9 @@ import { navigate } from '@/utils/navigationRef';
 import { resetContent, resetUser, setAgents, setConversations, setUserInfo, store } from '@/store';
 
 import { conversationItemFactories as items } from './conversationActions';
-import {
-  handleConversationOnPress,
-  modifyConversation,
-  type ConversationRecord,
-} from './conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
+
+import { handleConversationOnPress, modifyConversation } from './conversationRecords';
 
 jest.mock('@/api', () => ({
   conversationUpdate: jest.fn(),

@@ -2,11 +2,9 @@
 // the change at once and sends it without waiting (`modifyConversation`).
 import { coreColors, showSystemAlert } from '@velmora/core';
 
-import {
-  markConversationRead,
-  modifyConversation,
-  type ConversationRecord,
-} from './conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
+
+import { markConversationRead, modifyConversation } from './conversationRecords';
 
 /** One action: the swipe buttons show icon, title and colour; the sheet icon, title, colour. */
 export type ConversationActionItem = {

@@ -4,7 +4,8 @@ import { getInbox } from '@/api';
 import { setAgents, setConversations, store } from '@/store';
 
 import { report, timeIt } from '../../../../scripts/benchReport';
-import { syncConversations, type ConversationRecord } from './conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
+import { syncConversations } from './conversationRecords';
 
 jest.mock('@/api', () => ({ getAgents: jest.fn(), getInbox: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));

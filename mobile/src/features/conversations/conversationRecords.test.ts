@@ -4,12 +4,9 @@ import { Events } from '@/services';
 import { setAgents, setAuthInfo, setConversations, setUserInfo, store } from '@/store';
 import { logError } from '@/utils/logError';
 
-import {
-  activePageResolver,
-  sortConversations,
-  syncConversations,
-  type ConversationRecord,
-} from './conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
+
+import { activePageResolver, sortConversations, syncConversations } from './conversationRecords';
 
 jest.mock('@/api', () => ({ getAgents: jest.fn(), getInbox: jest.fn() }));
 jest.mock('@/utils/logError', () => ({ logError: jest.fn() }));

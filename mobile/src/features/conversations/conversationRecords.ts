@@ -22,13 +22,9 @@ import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from '@/types/conversations';
 import { serverDateOrder } from '@/utils/serverDates';
+import { isEmpty } from '@/utils/values';
 
-export type {
-  ConversationAnswer,
-  ConversationRecord,
-  ConversationStatus,
-  LastMessageContent,
-} from '@/types/conversations';
+import { deriveVisitorName } from './visitorNames';
 
 export type InboxQueryParams = {
   offset?: number;
@@ -55,19 +51,6 @@ export type InboxPageId = 'all' | 'active' | 'favorites' | 'archive' | 'trash' |
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-const isEmpty = (value: unknown): boolean =>
-  value === undefined || value === null || String(value) === '';
-
-function visitorName(record: ConversationRecord): string {
-  if (!isEmpty(record.aiAgentChatFillerFullname)) return String(record.aiAgentChatFillerFullname);
-  const fullName = Object.values(record.answers ?? {}).find(
-    (answer) => answer?.type === 'control_fullname',
-  );
-  if (fullName && !isEmpty(fullName.prettyFormat)) return String(fullName.prettyFormat);
-  const name = isEmpty(record.aiAgentChatFillerName) ? '' : String(record.aiAgentChatFillerName);
-  return name.includes('guest_') ? 'Anonymous' : name;
-}
-
 /** Deep equality of plain JSON values, as the platform sends them. */
 export function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -83,7 +66,7 @@ export function sameRecord(a: unknown, b: unknown): boolean {
 }
 
 function deriveRecord(record: ConversationRecord, newChatId: unknown): ConversationRecord {
-  const name = visitorName(record);
+  const name = deriveVisitorName(record);
   const derived: ConversationRecord = {
     ...record,
     aiAgentChatFillerName: name,

@@ -1,6 +1,7 @@
 import type { UserInfoRecord } from '@/store';
 
 import { formatBytes } from './formatBytes';
+import { isEmpty } from '@/utils/values';
 
 /** One usage meter of the plan card. */
 export type UsageItemRecord = {
@@ -64,7 +65,7 @@ export function buildUsageItems(info: UserInfoRecord | undefined): UsageItemReco
 }
 
 const asCount = (value: unknown): number => {
-  if (value === null || value === undefined || value === '') return NaN;
+  if (isEmpty(value)) return NaN;
   return Number(value);
 };
 

@@ -24,8 +24,8 @@ jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 // Every entry formats its date once per drawing: the count of calls is the count of drawings.
 let drawings = 0;
-jest.mock('@/features/conversations/dates', () => {
-  const actual = jest.requireActual('@/features/conversations/dates');
+jest.mock('@/features/accountDates', () => {
+  const actual = jest.requireActual('@/features/accountDates');
   return {
     ...actual,
     formatDateWithTimezone: (...args: Parameters<typeof actual.formatDateWithTimezone>) => {

@@ -4,10 +4,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { sendChatMessage, sendSingleFeedback, sendTakeOver } from '@/api';
-import { truthy } from '@/features/chat/agentEntry';
+import { truthy } from '@/utils/values';
 import { chatLiveEvent, isAlreadyTookOver, takeOverHeld } from '@/features/chat/liveEvents';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { getCurrentCommenterUser } from '@/features/conversations/helpers';
+import type { ConversationRecord } from '@/types/conversations';
+import { getCurrentCommenterUser } from '@/features/conversations/takeOver';
 import { sendTrackData } from '@/features/telemetry';
 import { logError } from '@/utils/logError';
 import { WebSocketEventEmitter, type SocketMessage } from '@/services/socket';

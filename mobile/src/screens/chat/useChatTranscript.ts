@@ -4,8 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAIChats, getFeedbackChats, getTakeOverCommenterOptions } from '@/api';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import type { CommenterOptions } from '@/features/conversations/helpers';
+import type { ConversationRecord, CommenterOptions } from '@/types/conversations';
 import { isRecord } from '@velmora/core';
 import { logError } from '@/utils/logError';
 

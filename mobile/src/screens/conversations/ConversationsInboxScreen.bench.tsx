@@ -16,10 +16,8 @@ import {
   INBOX_AGENTS,
 } from '../../../../tools/fake-platform/fixtures/inbox';
 import { ConversationRow, ConversationsList } from './components/ConversationsList';
-import {
-  syncConversations,
-  type ConversationRecord,
-} from '@/features/conversations/conversationRecords';
+import { syncConversations } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
 
 jest.mock('@/api', () => ({ getInbox: jest.fn(), getAgents: jest.fn() }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 
 import { ActionsBottomSheet, type ActionSheetItem } from '@/components';
@@ -68,7 +69,10 @@ beforeEach(() => {
   seedInbox(inbox);
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ConversationsInboxScreen: loads', () => {
   it('shows placeholders, then re-syncs the agents and replaces the first page 50 ms later', async () => {
@@ -151,6 +155,52 @@ describe('ConversationsInboxScreen: loads', () => {
     await settle();
     expect(sync).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId('list-shimmer-row')).toHaveLength(0);
+  });
+});
+
+describe('ConversationsInboxScreen: status', () => {
+  it.each([
+    ['an empty inbox', false, true, 'conversations-empty'],
+    ['a refused load', undefined, true, 'conversations-failed'],
+    ['a load without a connection', undefined, false, 'conversations-offline'],
+  ])('draws %s, and a retry replaces the first page', async (_case, answer, online, shown) => {
+    jest
+      .spyOn(NetInfo, 'fetch')
+      .mockResolvedValue({ isConnected: online, isInternetReachable: online } as never);
+    seedInbox([]);
+    sync.mockResolvedValueOnce(answer);
+    renderWithStore(<ConversationsInboxScreen />);
+    expect(screen.getAllByTestId('list-shimmer-row').length).toBeGreaterThan(0);
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (answer !== undefined) return;
+    fireEvent.press(screen.getByTestId('conversations-retry'));
+    await settle();
+    expect(queries().map((q) => [q.offset, q.withAgents, q.update])).toEqual([
+      [0, true, false],
+      [0, true, false],
+    ]);
+    expect(screen.getByTestId('conversations-empty')).toBeTruthy();
+  });
+
+  it('keeps the stored rows on screen when a load fails', async () => {
+    sync.mockResolvedValueOnce(undefined);
+    renderWithStore(<ConversationsInboxScreen />);
+    await settle();
+    expect(shown()).toEqual(['7', '3', '2', '1']);
+    expect(screen.queryByTestId('conversations-failed')).toBeNull();
+  });
+
+  it('changes nothing when an answer comes after the screen is gone', async () => {
+    let answer: (more: boolean) => void = () => undefined;
+    sync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = renderWithStore(<ConversationsInboxScreen />);
+    await settle();
+    view.unmount();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => answer(false));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 // The inbox tab: every active agent's conversations, one page at a time, searched locally.
 import { Pressable, rem, SvgIcon, useDebounce, type ThemeRecord } from '@velmora/core';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -8,27 +8,25 @@ import { ActionsBottomSheet, CustomHeader, Screen, SearchInput } from '@/compone
 import type { ScreenProps } from '@/types/routes';
 import { selectAgents, selectConversations } from '@/store';
 import { useTheme } from '@/theme';
-import { sendTrackData } from '@/features/telemetry';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
+import { closeOpenSwipeRow } from './components/openSwipeRow';
+import { loadFailureFor } from './components/ListLoadFailure';
 import {
   activePageResolver,
   sortConversations,
-  syncConversations,
-  type ConversationRecord,
-  type InboxPageId,
 } from '@/features/conversations/conversationRecords';
-import { useConversationLoads } from './useConversationLoads';
+import type { ConversationRecord } from '@/types/conversations';
+import { conversationTexts } from './texts';
+import { useInboxPages } from './useInboxPages';
 
 export const inboxPages = [
-  { id: 'all', title: 'All Conversations', icon: 'IconAiProductConversationFilled' },
-  { id: 'favorites', title: 'Favorites', icon: 'IconStarFilled' },
-  { id: 'archive', title: 'Archive', icon: 'IconBoxArchiveFilled' },
-  { id: 'trash', title: 'Trash', icon: 'IconTrashFilled' },
+  { id: 'all', title: conversationTexts.pages.all, icon: 'IconAiProductConversationFilled' },
+  { id: 'favorites', title: conversationTexts.pages.favorites, icon: 'IconStarFilled' },
+  { id: 'archive', title: conversationTexts.pages.archive, icon: 'IconBoxArchiveFilled' },
+  { id: 'trash', title: conversationTexts.pages.trash, icon: 'IconTrashFilled' },
 ] as const;
-
-export type LoadInboxPageOptions = { page?: InboxPageId; refresh?: boolean; sync?: boolean };
 
 const lower = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number'
@@ -39,59 +37,22 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
   const styles = useTheme(createStyles);
   const conversations = useSelector(selectConversations);
   const agents = useSelector(selectAgents);
-  const [activePage, setActivePage] = useState<InboxPageId>('all');
-  const pageRef = useRef<InboxPageId>('all');
   const [search, setSearch] = useState('');
   const debouncedSearch = useDebounce(search);
-  const { isLoading, isRefreshing, load, loadMore, restart } =
-    useConversationLoads('getMyConversationsError');
-
-  const pageRun = useCallback(
-    (page: InboxPageId | undefined, sync: boolean) => (offset: number) =>
-      syncConversations({
-        withAgents: sync,
-        update: !sync,
-        queryParams: { offset, filter: { ...activePageResolver(page ?? pageRef.current).filter } },
-      }),
-    [],
-  );
-
-  const loadInboxPage = useCallback(
-    ({ page, refresh = false, sync = false }: LoadInboxPageOptions = {}) =>
-      load(pageRun(page, sync), { refresh }),
-    [load, pageRun],
-  );
-
-  useEffect(() => {
-    loadInboxPage({ sync: true });
-  }, [loadInboxPage]);
-
-  const onRefresh = useCallback(() => {
-    restart(0);
-    loadInboxPage({ refresh: true, sync: true });
-  }, [restart, loadInboxPage]);
+  const { activePage, isLoading, isRefreshing, statusOf, refresh, loadNextPage, pickPage } =
+    useInboxPages();
 
   // A search is local: a short filtered list reaching its end asks the platform for nothing.
   // Characters, not UTF-16 units: one emoji is a one-character search.
   const searching = Array.from(debouncedSearch).length > 1;
   const onEndReached = useCallback(() => {
-    if (!searching) loadMore(pageRun(undefined, false));
-  }, [searching, loadMore, pageRun]);
+    if (!searching) loadNextPage();
+  }, [searching, loadNextPage]);
 
-  const pickPage = useCallback(
-    (id: InboxPageId) => {
-      pageRef.current = id;
-      setActivePage(id);
-      restart(0);
-      loadInboxPage({ page: id });
-      void sendTrackData(`conversation_view_${id}`);
-    },
-    [restart, loadInboxPage],
-  );
-
-  const openPages = () =>
+  const openPages = () => {
+    closeOpenSwipeRow();
     ActionsBottomSheet(
-      'Pages',
+      conversationTexts.pagesTitle,
       inboxPages.map((page) => ({
         id: page.id,
         title: page.title,
@@ -100,6 +61,7 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
         onPress: () => pickPage(page.id),
       })),
     );
+  };
 
   const rows = useMemo(() => {
     let list: ConversationRecord[] = Object.values(conversations ?? {});
@@ -122,11 +84,12 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
   }, [conversations, agents, activePage, debouncedSearch, searching]);
 
   const pageTitle = inboxPages.find((page) => page.id === activePage)?.title;
+  const status = statusOf(rows.length);
 
   return (
     <Screen topInset={false} bottomInset={false} style={styles.screen}>
       <CustomHeader
-        title="Conversations"
+        title={conversationTexts.inboxTitle}
         subtitle={activePage !== 'all' ? { title: pageTitle } : undefined}
       />
       <View style={styles.searchRow}>
@@ -146,8 +109,9 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
         isLoading={isLoading}
         isRefreshing={isRefreshing}
         showAgentBadge
-        onRefresh={onRefresh}
+        onRefresh={refresh}
         onEndReached={onEndReached}
+        emptyState={loadFailureFor(status, refresh)}
         {...conversationRowHandlers}
       />
     </Screen>

@@ -101,6 +101,18 @@ describe('ConversationsListScreen', () => {
     expect(sendTrackData).toHaveBeenCalledWith('agent_conv_pull2refresh');
   });
 
+  it('says so when an agent without stored conversations fails to load, and retries from 0', async () => {
+    route.params = { agent: { uuid: 'a9', title: 'New Desk', status: 'ACTIVE' } };
+    sync.mockResolvedValueOnce(undefined);
+    drawScreen();
+    await settle();
+    expect(screen.getByTestId('conversations-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversations-retry'));
+    await settle();
+    expect(sync.mock.calls.map(([options]) => options.queryParams.offset)).toEqual([0, 0]);
+    expect(screen.getByTestId('conversations-empty')).toBeTruthy();
+  });
+
   it('titles an agent without a title "Conversations"', async () => {
     route.params = { agent: { uuid: 'a1', title: '' } };
     drawScreen();

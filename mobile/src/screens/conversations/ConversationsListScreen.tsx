@@ -1,6 +1,6 @@
 // One agent's active conversations, paged in from the platform and merged into the store.
 import { type ThemeRecord } from '@velmora/core';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -11,49 +11,16 @@ import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
-import {
-  activePageResolver,
-  syncConversations,
-} from '@/features/conversations/conversationRecords';
-import { useConversationLoads } from './useConversationLoads';
+import { loadFailureFor } from './components/ListLoadFailure';
+import { conversationTexts } from './texts';
+import { useAgentConversations } from './useAgentConversations';
 
 export function ConversationsListScreen({ route }: ScreenProps<'conversationsScreen'>) {
   const styles = useTheme(createStyles);
   const agent = route?.params?.agent;
   const uuid = agent?.uuid;
   const conversations = useSelector(selectConversations);
-  // From offset 0: merging drops the duplicates, and counting what is stored would skip
-  // conversations the platform holds before them.
-  const { isLoading, isRefreshing, load, loadMore, restart } = useConversationLoads(
-    'getMyAgentConversationsError',
-  );
-
-  const pageRun = useCallback(
-    (offset: number) =>
-      syncConversations({
-        withAgents: false,
-        agent: uuid ? { uuid } : null,
-        update: true,
-        queryParams: { offset, filter: { ...activePageResolver('all').filter } },
-      }),
-    [uuid],
-  );
-
-  const loadAgentConversationsPage = useCallback(
-    ({ refresh = false }: { refresh?: boolean } = {}) => load(pageRun, { refresh }),
-    [load, pageRun],
-  );
-
-  useEffect(() => {
-    loadAgentConversationsPage();
-  }, [loadAgentConversationsPage]);
-
-  const onRefresh = useCallback(() => {
-    restart(0);
-    loadAgentConversationsPage({ refresh: true });
-  }, [restart, loadAgentConversationsPage]);
-
-  const onEndReached = useCallback(() => loadMore(pageRun), [loadMore, pageRun]);
+  const { isLoading, isRefreshing, statusOf, refresh, loadNextPage } = useAgentConversations(uuid);
 
   const rows = useMemo(
     () =>
@@ -65,16 +32,22 @@ export function ConversationsListScreen({ route }: ScreenProps<'conversationsScr
       ),
     [conversations, uuid],
   );
+  const status = statusOf(rows.length);
 
   return (
-    <Screen header headerProps={{ title: agent?.title || 'Conversations' }} style={styles.screen}>
+    <Screen
+      header
+      headerProps={{ title: agent?.title || conversationTexts.agentListTitle }}
+      style={styles.screen}
+    >
       <ConversationsList
         prefix="agent_conv"
         items={rows}
         isLoading={isLoading}
         isRefreshing={isRefreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
+        onRefresh={refresh}
+        onEndReached={loadNextPage}
+        emptyState={loadFailureFor(status, refresh)}
         {...conversationRowHandlers}
       />
     </Screen>

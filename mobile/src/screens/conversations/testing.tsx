@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { setAgents, setConversations, setUserInfo, store, updateUserInfo } from '@/store';
 
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 
 export const conversationFixture = (
   id: string,

@@ -16,7 +16,7 @@ import type {
   WebViewNavigation,
   WebViewOpenWindowEvent,
 } from '@/platform/webView';
-import { safeJSONParse } from '@/features/conversations/helpers';
+import { safeJSONParse } from '@/utils/safeJSONParse';
 import { store, type StoreState } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/features/telemetry';

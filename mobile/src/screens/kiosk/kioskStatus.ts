@@ -1,5 +1,5 @@
 // What the hub's rows say about one kiosk's settings.
-import { replaceKeys } from '@/features/conversations/helpers';
+import { replaceKeys } from '@/components/replaceKeys';
 
 import { inactivityMinutes, isLockInForce } from '@/features/kiosk/kioskSettings';
 import { settingsItems } from './texts';

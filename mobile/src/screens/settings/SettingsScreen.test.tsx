@@ -121,6 +121,19 @@ describe('SettingsScreen', () => {
     );
   });
 
+  it.each([
+    'file:///data/user/0/avatar.png',
+    'data:image/png;base64,AAAA',
+    'content://media/external/images/1',
+    'ftp://files.example.com/ada.png',
+  ])('draws the default picture in place of %p', (avatarUrl) => {
+    signInAs({ ...userFixture, avatarUrl });
+    renderWithStore(<SettingsScreen />);
+    expect(screen.getByTestId('settings-avatar').props.source.uri).toMatch(
+      /\/assets\/img\/v4\/avatar\/Tavo-Avatar2-05\.png$/,
+    );
+  });
+
   it("draws a picture on the platform's own origin as it is", () => {
     signInAs({ ...userFixture, avatarUrl: 'https://www.velmora.com/pictures/ada.png' });
     renderWithStore(<SettingsScreen />);

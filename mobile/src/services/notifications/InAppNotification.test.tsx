@@ -78,6 +78,22 @@ describe('InAppNotification', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it.each([
+    ['https://cdn.example.com/sales.png', 'https://cdn.example.com/sales.png'],
+    ['file:///sdcard/sales.png', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['content://media/external/images/1', undefined],
+    ['ftp://files.example.com/sales.png', undefined],
+  ])("draws the agent's picture %p only over HTTPS", (avatarIconLink, drawn) => {
+    setAgents({
+      agents: { 'agent-1': { uuid: 'agent-1', title: 'Sales', status: 'ACTIVE', avatarIconLink } },
+    });
+    drawBanner();
+    receive(message({ title: 'Ana' }));
+    const picture = screen.queryByTestId('in-app-notification-picture');
+    expect(picture?.props.source.uri).toBe(drawn);
+  });
+
   it('a press opens the conversation 300 ms later and dismisses the banner', async () => {
     drawBanner();
     receive(message({ title: 'Ana' }));

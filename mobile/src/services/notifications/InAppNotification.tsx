@@ -24,6 +24,7 @@ import {
 
 import { handleNotificationListener } from './handleNotificationListener';
 import { dataText } from './types';
+import { safePictureUri } from '@/utils/pictureAddress';
 
 export const BANNER_VISIBLE_MS = 3000;
 export const HIDDEN_OFFSET = -100;
@@ -108,6 +109,7 @@ export function InAppNotification() {
   const chatMessage =
     dataText(shown, 'action') === 'takeOverNewMessage' ? dataText(shown, 'chatMessage') : '';
   const avatarColor = agent?.agentBackgroundStart || agent?.agentBackgroundEnd;
+  const picture = safePictureUri(agent?.avatarIconLink);
 
   const onPress = () => {
     handleNotificationListener(shown);
@@ -118,9 +120,10 @@ export function InAppNotification() {
     <Animated.View style={[styles.layer, { transform: [{ translateY: offset }] }]}>
       <Pressable testID="in-app-notification" onPress={onPress} style={styles.card}>
         <View style={[styles.avatar, avatarColor ? { backgroundColor: avatarColor } : null]}>
-          {agent?.avatarIconLink ? (
+          {picture ? (
             <Image
-              source={{ uri: agent.avatarIconLink }}
+              testID="in-app-notification-picture"
+              source={{ uri: picture }}
               style={styles.avatarImage}
               resizeMode="contain"
             />

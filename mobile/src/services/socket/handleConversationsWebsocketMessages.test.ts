@@ -1,9 +1,9 @@
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { resetContent, setConversations, store } from '@/store';
-import type { ConversationRecord } from '@/store';
+import type { ConversationRecord } from '@/types/conversations';
 
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
-import { cancelInboxResyncs } from './inboxResync';
+import { cancelInboxResyncs, RESYNC_CONCURRENCY } from './inboxResync';
 import type { SocketMessage } from './types';
 import { WebSocketEventEmitter } from './WebSocketEventEmitter';
 
@@ -171,6 +171,26 @@ describe('the re-sync', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(sync).toHaveBeenCalledTimes(3);
     expect(stored()['31'].isLive).toBe(false);
+  });
+
+  it('syncs many agents a few at a time, each once, in the order they spoke', async () => {
+    const answers: ((value: boolean) => void)[] = [];
+    sync.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const agents = Array.from({ length: 500 }, (_, i) => `a${i}`);
+    for (const agent of agents) {
+      handleConversationsWebsocketMessages(
+        message('new-message', { chatId: 1 }, `/ai-agent/${agent}/chats`),
+      );
+    }
+    expect(sync).toHaveBeenCalledTimes(RESYNC_CONCURRENCY);
+    for (let done = 0; done < agents.length; done += 1) {
+      answers[done](true);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(sync.mock.calls.length - (done + 1)).toBeLessThanOrEqual(RESYNC_CONCURRENCY);
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(sync.mock.calls.map(([options]) => options?.agent?.uuid)).toEqual(agents);
   });
 
   it('starts no sync without a chat id, nor for a take-over', () => {

@@ -1,7 +1,7 @@
 // Applies a live-channel message to the stored conversations, after relaying it to an open
 // chat screen.
 import { store, updateConversation } from '@/store';
-import type { ConversationRecord } from '@/store';
+import type { ConversationRecord } from '@/types/conversations';
 
 import { hasId } from './ChatSocketService';
 import { resyncInbox } from './inboxResync';

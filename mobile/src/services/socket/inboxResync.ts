@@ -4,11 +4,16 @@
 // the last message it stands for, leaves the stored inbox current.
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { store, updateConversation } from '@/store';
+import { createLimiter } from '@/utils/concurrency';
 
 type ChatId = string | number;
 
 /** A queued re-sync starts no sooner than this after the one before it started. */
 export const RESYNC_MIN_INTERVAL_MS = 1000;
+
+/** Re-syncs of different agents under way at once; the others wait their turn. */
+export const RESYNC_CONCURRENCY = 4;
+let inboxSyncs = createLimiter(RESYNC_CONCURRENCY);
 
 // Per agent uuid ("" for every stored agent): the chats announced since the running sync
 // started, by id and in the order last announced (null while nothing waits behind it), and
@@ -29,12 +34,14 @@ async function run(uuid: string, chatIds: ChatId[]): Promise<void> {
   const newChatId = chatIds[chatIds.length - 1];
   let synced: boolean | undefined;
   try {
-    synced = await syncConversations({
-      newChatId,
-      update: true,
-      withAgents: false,
-      agent: uuid ? { uuid } : undefined,
-    });
+    synced = await inboxSyncs.run(() =>
+      syncConversations({
+        newChatId,
+        update: true,
+        withAgents: false,
+        agent: uuid ? { uuid } : undefined,
+      }),
+    );
   } catch {
     // The sync records its own failures; the queue goes on all the same.
   }
@@ -76,6 +83,9 @@ export function resyncInbox(uuid: string | undefined, chatId: ChatId): void {
 /** Drops every queued re-sync (at sign-out); a sync already sent runs to its end. */
 export function cancelInboxResyncs(): void {
   turn += 1;
+  // The old turn's syncs that are under way finish in the old limiter.
+  inboxSyncs.drop();
+  inboxSyncs = createLimiter(RESYNC_CONCURRENCY);
   for (const slot of slots.values()) if (slot.timer) clearTimeout(slot.timer);
   slots.clear();
 }

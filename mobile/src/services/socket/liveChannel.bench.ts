@@ -2,7 +2,7 @@
 // parsing its text alone.
 import { getSocketSecretKey } from '@/api';
 import { setConversations, store, updateConversation } from '@/store';
-import type { ConversationRecord } from '@/store';
+import type { ConversationRecord } from '@/types/conversations';
 
 import { report, timeIt } from '../../../../scripts/benchReport';
 import { ChatSocketService } from './ChatSocketService';

@@ -4,6 +4,7 @@ import type { AgentRecord } from '@/types/agents';
 import type { ConversationRecord } from '@/types/conversations';
 
 import type { ContentSliceState } from '../types';
+import { isFilled } from '@/utils/values';
 
 export const initialContentState: ContentSliceState = {
   agents: {},
@@ -13,8 +14,7 @@ export const initialContentState: ContentSliceState = {
 
 type MapKey = 'agents' | 'conversations';
 
-const hasKey = (key: string | number | undefined | null): key is string | number =>
-  key !== undefined && key !== null && key !== '';
+const hasKey = (key: string | number | undefined | null): key is string | number => isFilled(key);
 
 // Replace, or merge over the stored map: held entries keep their place, new ones follow.
 const setMap = <K extends MapKey>(

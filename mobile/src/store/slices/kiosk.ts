@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CurrentKioskRecord, KioskSliceState, StoredKioskSettings } from '../types';
+import { isEmpty } from '@/utils/values';
 
 export const initialKioskState: KioskSliceState = {
   currentKioskID: null,
@@ -23,7 +24,7 @@ export const kioskSlice = createSlice({
   reducers: {
     setKioskSettings(state, action: PayloadAction<SetKioskSettingsPayload>) {
       const { kioskID } = action.payload;
-      if (kioskID === undefined || kioskID === null || kioskID === '') return;
+      if (isEmpty(kioskID)) return;
       // A name every object inherits is never a kiosk id; writing it would touch the prototype.
       if (kioskID in Object.prototype) return;
       const own = Object.prototype.hasOwnProperty.call(state.kioskSettings, kioskID);

@@ -1,7 +1,22 @@
 // An account for the chat screen: one agent whose conversations show every kind of transcript
 // entry, a live one, one held by a colleague and a long one. "{{origin}}" in a text becomes
 // the fake's own address when it is seeded, so pictures come from the fake itself.
-import type { FakeAgent, FakeConversation, FakeUser, TranscriptEntry } from '../state';
+import {
+  textLastMessage,
+  type FakeAgent,
+  type FakeConversation,
+  type FakeUser,
+  type TranscriptEntry,
+} from '../state';
+
+/** A conversation's last message as the inbox answer carries it, dated as the conversation. */
+export const lastMessageOf = (extra: Partial<FakeConversation>) =>
+  typeof extra.aiAgentChatLastMessage === 'string'
+    ? textLastMessage(
+        extra.aiAgentChatLastMessage,
+        String(extra.updated_at ?? '2026-12-29 18:45:00'),
+      )
+    : {};
 
 export const ORIGIN_MARK = '{{origin}}';
 const picture = (name: string) => `${ORIGIN_MARK}/__fake/pictures/${name}`;
@@ -220,6 +235,7 @@ function showcaseTranscript(): TranscriptEntry[] {
 
 const baseConversation = (chat: string, extra: Partial<FakeConversation>): FakeConversation =>
   ({
+    ...lastMessageOf(extra),
     id: chat,
     aiAgentID: CHAT_AGENT,
     aiAgentChatID: chat,

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RecordedRequest } from '../http';
 import { controlBody, sendJson } from '../http';
 import type { FakeSocketService } from '../socket';
-import { seededConversation, token, type FakeConversation } from '../state';
+import { seededConversation, textLastMessage, token, type FakeConversation } from '../state';
 import type { FakeExtension, FakePlatform } from '../types';
 import { newYorkWallClock } from './dates';
 import { chatAgent, chatCommenters, chatConversations, chatUser, withOrigin } from './fixtures';
@@ -142,8 +142,8 @@ export function fakeChatService(socket?: FakeSocketService): FakeChatService {
         answer_type: null,
         created_at: newYorkWallClock(),
       });
-      c.aiAgentChatLastMessage = text;
-      c.updated_at = newYorkWallClock();
+      const now = newYorkWallClock();
+      Object.assign(c, textLastMessage(text, now), { updated_at: now });
       socket?.newMessage(channelOf(c), c.aiAgentChatID);
     },
 

@@ -1,7 +1,7 @@
 // An account for voice conversations and feedback: one agent with a recorded conversation
 // (rated before, with saved answer feedback), one never rated, and one whose recording the
 // platform refuses. "{{origin}}" becomes the fake's own address when it is seeded.
-import { ORIGIN_MARK } from '../chat/fixtures';
+import { lastMessageOf, ORIGIN_MARK } from '../chat/fixtures';
 import type {
   AnswerFeedback,
   FakeAgent,
@@ -70,6 +70,7 @@ const voiceLines = [
 
 const conversation = (chat: string, extra: Partial<FakeConversation>): FakeConversation =>
   ({
+    ...lastMessageOf({ updated_at: '2026-12-29 16:30:00', ...extra }),
     id: chat,
     aiAgentID: VOICE_AGENT,
     aiAgentChatID: chat,

@@ -13,7 +13,7 @@ import {
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { safePictureUri } from '@/components';
+import { safePictureUri } from '@/utils/pictureAddress';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/features/telemetry';
 

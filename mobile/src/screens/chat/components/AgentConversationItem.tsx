@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import { assetHost } from '@/constants/config';
 import { ratingTypes } from '@/constants/texts';
-import { formatDateWithTimezone } from '@/features/conversations/dates';
+import { formatDateWithTimezone } from '@/features/accountDates';
 import { useTheme } from '@/theme';
 import { logError } from '@/utils/logError';
 
@@ -17,9 +17,9 @@ import {
   parseAction,
   processListItems,
   questionTypeOf,
-  truthy,
   type ListItem,
 } from '@/features/chat/agentEntry';
+import { isFilled, truthy } from '@/utils/values';
 import { displayText, messagePieces, plainMessage } from '@/features/chat/displayText';
 import { parseQuestionContent } from '@/features/chat/transcript';
 import type {
@@ -328,9 +328,7 @@ export const AgentConversationItem = React.memo(function AgentConversationItem({
         </View>
       </View>
       {selected ? <EntryMenu testID="chat-agent-menu" buttons={menuButtons} /> : null}
-      {note !== undefined && note !== null && note !== '' ? (
-        <AgentTakeNoteTool note={note} />
-      ) : null}
+      {isFilled(note) ? <AgentTakeNoteTool note={note} /> : null}
     </Pressable>
   );
 });

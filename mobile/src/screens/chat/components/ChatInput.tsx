@@ -6,12 +6,9 @@ import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { texts } from '@/constants/texts';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import {
-  getPrimaryConversationTitle,
-  replaceKeys,
-  type CommenterOptions,
-} from '@/features/conversations/helpers';
+import type { ConversationRecord, CommenterOptions } from '@/types/conversations';
+import { replaceKeys } from '@/components/replaceKeys';
+import { getPrimaryConversationTitle } from '@/features/conversations/visitorNames';
 import { useTheme } from '@/theme';
 
 import { VisitorPicture } from './EntryAvatar';

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '@/constants/texts';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { getChannelAssets } from '@/features/conversations/helpers';
+import type { ConversationRecord } from '@/types/conversations';
+import { getChannelAssets } from '@/features/conversations/channelAssets';
 import { useTheme } from '@/theme';
 
 export type ConversationHeaderProps = Pick<

@@ -10,6 +10,7 @@ import { setConversationRate, store } from '@/store';
 import { useTheme } from '@/theme';
 
 import { FeedBackConversationBottomSheet } from './FeedBackConversationBottomSheet';
+import { isEmpty } from '@/utils/values';
 
 export type ConversationRatingProps = {
   rateSubId?: string | number | null;
@@ -20,7 +21,7 @@ export type ConversationRatingProps = {
 
 const recordedId = (conversationId: string): string | number | undefined => {
   const id = store.getState().content.myConversationsRates?.[conversationId];
-  return id === undefined || id === null || id === '' ? undefined : id;
+  return isEmpty(id) ? undefined : id;
 };
 
 export const ConversationRating = React.memo(function ConversationRating({

@@ -4,7 +4,7 @@ import { colors, Pressable, rem, SvgIcon, Text } from '@velmora/core';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { safePictureUri } from '@/features/chat/pictures';
+import { safePictureUri } from '@/utils/pictureAddress';
 import { LinearGradient } from '@/platform/linearGradient';
 import { useTheme } from '@/theme';
 

@@ -8,7 +8,7 @@ import { Button } from '@/components';
 import { StarPicker } from '@/components/StarPicker';
 import { texts } from '@/constants/texts';
 import { COMMENT_LIMIT } from '@/features/chat/feedback';
-import { formatDateWithTimezone } from '@/features/conversations/helpers';
+import { formatDateWithTimezone } from '@/features/accountDates';
 import { useTheme } from '@/theme';
 
 import { chatColors } from '../colors';

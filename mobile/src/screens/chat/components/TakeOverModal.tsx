@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { texts } from '@/constants/texts';
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { getPrimaryConversationTitle } from '@/features/conversations/helpers';
+import type { ConversationRecord } from '@/types/conversations';
+import { getPrimaryConversationTitle } from '@/features/conversations/visitorNames';
 import { useTheme } from '@/theme';
 
 import { SafePicture, VisitorPicture } from './EntryAvatar';

@@ -3,7 +3,7 @@ import { Pressable, rem, SvgIcon, Text, type ThemeRecord, colors } from '@velmor
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDateWithTimezone } from '@/features/conversations/dates';
+import { formatDateWithTimezone } from '@/features/accountDates';
 import { useTheme } from '@/theme';
 
 import { displayText } from '@/features/chat/displayText';

@@ -7,7 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { texts } from '@/constants/texts';
 import type { VoiceData } from '@/types/chat';
-import { replaceKeys } from '@/features/conversations/helpers';
+import { replaceKeys } from '@/components/replaceKeys';
 import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 import { useTheme } from '@/theme';
 import { getLoggedInUrl } from '@/features/webPages/loggedInUrl';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { sendAgentFeedback } from '@/api';
 import { canSendFeedback, newSubmissionId, starsOf } from '@/features/chat/feedback';
-import { getSubmissionAnswers } from '@/features/conversations/helpers';
+import { getSubmissionAnswers } from '@/features/conversations/platformLookups';
 import { logError } from '@/utils/logError';
 import { store } from '@/store';
 

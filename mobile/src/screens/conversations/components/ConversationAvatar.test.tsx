@@ -2,25 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ConversationAvatar, initialsOf } from './ConversationAvatar';
+import { ConversationAvatar } from './ConversationAvatar';
 
 // The picture is decorative, out of the screen reader's way: its name stands beside it.
 const HIDDEN = { includeHiddenElements: true };
-
-describe('initialsOf', () => {
-  it.each([
-    ['Ada Lovelace King', 'AL'],
-    ['ada lovelace', 'al'],
-    ['', 'A'],
-    [undefined, 'A'],
-    ['Ada  Lovelace', 'AL'],
-    ['😀 Smile', '😀S'],
-    ['👩‍💻 Dev', '👩‍💻D'],
-    [42, '4'],
-  ])('%p gives %p', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
-  });
-});
 
 describe('ConversationAvatar', () => {
   const background = () =>

@@ -4,10 +4,10 @@ import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { safePictureUri } from '@/components/AgentAvatar';
 import { useTheme } from '@/theme';
-
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
+import { initialsOf } from '@/utils/initials';
+import { safePictureUri } from '@/utils/pictureAddress';
 
 export type ConversationAvatarProps = {
   conversation: Pick<
@@ -16,23 +16,6 @@ export type ConversationAvatarProps = {
   >;
   size?: number;
 };
-
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-type SegmenterClass = new (locale?: string, options?: { granularity: string }) => Segmenter;
-const IntlSegmenter = (Intl as unknown as { Segmenter?: SegmenterClass }).Segmenter;
-const segmenter = IntlSegmenter ? new IntlSegmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** The characters of a text as a person counts them: an emoji is one, not two halves. */
-const characters = (text: string): string[] =>
-  segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : Array.from(text);
-
-/** The first characters of the name's first two words, in their own case. */
-export function initialsOf(name: unknown): string {
-  const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
-  const pieces = (text === '' ? 'Anonymous' : text).split(' ');
-  const firsts = pieces.flatMap((piece) => characters(piece).slice(0, 1));
-  return firsts.slice(0, 2).join('');
-}
 
 export const ConversationAvatar = React.memo(function ConversationAvatar({
   conversation,
@@ -89,7 +72,7 @@ const createStyles = (theme: ThemeRecord) =>
     anonymous: { backgroundColor: theme.color.background.primary.light },
     named: { backgroundColor: theme.color.background.primary.darkest },
     picture: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-    initials: { color: 'white', fontSize: rem(1) },
+    initials: { color: theme.color.white, fontSize: rem(1) },
     live: {
       position: 'absolute',
       right: 0,
@@ -98,7 +81,7 @@ const createStyles = (theme: ThemeRecord) =>
       height: rem(0.8),
       borderRadius: rem(0.4),
       borderWidth: 2,
-      borderColor: 'white',
+      borderColor: theme.color.white,
       backgroundColor: theme.color.green[500],
       zIndex: 1,
     },

@@ -7,9 +7,10 @@ import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { setAgents, store } from '@/store';
 import { sendTrackData } from '@/features/telemetry';
 
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
+import type { ConversationRecord } from '@/types/conversations';
 import { conversationFixture as c } from '../testing';
 import { ConversationsList, type ConversationsListProps } from './ConversationsList';
+import { closeOpenSwipeRow } from './openSwipeRow';
 
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
@@ -165,6 +166,42 @@ describe('actions and their events', () => {
     expect(read).toHaveBeenCalledTimes(1);
     act(() => swipeable.props.onSwipeableWillClose('left'));
     expect(screen.getAllByTestId('swipe-action-read')).toHaveLength(1);
+  });
+
+  it('keeps one row open: another swipe, a sheet and a list update close it', () => {
+    const items = [conversation('1'), conversation('2'), conversation('3')];
+    const rightActions = (): ActionSheetItem[] => [{ id: 'more', title: 'More' }];
+    const view = show({ items, rightActions });
+    const rows = screen.UNSAFE_root.findAll((n) => n.props.swipeableMethods);
+    const [first, second] = rows.filter(
+      (n, i) => rows.findIndex((m) => m.props.swipeableMethods === n.props.swipeableMethods) === i,
+    );
+    const closes = (node: typeof first) => node.props.swipeableMethods.close as jest.Mock;
+
+    fireEvent(first, 'swipeableOpenStartDrag', 'left');
+    fireEvent(first, 'swipeableWillOpen', 'left');
+    fireEvent(second, 'swipeableOpenStartDrag', 'left');
+    expect(closes(first)).toHaveBeenCalledTimes(1);
+    expect(closes(second)).not.toHaveBeenCalled();
+
+    closeOpenSwipeRow();
+    expect(closes(second)).toHaveBeenCalledTimes(1);
+
+    fireEvent(first, 'swipeableWillOpen', 'left');
+    view.rerender(
+      <Provider store={store}>
+        <ConversationsList
+          items={[conversation('1', { isTyping: true }), ...items.slice(1)]}
+          rightActions={rightActions}
+        />
+      </Provider>,
+    );
+    expect(closes(first)).toHaveBeenCalledTimes(2);
+    // A row that closed by itself is not closed again.
+    fireEvent(second, 'swipeableWillOpen', 'left');
+    fireEvent(second, 'swipeableWillClose', 'right');
+    closeOpenSwipeRow();
+    expect(closes(second)).toHaveBeenCalledTimes(1);
   });
 
   it('ignores the press that ends a swipe, not a later one', () => {

@@ -1,7 +1,7 @@
 // The one list of conversation rows of the inbox and of one agent's conversations.
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,15 +9,19 @@ import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { AgentAvatar } from '@/components/AgentAvatar';
 import { ListShimmer } from '@/components/ListShimmer';
 import type { AgentRecord } from '@/features/agents/agentRecords';
+import { texts } from '@/constants/texts';
 import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
 import { sendTrackData } from '@/features/telemetry';
 
-import type { ConversationRecord } from '@/features/conversations/conversationRecords';
-import { ShortDate } from '@/features/conversations/dates';
+import type { ConversationRecord } from '@/types/conversations';
+import { ShortDate } from './ShortDate';
 import { ConversationAvatar } from './ConversationAvatar';
 import { MessageTypeChooser } from '@/features/conversations/MessageTypeChooser';
+import { ANONYMOUS } from '@/features/conversations/visitorNames';
+import { closeOpenSwipeRow } from './openSwipeRow';
 import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
+import { conversationTexts } from '../texts';
 
 export type ConversationActions = (conversation: ConversationRecord) => ActionSheetItem[];
 
@@ -37,6 +41,8 @@ export type ConversationsListProps = ListPassThrough & {
   leftActions?: ConversationActions;
   rightActions?: ConversationActions;
   showAgentBadge?: boolean;
+  /** Drawn in place of the empty state when there are no rows, such as a failed load. */
+  emptyState?: React.ReactElement | null;
 };
 
 const DEFAULT_PREFIX = 'conversationList';
@@ -79,10 +85,10 @@ function RowBody({
   const styles = useTheme(createStyles);
   const guard = useSwipeGuard();
   const unread = String(conversation.new) === '1';
-  const name = textOf(conversation.aiAgentChatFillerName) || 'Anonymous';
+  const name = textOf(conversation.aiAgentChatFillerName) || ANONYMOUS;
   const preview =
     conversation.isTyping === true
-      ? 'Typing...'
+      ? texts.agents.typing
       : (MessageTypeChooser(conversation.aiAgentChatLastMessageContent) ?? '');
   const date = textOf(conversation.updated_at) || textOf(conversation.created_at);
   const agentTitle = textOf(agent?.title);
@@ -183,8 +189,8 @@ function EmptyState({ isLoading }: { isLoading: boolean }) {
         color={styles.color.navy[500]}
       />
       <View style={styles.emptyTexts}>
-        <Text style={styles.emptyTitle}>YOU DON&apos;T HAVE ANY CONVERSATIONS HERE</Text>
-        <Text style={styles.emptyLine}>The conversations will be listed here. </Text>
+        <Text style={styles.emptyTitle}>{conversationTexts.emptyTitle}</Text>
+        <Text style={styles.emptyLine}>{conversationTexts.emptyLine}</Text>
       </View>
     </View>
   );
@@ -201,10 +207,13 @@ export function ConversationsList({
   leftActions,
   rightActions,
   showAgentBadge = false,
+  emptyState,
   ...listProps
 }: ConversationsListProps) {
   const styles = useTheme(createStyles);
   const agents = useSelector(selectAgents);
+  // A row left open would stay open over whatever a recycled row shows next.
+  useEffect(() => closeOpenSwipeRow(), [items]);
 
   const renderItem = useCallback(
     ({ item }: { item: ConversationRecord }) => {
@@ -244,7 +253,7 @@ export function ConversationsList({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<EmptyState isLoading={isLoading} />}
+      ListEmptyComponent={emptyState ?? <EmptyState isLoading={isLoading} />}
       ListFooterComponent={
         isLoading ? (
           <ActivityIndicator
@@ -259,7 +268,7 @@ export function ConversationsList({
       refreshControl={
         onRefresh ? (
           <RefreshControl
-            title="Loading..."
+            title={conversationTexts.refreshing}
             tintColor={styles.color.navy[200]}
             titleColor={styles.color.navy[200]}
             refreshing={isRefreshing}

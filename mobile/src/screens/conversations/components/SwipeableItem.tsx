@@ -1,6 +1,14 @@
 // A row that uncovers a strip of action buttons when swiped sideways.
 import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ReanimatedSwipeable, {
   SwipeDirection,
@@ -9,6 +17,8 @@ import ReanimatedSwipeable, {
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { useTheme } from '@/theme';
+
+import { rowClosed, rowOpening } from './openSwipeRow';
 
 export type SwipeableItemProps = {
   children: React.ReactNode;
@@ -58,7 +68,9 @@ function ActionStrip({ items, side, close, decorative = false }: StripProps) {
             close();
           }}
         >
-          {item.icon ? <SvgIcon name={item.icon} size={rem(1.25)} color="white" /> : null}
+          {item.icon ? (
+            <SvgIcon name={item.icon} size={rem(1.25)} color={styles.color.white} />
+          ) : null}
           <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
             {item.title}
           </Text>
@@ -84,15 +96,23 @@ export function SwipeableItem({
     }),
     [],
   );
+  const close = useCallback(() => ref.current?.close(), []);
   const dragStarted = useCallback(() => {
     drag.current.active = true;
   }, []);
+  const openDragStarted = useCallback(() => {
+    dragStarted();
+    rowOpening(close);
+  }, [dragStarted, close]);
   // Every release springs the row open or shut, which announces itself here.
   const released = useCallback(() => {
     if (!drag.current.active) return;
     drag.current = { active: false, releasedAt: Date.now() };
   }, []);
-  const close = useCallback(() => ref.current?.close(), []);
+  const willOpen = useCallback(() => {
+    released();
+    rowOpening(close);
+  }, [released, close]);
   // The swipeable row lays its (hidden) right strip over the left one, which in a browser
   // takes the left buttons' clicks; while the left side is open a copy above both does.
   const [leftOpen, setLeftOpen] = useState(false);
@@ -102,7 +122,10 @@ export function SwipeableItem({
   const closing = useCallback(() => {
     released();
     setLeftOpen(false);
-  }, [released]);
+    rowClosed(close);
+  }, [released, close]);
+  // A row that leaves the list while open is no longer the open one.
+  useEffect(() => () => rowClosed(close), [close]);
   const renderLeft = useCallback(
     () => <ActionStrip items={leftItems} side="left" close={close} decorative={leftOpen} />,
     [leftItems, close, leftOpen],
@@ -121,9 +144,9 @@ export function SwipeableItem({
           containerStyle={[styles.container, containerStyle]}
           renderLeftActions={leftItems.length > 0 ? renderLeft : undefined}
           renderRightActions={rightItems.length > 0 ? renderRight : undefined}
-          onSwipeableOpenStartDrag={dragStarted}
+          onSwipeableOpenStartDrag={openDragStarted}
           onSwipeableCloseStartDrag={dragStarted}
-          onSwipeableWillOpen={released}
+          onSwipeableWillOpen={willOpen}
           onSwipeableWillClose={closing}
           onSwipeableOpen={opened}
         >
@@ -139,11 +162,11 @@ export function SwipeableItem({
   );
 }
 
-const createStyles = (_theme: ThemeRecord) =>
+const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
-    container: { backgroundColor: '#fff', borderRadius: 5, elevation: 2 },
+    container: { backgroundColor: theme.color.white, borderRadius: 5, elevation: 2 },
     strip: { flexDirection: 'row', height: '100%' },
     leftOverlay: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 1 },
     button: { width: rem(5), height: '100%', alignItems: 'center', justifyContent: 'center' },
-    caption: { color: 'white', fontSize: rem(0.875), fontWeight: '700' },
+    caption: { color: theme.color.white, fontSize: rem(0.875), fontWeight: '700' },
   });

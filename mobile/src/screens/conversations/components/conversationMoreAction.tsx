@@ -6,8 +6,10 @@ import { ActionsBottomSheet, type ActionSheetItem } from '@/components/ActionsBo
 
 import { conversationItemFactories } from '@/features/conversations/conversationActions';
 import { handleConversationOnPress } from '@/features/conversations/conversationRecords';
+import { ANONYMOUS } from '@/features/conversations/visitorNames';
 import type { ConversationRecord } from '@/types/conversations';
 import { ConversationAvatar } from './ConversationAvatar';
+import { closeOpenSwipeRow } from './openSwipeRow';
 
 const present = (items: (ActionSheetItem | undefined)[]): ActionSheetItem[] =>
   items.filter((item): item is ActionSheetItem => item !== undefined);
@@ -16,8 +18,9 @@ const present = (items: (ActionSheetItem | undefined)[]): ActionSheetItem[] =>
 export function conversationMoreAction(conversation: ConversationRecord): void {
   const { read, favorite, move, delete: remove } = conversationItemFactories;
   const name = conversation.aiAgentChatFillerName;
+  closeOpenSwipeRow();
   ActionsBottomSheet(
-    typeof name === 'string' && name !== '' ? name : 'Anonymous',
+    typeof name === 'string' && name !== '' ? name : ANONYMOUS,
     present([
       read(conversation, false),
       favorite(conversation),

@@ -1,39 +1,20 @@
-import {
-  Image,
-  isPlatformAddress,
-  normalizeAvatarURL,
-  rem,
-  Text,
-  type ThemeRecord,
-} from '@velmora/core';
+import { Image, rem, Text, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { assetHost } from '@/constants/config';
 import { useTheme } from '@/theme';
+import { initialsOf } from '@/utils/initials';
+import { safePictureUri } from '@/utils/pictureAddress';
 
 export const ASSET_HOST = assetHost;
 export const DEFAULT_AVATAR_PATH = 'assets/img/v4/avatar/Tavo-Avatar2-05.png';
 
 const defaultAvatar = () => `${ASSET_HOST.replace(/\/+$/, '')}/${DEFAULT_AVATAR_PATH}`;
 
+/** The user's picture over HTTPS; the default picture for none or any other scheme. */
 export function avatarSource(avatarUrl?: string | null): string {
-  if (typeof avatarUrl === 'string' && avatarUrl.trim()) {
-    // The platform's own origin is taken as configured (plain HTTP only in test builds);
-    // every other address is drawn over HTTPS.
-    return isPlatformAddress(avatarUrl) ? avatarUrl : normalizeAvatarURL(avatarUrl);
-  }
-  return defaultAvatar();
-}
-
-/** Up to two letters of the name, for a picture that cannot be drawn. */
-export function initialsOf(name?: string | null): string {
-  const words = String(name ?? '')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean);
-  const letters = words.length > 1 ? [words[0], words[words.length - 1]] : words;
-  return letters.map((word) => Array.from(word)[0].toUpperCase()).join('');
+  return safePictureUri(avatarUrl) ?? defaultAvatar();
 }
 
 /**

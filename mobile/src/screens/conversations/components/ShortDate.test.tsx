@@ -7,14 +7,10 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  convertServerDateToLocal,
-  formatDateWithTimezone,
-  serverTimezoneOffset,
-  ShortDate,
-  useMomentDate,
-} from './dates';
-import { sortConversations } from './conversationRecords';
+import { formatDateWithTimezone } from '@/features/accountDates';
+import { sortConversations } from '@/features/conversations/conversationRecords';
+import { convertServerDateToLocal, serverTimezoneOffset } from '@/utils/serverDates';
+import { ShortDate, useLocalServerDate } from './ShortDate';
 import type { ConversationRecord } from '@/types/conversations';
 
 const mockUser: { language?: string; time_zone?: string } = {};
@@ -166,12 +162,12 @@ describe('convertServerDateToLocal', () => {
   });
 });
 
-describe('useMomentDate', () => {
+describe('useLocalServerDate', () => {
   it('computes on first show and again only when the text or the format change', () => {
     jest.setSystemTime(new Date('2024-06-15T16:00:00Z'));
     setUser({ language: 'de' });
     const { result, rerender } = renderHook(
-      ({ date, format }: { date?: string; format?: string }) => useMomentDate(date, format),
+      ({ date, format }: { date?: string; format?: string }) => useLocalServerDate(date, format),
       { initialProps: { date: '2024-07-01 14:30:00', format: 'HH:mm' } },
     );
     const first = result.current[0];
