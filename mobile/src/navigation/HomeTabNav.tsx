@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
 import { clearPushListeners, restorePushListeners } from './NavigatorMiddleware';
-import { tabComponents, tabRoutes } from './routes';
+import { anyRoute, tabComponents, tabRoutes } from './routes';
 import type { HomeTabParamList } from '@/types/routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -27,7 +27,7 @@ export function HomeTabNav() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabComponents[name]}
+          component={anyRoute(tabComponents[name])}
           options={{ tabBarLabel: label, icon } as object}
         />
       ))}

@@ -21,7 +21,7 @@ import {
 
 export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>) {
   const styles = useTheme(createStyles);
-  const { agent, pageMode } = route?.params ?? {};
+  const { agent, pageMode } = route.params;
   const webView = useRef<WebViewHandle>(null);
   const [script] = useState(() => builderScript());
   const [noticeCreation] = useState(createCreationNotice);

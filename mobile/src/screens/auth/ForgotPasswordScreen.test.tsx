@@ -8,6 +8,7 @@ import { logError } from '@/features/telemetry';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { pressAndSettle, withFakeTimers } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
@@ -25,7 +26,7 @@ const send = async (text: string) => {
 withFakeTimers();
 
 beforeEach(() => {
-  render(<ForgotPasswordScreen />);
+  render(<ForgotPasswordScreen {...screenProps('forgotPasswordScreen')} />);
 });
 
 describe('ForgotPasswordScreen', () => {

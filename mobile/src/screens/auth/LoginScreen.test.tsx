@@ -8,6 +8,7 @@ import { logError, sendTrackData } from '@/features/telemetry';
 
 import { LoginScreen } from './LoginScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ login: jest.fn() }));
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
@@ -38,7 +39,7 @@ const pressLogin = () => pressAndSettle('login-submit-button');
 withFakeTimers();
 
 beforeEach(() => {
-  render(<LoginScreen />);
+  render(<LoginScreen {...screenProps('loginScreen')} />);
 });
 
 describe('LoginScreen validation', () => {

@@ -11,6 +11,7 @@ import { logError, sendTrackData } from '@/features/telemetry';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
 import type { TranscriptEntry } from '@/types/chat';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),
@@ -23,11 +24,6 @@ jest.mock('@/api', () => ({
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 let mockParams: ChatScreenParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ name: 'chatsScreen', params: mockParams }),
-}));
-
 const mocked = api as jest.Mocked<typeof api>;
 const CHAT = 'chat-7';
 const AGENT = 'agent-1';
@@ -72,7 +68,7 @@ function open(item: Partial<NonNullable<ChatScreenParams['item']>> = {}) {
   };
   return render(
     <Provider store={store}>
-      <ChatScreen />
+      <ChatScreen {...screenProps('chatsScreen', mockParams)} />
       <SheetProbe />
     </Provider>,
   );
@@ -170,7 +166,7 @@ describe('ChatScreen loading', () => {
     mockParams = { item: { aiAgentID: AGENT, aiAgentChatID: CHAT }, sheetID: 'sheet-1' };
     render(
       <Provider store={store}>
-        <ChatScreen />
+        <ChatScreen {...screenProps('chatsScreen', mockParams)} />
       </Provider>,
     );
     await settle();

@@ -9,7 +9,6 @@ import {
   Text,
   type ThemeRecord,
 } from '@velmora/core';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,7 +25,7 @@ import { useSelector } from 'react-redux';
 import { sendChatMessage, sendSingleFeedback, sendTakeOver } from '@/api';
 import { Button } from '@/components/Button';
 import { Screen } from '@/components/Screen';
-import type { ChatScreenParams, RootStackParamList, ScreenProps } from '@/types/routes';
+import type { ChatScreenParams, ScreenProps } from '@/types/routes';
 import type { ConversationRecord } from '@/features/conversations/conversationRecords';
 import { getCurrentCommenterUser } from '@/features/conversations/helpers';
 import { WebSocketEventEmitter, type SocketMessage } from '@/services/socket';
@@ -91,8 +90,7 @@ const EMPTY_FORM: AgentForm = {};
 
 type OpenedConversation = Partial<ConversationRecord> & Pick<ConversationRecord, 'aiAgentID'>;
 
-export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
-  const route = useRoute<RouteProp<RootStackParamList, 'chatsScreen'>>();
+export function ChatScreen({ route }: ScreenProps<'chatsScreen'>) {
   // The record as it stood when the conversation was opened; the store is not read again.
   const [opened] = useState<ChatScreenParams>(() => route.params ?? {});
   const [item] = useState(() => (opened.item ?? {}) as OpenedConversation);

@@ -21,6 +21,7 @@ import {
   type ConversationRecord,
 } from '@/features/conversations/conversationRecords';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ getInbox: jest.fn(), getAgents: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
@@ -96,7 +97,7 @@ it(
     mockRenders.ids.clear();
     render(
       <Provider store={store}>
-        <ConversationsInboxScreen />
+        <ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />
       </Provider>,
     );
     await act(async () => {

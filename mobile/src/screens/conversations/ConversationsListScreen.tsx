@@ -19,7 +19,7 @@ import { useConversationLoads } from './useConversationLoads';
 
 export function ConversationsListScreen({ route }: ScreenProps<'conversationsScreen'>) {
   const styles = useTheme(createStyles);
-  const agent = route?.params?.agent;
+  const agent = route.params.agent;
   const uuid = agent?.uuid;
   const conversations = useSelector(selectConversations);
   // From offset 0: merging drops the duplicates, and counting what is stored would skip

@@ -17,7 +17,7 @@ import { useIsTablet } from './useIsTablet';
 
 export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
   const styles = useTheme(createStyles);
-  const kioskID = route?.params?.kioskID ?? '';
+  const kioskID = route.params.kioskID;
   const record = useSelector(selectKioskRecord(kioskID));
   const visible = record?.showExitButton === true;
   const sidePadding = useIsTablet(210, 90) ?? 30;

@@ -10,6 +10,7 @@ import { KioskLock } from './KioskLock';
 import { checkKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
 import { VisibleExitKiosk } from './VisibleExitKiosk';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
 
@@ -23,7 +24,7 @@ beforeEach(() => {
 
 describe('the kiosk hub', () => {
   it('shows each setting off for a new agent and follows the record live', () => {
-    renderWithStore(<KioskBuilderScreen route={{ params: { agent: kioskAgent } }} />);
+    renderWithStore(<KioskBuilderScreen {...screenProps('kioskBuilder', { agent: kioskAgent })} />);
     expect(screen.getByText('Front Desk')).toBeTruthy();
     expect(['kioskLock', 'inactivityTimeout', 'visibleExit'].map(status)).toEqual([
       'Off',
@@ -43,7 +44,7 @@ describe('the kiosk hub', () => {
   });
 
   it('opens each setting with the kiosk id and launches the kiosk it was given', () => {
-    renderWithStore(<KioskBuilderScreen route={{ params: { agent: kioskAgent } }} />);
+    renderWithStore(<KioskBuilderScreen {...screenProps('kioskBuilder', { agent: kioskAgent })} />);
     fireEvent.press(screen.getByTestId('kiosk-setting-kioskLock'));
     fireEvent.press(screen.getByTestId('kiosk-setting-inactivityTimeout'));
     fireEvent.press(screen.getByTestId('kiosk-setting-visibleExit'));
@@ -61,7 +62,9 @@ describe('the kiosk hub', () => {
 
 describe('the inactivity time-out screen', () => {
   it('turns on at 1 minute and keeps the chosen time across off and on', () => {
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     expect(screen.queryByTestId('kiosk-timeout-select')).toBeNull();
     fireEvent(screen.getByTestId('kiosk-timeout-switch'), 'valueChange', true);
     expect(storedRecord()).toMatchObject({ isInactivityTimeoutActive: true, inactivityTime: 1 });
@@ -77,7 +80,9 @@ describe('the inactivity time-out screen', () => {
     ['99999', '1440', 1440],
   ])('tidies "%s" to "%s" on blur and stores %p', (typed, shown, stored) => {
     seedKiosk({ inactivityTime: 'custom' });
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     const field = screen.getByTestId('kiosk-timeout-minutes');
     fireEvent.changeText(field, typed);
     fireEvent(field, 'blur');
@@ -93,7 +98,9 @@ describe('the inactivity time-out screen', () => {
 
   it.each(['', '.', '1.2.3'])('keeps "Set Timer" disabled for "%s"', (typed) => {
     seedKiosk({ inactivityTime: 'custom' });
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     fireEvent.changeText(screen.getByTestId('kiosk-timeout-minutes'), typed);
     fireEvent.press(screen.getByTestId('kiosk-timeout-set'));
     expect(storedRecord()?.inactivityCustomTime).toBeUndefined();
@@ -102,7 +109,9 @@ describe('the inactivity time-out screen', () => {
 
   it('opens with the stored custom time, also while the reset is off', () => {
     seedKiosk({ inactivityTime: 'custom', inactivityCustomTime: 2.5 });
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     expect(screen.getByTestId('kiosk-timeout-minutes').props.value).toBe('2.5');
   });
 });
@@ -110,7 +119,7 @@ describe('the inactivity time-out screen', () => {
 describe('the kiosk lock screen', () => {
   it('keeps four digits, shows the eye only with digits, and saves a digest', async () => {
     seedKiosk({ isLocked: true, password: '1111' });
-    renderWithStore(<KioskLock route={settingRoute} />);
+    renderWithStore(<KioskLock {...screenProps('kioskLock', settingRoute.params)} />);
     const field = screen.getByTestId('kiosk-lock-pin');
     expect(field.props.value).toBe('');
     expect(screen.queryByTestId('kiosk-lock-pin-eye')).toBeNull();
@@ -135,7 +144,7 @@ describe('the kiosk lock screen', () => {
 
   it('turns the lock off and on without touching the stored PIN', () => {
     seedKiosk({ isLocked: true, password: 'digest', passwordSalt: 'salt' });
-    renderWithStore(<KioskLock route={settingRoute} />);
+    renderWithStore(<KioskLock {...screenProps('kioskLock', settingRoute.params)} />);
     fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', false);
     expect(screen.queryByTestId('kiosk-lock-pin')).toBeNull();
     fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', true);
@@ -150,7 +159,7 @@ describe('the kiosk lock screen', () => {
 describe('the visible exit screen', () => {
   it('swaps the animation for the drawing with the switch', () => {
     jest.useFakeTimers();
-    renderWithStore(<VisibleExitKiosk route={settingRoute} />);
+    renderWithStore(<VisibleExitKiosk {...screenProps('visibleExitKiosk', settingRoute.params)} />);
     expect(screen.getByTestId('kiosk-hidden-exit-image')).toBeTruthy();
     fireEvent(screen.getByTestId('kiosk-exit-switch'), 'valueChange', true);
     expect(storedRecord()?.showExitButton).toBe(true);

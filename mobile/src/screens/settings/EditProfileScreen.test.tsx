@@ -9,6 +9,7 @@ import { logError, sendTrackData } from '@/features/telemetry';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { renderWithStore, signInAs } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   deleteUserAccount: jest.fn(),
@@ -51,7 +52,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('shows the name and e-mail; the e-mail row has no chevron and does nothing', async () => {
-    renderWithStore(<EditProfileScreen />);
+    renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
     expect(screen.getByText('Edit Profile')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-row-name-subtitle')).toHaveTextContent('Ada Lovelace');
     expect(screen.getByTestId('profile-row-email-subtitle')).toHaveTextContent('ada@example.com');
@@ -73,7 +74,7 @@ describe('EditProfileScreen', () => {
         responseCode: 200,
         content: { name: 'Ada King' },
       });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-name');
       expect(screen.getByText('Change your name')).toBeOnTheScreen();
       expect(screen.getByTestId('profile-name-input').props.value).toBe('Ada Lovelace');
@@ -93,7 +94,7 @@ describe('EditProfileScreen', () => {
 
     it('keeps the typed name across "Cancel" and sends an empty one as it is', async () => {
       mocked(updateUserName).mockResolvedValue({ responseCode: 400 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-name');
       fireEvent.changeText(screen.getByTestId('profile-name-input'), '');
       fireEvent.press(screen.getByText('Cancel'));
@@ -110,7 +111,7 @@ describe('EditProfileScreen', () => {
 
     it('shows "Error updating name" on failure and stays open', async () => {
       mocked(updateUserName).mockRejectedValue(undefined);
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-name');
       await press('profile-name-save');
       expect(screen.getByText('Error updating name')).toBeOnTheScreen();
@@ -123,7 +124,7 @@ describe('EditProfileScreen', () => {
   describe('password reset', () => {
     it('sends the mail and confirms it', async () => {
       mocked(userPasswordReset).mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
       expect(alert).toHaveBeenCalledWith(...SENT_ALERT);
@@ -136,7 +137,7 @@ describe('EditProfileScreen', () => {
         () => new Promise((resolve) => (answer = resolve)),
       );
       mocked(userPasswordReset).mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       fireEvent.press(screen.getByTestId('profile-row-reset-password'));
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
@@ -152,7 +153,7 @@ describe('EditProfileScreen', () => {
     it('does not wait for the connection check: offline the request is still made', async () => {
       (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
       mocked(userPasswordReset).mockRejectedValue(undefined);
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(userPasswordReset).toHaveBeenCalledWith('send');
       expect(screen.queryByText('There is no internet connection!')).toBeNull();
@@ -167,7 +168,7 @@ describe('EditProfileScreen', () => {
       mocked(userPasswordReset)
         .mockRejectedValueOnce({ responseCode: 500, message: 'Email already sent recently' })
         .mockResolvedValueOnce({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send'], ['resend']]);
       expect(alert).toHaveBeenCalledTimes(1);
@@ -180,7 +181,7 @@ describe('EditProfileScreen', () => {
       [undefined, DEFAULT_TOAST_TEXT],
     ])('shows the failure %p as an error toast', async (failure, text) => {
       mocked(userPasswordReset).mockRejectedValueOnce(failure);
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -193,7 +194,7 @@ describe('EditProfileScreen', () => {
       mocked(userPasswordReset)
         .mockRejectedValueOnce(first)
         .mockRejectedValueOnce({ responseCode: 500, message: 'Other' });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(screen.getByText('Email already sent')).toBeOnTheScreen();
       expect(mocked(logError).mock.calls).toEqual([[first, 'passwordResetError']]);
@@ -209,7 +210,7 @@ describe('EditProfileScreen', () => {
 
     it('sends nothing until the second step, then deletes and signs out', async () => {
       mocked(deleteUserAccount).mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('Too expensive');
       await press('profile-delete-continue');
       expect(deleteUserAccount).not.toHaveBeenCalled();
@@ -230,7 +231,7 @@ describe('EditProfileScreen', () => {
     });
 
     it('reopens at step one with the comment kept', async () => {
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('Moving on');
       await press('profile-delete-continue');
       fireEvent.press(screen.getByTestId('modal-close'));
@@ -242,7 +243,7 @@ describe('EditProfileScreen', () => {
 
     it('on another code leaves the user signed in on step two, showing nothing', async () => {
       mocked(deleteUserAccount).mockResolvedValue({ responseCode: 403 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('');
       await press('profile-delete-continue');
       await press('profile-delete-confirm');
@@ -257,7 +258,7 @@ describe('EditProfileScreen', () => {
       mocked(deleteUserAccount).mockImplementationOnce(
         () => new Promise((_resolve, reject) => (fail = reject)),
       );
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('Bye');
       await press('profile-delete-continue');
       await press('profile-delete-confirm');
@@ -274,7 +275,7 @@ describe('EditProfileScreen', () => {
 
     it('sends no request for a record without a user name', async () => {
       signInAs({ name: 'Ada' });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('x');
       await press('profile-delete-continue');
       await press('profile-delete-confirm');
