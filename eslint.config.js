@@ -56,7 +56,7 @@ module.exports = defineConfig([
     files: ['mobile/src/**/*.{ts,tsx}'],
     ignores: [
       '**/*.test.{ts,tsx}',
-      '**/*.bench.ts',
+      '**/*.bench.{ts,tsx}',
       '**/jest/**',
       '**/testing/**',
       '**/testing.{ts,tsx}',

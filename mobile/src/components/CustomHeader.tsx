@@ -4,10 +4,10 @@ import { rem, safeAreaInsets, SvgIcon, Text, type ThemeRecord } from '@velmora/c
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/utils/navigationRef';
+import { canGoBack, navigate } from '@/utils/navigationRef';
 import { useTheme } from '@/theme';
 
-import { canNavigateBack, HeaderIconCircle } from './ScreenHeader';
+import { HeaderIconCircle } from './ScreenHeader';
 
 export type CustomHeaderProps = {
   title?: string;
@@ -23,7 +23,7 @@ export function CustomHeader({ title, subtitle, back = false }: CustomHeaderProp
       {back ? (
         <Pressable
           hitSlop={rem(0.25)}
-          disabled={!canNavigateBack()}
+          disabled={!canGoBack()}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="header-back"

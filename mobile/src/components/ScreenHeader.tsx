@@ -12,7 +12,7 @@ import {
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRef } from '@/utils/navigationRef';
+import { canGoBack, navigate } from '@/utils/navigationRef';
 import { useTheme } from '@/theme';
 
 export type ScreenHeaderProps = HeaderProps & {
@@ -22,8 +22,6 @@ export type ScreenHeaderProps = HeaderProps & {
   customGoBack?: () => void;
   closable?: boolean;
 };
-
-export const canNavigateBack = (): boolean => navigationRef.isReady() && navigationRef.canGoBack();
 
 /** A header's back or close icon in its round frame. */
 export function HeaderIconCircle({
@@ -50,7 +48,7 @@ export function ScreenHeader({
   ...headerProps
 }: ScreenHeaderProps) {
   const styles = useTheme(createStyles);
-  const enabled = back || canNavigateBack();
+  const enabled = back || canGoBack();
   const onPress = () => {
     if (typeof customGoBack === 'function') customGoBack();
     else navigate('goBack');

@@ -4,7 +4,7 @@ import React, { useContext, useEffect } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
 import { StartupContext } from './NavigatorMiddleware';
-import { tabComponents, tabRoutes } from './routes';
+import { anyRoute, tabComponents, tabRoutes } from './routes';
 import type { HomeTabParamList } from '@/types/routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -28,7 +28,7 @@ export function HomeTabNav() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabComponents[name]}
+          component={anyRoute(tabComponents[name])}
           options={{ tabBarLabel: label, icon } as object}
         />
       ))}

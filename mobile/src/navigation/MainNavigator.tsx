@@ -7,7 +7,7 @@ import { MIDDLEWARE_ROUTE, TabNames } from '@/constants/screens';
 
 import { HomeTabNav } from './HomeTabNav';
 import { NavigatorMiddleware } from './NavigatorMiddleware';
-import { modalRoutes, stackComponents, stackRoutes } from './routes';
+import { anyRoute, modalRoutes, stackComponents, stackRoutes } from './routes';
 import type { RootStackParamList } from '@/types/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,13 +34,13 @@ export function MainNavigator() {
         <Stack.Screen
           key={name}
           name={name}
-          component={stackComponents[name]}
+          component={anyRoute(stackComponents[name])}
           options={title ? { title } : undefined}
         />
       ))}
       <Stack.Group screenOptions={modalOptions}>
         {modalRoutes.map(({ name }) => (
-          <Stack.Screen key={name} name={name} component={stackComponents[name]} />
+          <Stack.Screen key={name} name={name} component={anyRoute(stackComponents[name])} />
         ))}
       </Stack.Group>
     </Stack.Navigator>

@@ -1,8 +1,6 @@
 // Which component draws each route. Screens not built yet are drawn by the placeholder;
 // swapping one for the real screen is a one-line change here, and the table's type check
 // makes the screen take its route's params.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { IconName } from '@velmora/core';
 import type React from 'react';
 
@@ -28,24 +26,13 @@ import {
 import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
 import { StaticWebviewScreen, WebviewScreen } from '@/screens/webview';
 
-import type {
-  HomeTabParamList,
-  HomeTabRoute,
-  RootStackParamList,
-  RootStackRoute,
-} from '@/types/routes';
+import type { HomeTabRoute, RootStackRoute, ScreenProps } from '@/types/routes';
 
 /** The stack routes that this table draws: all but the gate and the tabs' own route. */
 export type StackScreenRoute = Exclude<RootStackRoute, 'middleware' | typeof TabNames.main>;
 
-type TabScreens = {
-  [Route in HomeTabRoute]: React.ComponentType<BottomTabScreenProps<HomeTabParamList, Route>>;
-};
-type StackScreens = {
-  [Route in StackScreenRoute]: React.ComponentType<
-    NativeStackScreenProps<RootStackParamList, Route>
-  >;
-};
+type TabScreens = { [Route in HomeTabRoute]: React.ComponentType<ScreenProps<Route>> };
+type StackScreens = { [Route in StackScreenRoute]: React.ComponentType<ScreenProps<Route>> };
 
 export const tabComponents = {
   [ScreenNames.conversationsInboxScreen]: ConversationsInboxScreen,
@@ -75,6 +62,13 @@ export const stackComponents = {
 } satisfies StackScreens;
 
 /** Every route's component: the home tabs', the stack's and the modal group's. */
+/**
+ * The tables above tie each screen to its route's props; a list of routes mapped to screens
+ * loses that pairing, so the navigator is handed each screen as one that takes any props.
+ */
+export const anyRoute = (screen: React.ComponentType<never>) =>
+  screen as React.ComponentType<object>;
+
 export const routeComponents = { ...tabComponents, ...stackComponents };
 
 /** Stack routes after the gate and the home tabs, in registration order. */

@@ -1,5 +1,9 @@
 // The route names and params of every screen. Any layer may import this module: it imports
-// only the import-free record types, so it closes no import loop.
+// only the import-free record types and the navigators' own types, so it closes no import loop.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { AgentRecord } from './agents';
 import type { LoginParams } from './auth';
 import type { ConversationRecord } from './conversations';
@@ -79,13 +83,24 @@ export type RootStackRoute = keyof RootStackParamList;
 export type AppParamList = RootStackParamList & HomeTabParamList;
 export type AppRoute = keyof AppParamList;
 
-/**
- * The props a screen of `Route` is drawn with. Both are optional so that a test may draw a
- * screen bare or with its params only; the navigator always gives them.
- */
-export type ScreenProps<Route extends AppRoute> = {
-  route?: { key?: string; name?: Route; params?: Readonly<AppParamList[Route]> };
-};
+/** The props the stack navigator draws a stack screen with. */
+export type StackScreenProps<Route extends RootStackRoute> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+/** The props a tab is drawn with; its navigation also reaches the stack around the tabs. */
+export type TabScreenProps<Route extends HomeTabRoute> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, Route>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The props a screen of `Route` is drawn with, as its navigator gives them. */
+export type ScreenProps<Route extends AppRoute> = Route extends HomeTabRoute
+  ? TabScreenProps<Route>
+  : Route extends RootStackRoute
+    ? StackScreenProps<Route>
+    : never;
 
 /** The params argument of a route: required when the route needs params, else optional. */
 export type ParamsArg<Route extends AppRoute> = undefined extends AppParamList[Route]

@@ -33,11 +33,19 @@ export function navigate<Route extends AppRoute>(name: Route, ...params: ParamsA
 export function navigate(name: AppRoute | 'goBack', params: object = {}): void {
   if (!navigationRef.isReady()) return;
   if (name === 'goBack') {
-    if (navigationRef.canGoBack()) navigationRef.goBack();
+    goBack();
     return;
   }
   // A route already in the stack is gone back to, not pushed a second time.
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+}
+
+/** Whether there is a screen to go back to. */
+export const canGoBack = (): boolean => navigationRef.isReady() && navigationRef.canGoBack();
+
+/** Goes back one screen when there is one; does nothing before the container is ready. */
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
 }
 
 /** Replaces the focused stack route. Dropped before the container is ready. */

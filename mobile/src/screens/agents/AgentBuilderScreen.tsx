@@ -22,7 +22,7 @@ import { agentsTabTexts as texts } from './texts';
 
 export function AgentBuilderScreen({ route }: ScreenProps<'agentBuilderScreen'>) {
   const styles = useTheme(createStyles);
-  const { agent, pageMode } = route?.params ?? {};
+  const { agent, pageMode } = route.params;
   const webView = useRef<WebViewHandle>(null);
   const [script] = useState(() => builderScript());
   const [noticeCreation] = useState(createCreationNotice);

@@ -11,6 +11,7 @@ import type { AgentListRowProps } from './components/AgentListRow';
 import type { AgentGridCardProps } from './components/AgentGridCard';
 import { AgentsListScreen } from './AgentsListScreen';
 import { manyAgents, renderWithStore } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getAgents: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({
@@ -84,7 +85,7 @@ async function run(layout: 'grid' | 'list', keepIdentity: boolean) {
   const agents = Object.values(manyAgents(STORED));
   setAgents({ agents: {} });
   (getAgents as jest.Mock).mockResolvedValue({ responseCode: 200, content: agents });
-  const view = renderWithStore(<AgentsListScreen />);
+  const view = renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
   await advance(1000);
   if (layout === 'list') fireEvent.press(screen.getByTestId('agents-layout'));
   await advance(1000);

@@ -9,6 +9,7 @@ import { sendTrackData } from '@/features/telemetry';
 import { mountedWebViews } from '../../../jest/mocks/webView';
 import { AGENTS_LOAD_DELAY_MS, AgentsListScreen } from './AgentsListScreen';
 import { agentFixture, manyAgents, renderWithStore } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -43,7 +44,7 @@ const pick = (title: string) => {
 
 async function openTab(agents: Record<string, unknown>[]) {
   answerWith(agents);
-  renderWithStore(<AgentsListScreen />);
+  renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
   await settle();
 }
 
@@ -65,7 +66,7 @@ describe('AgentsListScreen', () => {
   test('shows placeholder rows while the first load runs, then the grid of the "all" page', async () => {
     let answer: (value: unknown) => void = () => undefined;
     mockedGetAgents.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderWithStore(<AgentsListScreen />);
+    renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
     expect(screen.getByTestId('list-shimmer')).toBeTruthy();
     await settle();
     expect(mockedGetAgents).toHaveBeenCalledWith({
@@ -217,7 +218,7 @@ describe('AgentsListScreen', () => {
     ['unanswered (offline)', undefined, 'agents-load-offline'],
   ])('a %s first load says so under the empty state', async (_case, rejection, testID) => {
     mockedGetAgents.mockRejectedValue(rejection);
-    renderWithStore(<AgentsListScreen />);
+    renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
     await settle();
     expect(screen.getByText("YOU DON'T HAVE ANY AGENTS YET")).toBeTruthy();
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -225,7 +226,7 @@ describe('AgentsListScreen', () => {
 
   test('"Try again" after a failed first load loads again and shows the agents', async () => {
     mockedGetAgents.mockRejectedValueOnce({ responseCode: 500, message: 'down' });
-    renderWithStore(<AgentsListScreen />);
+    renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
     await settle();
     answerWith([agentFixture('a')]);
     await act(async () => fireEvent.press(screen.getByTestId('agents-load-retry')));
@@ -237,7 +238,7 @@ describe('AgentsListScreen', () => {
   test('only the latest load decides: an older answer that comes last changes nothing', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     mockedGetAgents.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
-    renderWithStore(<AgentsListScreen />);
+    renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
     await settle();
     mockedGetAgents.mockRejectedValueOnce(undefined);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -252,7 +253,7 @@ describe('AgentsListScreen', () => {
   test('a failed load keeps the stored agents on show and adds no message', async () => {
     setAgents({ agents: { a: agentFixture('a') } });
     mockedGetAgents.mockRejectedValue(undefined);
-    renderWithStore(<AgentsListScreen />);
+    renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
     await settle();
     expect(shownCards()).toEqual(['agent-card-a']);
     expect(screen.queryByTestId(/^agents-load-/)).toBeNull();

@@ -19,6 +19,7 @@ import { AgentBuilderScreen } from './AgentBuilderScreen';
 import { builderPageUrl, builderScript } from '@/features/agents/builderPages';
 import { CreateAgent, type CreateAgentHandle } from './CreateAgent';
 import { renderWithStore } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -167,7 +168,9 @@ describe('AgentBuilderScreen', () => {
   const agent = { uuid: 'a1', id: 'a1', title: 'Front Desk', status: 'ACTIVE' };
 
   test('edit mode shows the build page with the builder script and never counts a creation', () => {
-    renderWithStore(<AgentBuilderScreen route={{ params: { agent, pageMode: 'edit' } }} />);
+    renderWithStore(
+      <AgentBuilderScreen {...screenProps('agentBuilderScreen', { agent, pageMode: 'edit' })} />,
+    );
     const view = lastWebView();
     expect(new URL(view.props.source.uri).searchParams.get('return')).toBe(
       `${home()}/agent/build/a1`,
@@ -182,7 +185,11 @@ describe('AgentBuilderScreen', () => {
   });
 
   test('the beta create page counts each created agent once', () => {
-    renderWithStore(<AgentBuilderScreen route={{ params: { pageMode: 'create_new_beta' } }} />);
+    renderWithStore(
+      <AgentBuilderScreen
+        {...screenProps('agentBuilderScreen', { pageMode: 'create_new_beta' })}
+      />,
+    );
     report(`${home()}/agent/build/n1`);
     report(`${home()}/agent/build/n1`);
     expect(created()).toHaveLength(1);

@@ -10,6 +10,7 @@ import { navigate } from '@/utils/navigationRef';
 import { sendTrackData } from '@/features/telemetry';
 
 import { AuthHomeScreen } from './AuthHomeScreen';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
 jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());
@@ -23,7 +24,7 @@ let showSpy: jest.SpyInstance;
 let hideSpy: jest.SpyInstance;
 
 const renderHome = async () => {
-  render(<AuthHomeScreen />);
+  render(<AuthHomeScreen {...screenProps('authHomeScreen')} />);
   // Let the reduce-transparency query settle.
   await act(async () => undefined);
 };

@@ -8,6 +8,7 @@ import { logError } from '@/utils/logError';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { pressAndSettle, withFakeTimers } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
 jest.mock('@/utils/logError', () => ({
@@ -29,7 +30,7 @@ const send = async (text: string) => {
 withFakeTimers();
 
 beforeEach(() => {
-  render(<ForgotPasswordScreen />);
+  render(<ForgotPasswordScreen {...screenProps('forgotPasswordScreen')} />);
 });
 
 describe('ForgotPasswordScreen', () => {

@@ -10,6 +10,7 @@ import { logError } from '@/utils/logError';
 
 import { LoginScreen } from './LoginScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ login: jest.fn() }));
 jest.mock('@/utils/logError', () => ({
@@ -44,7 +45,7 @@ const pressLogin = () => pressAndSettle('login-submit-button');
 withFakeTimers();
 
 beforeEach(() => {
-  render(<LoginScreen />);
+  render(<LoginScreen {...screenProps('loginScreen')} />);
 });
 
 describe('LoginScreen layout', () => {

@@ -13,6 +13,7 @@ import { logError } from '@/utils/logError';
 import { LoginVerificationScreen } from './LoginVerificationScreen';
 import { pressAndSettle, SIGNED_IN } from './testing';
 import type { LoginParams } from '@/types/auth';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ login: jest.fn(), socialLogin: jest.fn() }));
 jest.mock('@/utils/logError', () => ({
@@ -37,7 +38,7 @@ let toastSpy: jest.SpyInstance;
 let dismissSpy: jest.SpyInstance;
 
 const renderScreen = (loginParams: LoginParams = PASSWORD_PARAMS) =>
-  render(<LoginVerificationScreen route={{ params: { loginParams } }} />);
+  render(<LoginVerificationScreen {...screenProps('loginVerificationScreen', { loginParams })} />);
 
 const box = (index: number) => screen.getByTestId(`verification-code-input-${index}`);
 const boxValues = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.value);

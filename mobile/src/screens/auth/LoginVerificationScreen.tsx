@@ -36,7 +36,7 @@ const emptyPin = () => Array.from({ length: CODE_LENGTH }, () => '');
 /** Repeats the sign-in that asked for a second factor, now with its code. */
 export function LoginVerificationScreen({ route }: ScreenProps<'loginVerificationScreen'>) {
   const styles = useTheme(createStyles);
-  const loginParams = route?.params?.loginParams ?? {};
+  const loginParams = route.params.loginParams;
   const { form, submit } = useAuthForm<VerificationForm>({ pin: emptyPin() });
   const inputRefs = useRef<(TextInput | null)[]>([]);
   const appState = useAppState();

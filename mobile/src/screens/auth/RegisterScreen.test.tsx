@@ -10,6 +10,7 @@ import { logError } from '@/utils/logError';
 
 import { RegisterScreen } from './RegisterScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   checkEmailEligibleForRegister: jest.fn(),
@@ -54,7 +55,7 @@ beforeEach(() => {
   eligibleMock.mockResolvedValue({ success: true });
   registerMock.mockResolvedValue({ user: { username: 'jane_42' } });
   loginMock.mockResolvedValue({ responseCode: 200, content: USER });
-  render(<RegisterScreen />);
+  render(<RegisterScreen {...screenProps('signupScreen')} />);
 });
 
 describe('RegisterScreen validation', () => {

@@ -8,6 +8,18 @@ import * as api from '@/api';
 import { store } from '@/store';
 
 import { ChatScreen } from './ChatScreen';
+import { screenProps } from '@/navigation/testing';
+
+const chatParams = {
+  item: {
+    aiAgentID: 'agent-1',
+    aiAgentChatID: 'chat-1',
+    aiAgentChatFillerName: 'Nora',
+    questions: { '2': { text: 'Room type' }, '10': { text: 'Full name' } },
+    answers: { '10': { answer: 'Nora Quinn' }, '2': { answer: 'Double' } },
+  },
+  title: 'Front Desk',
+};
 
 jest.mock('@velmora/core', () => ({ ...jest.requireActual('@velmora/core'), isTablet: true }));
 jest.mock('@/api', () => ({
@@ -17,22 +29,6 @@ jest.mock('@/api', () => ({
 }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({
-    name: 'chatsScreen',
-    params: {
-      item: {
-        aiAgentID: 'agent-1',
-        aiAgentChatID: 'chat-1',
-        aiAgentChatFillerName: 'Nora',
-        questions: { '2': { text: 'Room type' }, '10': { text: 'Full name' } },
-        answers: { '10': { answer: 'Nora Quinn' }, '2': { answer: 'Double' } },
-      },
-      title: 'Front Desk',
-    },
-  }),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,7 +51,7 @@ it('opens the data view as a modal, in question order, and closes it', async () 
   const sheet = jest.spyOn(BSheet, 'show');
   render(
     <Provider store={store}>
-      <ChatScreen />
+      <ChatScreen {...screenProps('chatsScreen', chatParams)} />
     </Provider>,
   );
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);

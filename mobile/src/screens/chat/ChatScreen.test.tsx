@@ -13,6 +13,7 @@ import { logError } from '@/utils/logError';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
 import type { TranscriptEntry } from '@/types/chat';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),
@@ -29,11 +30,6 @@ jest.mock('@/utils/logError', () => ({
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
 
 let mockParams: ChatScreenParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ name: 'chatsScreen', params: mockParams }),
-}));
-
 const mocked = api as jest.Mocked<typeof api>;
 const CHAT = 'chat-7';
 const AGENT = 'agent-1';
@@ -78,7 +74,7 @@ function open(item: Partial<NonNullable<ChatScreenParams['item']>> = {}) {
   };
   return render(
     <Provider store={store}>
-      <ChatScreen />
+      <ChatScreen {...screenProps('chatsScreen', mockParams)} />
       <SheetProbe />
     </Provider>,
   );
@@ -184,7 +180,7 @@ describe('ChatScreen loading', () => {
     mockParams = { item: { aiAgentID: AGENT, aiAgentChatID: CHAT }, sheetID: 'sheet-1' };
     render(
       <Provider store={store}>
-        <ChatScreen />
+        <ChatScreen {...screenProps('chatsScreen', mockParams)} />
       </Provider>,
     );
     await loaded();

@@ -11,7 +11,6 @@ import {
   Text,
   type ThemeRecord,
 } from '@velmora/core';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,7 +30,7 @@ import { takeOverHolderName } from '@/features/chat/transcript';
 import { askingEntriesOf, buildRows, type TranscriptRow } from '@/features/chat/transcriptRows';
 import type { StoreState } from '@/store';
 import { useTheme } from '@/theme';
-import type { ChatScreenParams, RootStackParamList, ScreenProps } from '@/types/routes';
+import type { ChatScreenParams, ScreenProps } from '@/types/routes';
 
 import { ChatInput } from './components/ChatInput';
 import { ConversationHeader } from './components/ConversationHeader';
@@ -50,8 +49,7 @@ export const SCROLL_DELAY_MS = 100;
 
 const keyOf = (row: TranscriptRow) => row.key;
 
-export function ChatScreen(_props: ScreenProps<'chatsScreen'>) {
-  const route = useRoute<RouteProp<RootStackParamList, 'chatsScreen'>>();
+export function ChatScreen({ route }: ScreenProps<'chatsScreen'>) {
   // The record as it stood when the conversation was opened; the store is not read again.
   const [opened] = useState<ChatScreenParams>(() => route.params ?? {});
   const [item] = useState(() => (opened.item ?? {}) as OpenedConversation);

@@ -9,6 +9,7 @@ import { store } from '@/store';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
 import type { TranscriptEntry } from '@/types/chat';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -25,11 +26,6 @@ jest.mock('@/features/webPages/loggedInUrl', () => ({
 }));
 
 let mockParams: ChatScreenParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ name: 'chatsScreen', params: mockParams }),
-}));
-
 // A first render on a busy machine can pass Jest's default time.
 jest.setTimeout(20_000);
 
@@ -87,7 +83,7 @@ async function openChat(bar: 'ready' | 'refused' | 'none' = 'ready') {
   };
   render(
     <Provider store={store}>
-      <ChatScreen />
+      <ChatScreen {...screenProps('chatsScreen', mockParams)} />
       <BSheet />
     </Provider>,
   );

@@ -13,6 +13,7 @@ import { ChatScreen } from './ChatScreen';
 import { htmlToRows } from '@/features/chat/htmlText';
 import { normalizeChat } from '@/features/chat/transcript';
 import type { TranscriptEntry } from '@/types/chat';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),
@@ -37,6 +38,17 @@ jest.mock('@/features/accountDates', () => {
 
 const CHAT = 'chat-long';
 const COUNT = 2000;
+
+const chatParams = {
+  item: {
+    aiAgentID: 'agent-1',
+    aiAgentChatID: CHAT,
+    isLive: true,
+    liveChatInfo: { users: [{ username: 'guest', type: 'GUEST' }] },
+    questions: {},
+  },
+  title: 'Long',
+};
 
 function transcript(count: number): TranscriptEntry[] {
   const list: TranscriptEntry[] = [];
@@ -94,7 +106,7 @@ it('draws a 2,000-message transcript', async () => {
   drawings = 0;
   const view = render(
     <Provider store={store}>
-      <ChatScreen />
+      <ChatScreen {...screenProps('chatsScreen', chatParams)} />
     </Provider>,
   );
   await settle();
@@ -136,19 +148,3 @@ it('draws a 2,000-message transcript', async () => {
 }, 300_000);
 
 // The screen reads its route once.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({
-    name: 'chatsScreen',
-    params: {
-      item: {
-        aiAgentID: 'agent-1',
-        aiAgentChatID: CHAT,
-        isLive: true,
-        liveChatInfo: { users: [{ username: 'guest', type: 'GUEST' }] },
-        questions: {},
-      },
-      title: 'Long',
-    },
-  }),
-}));

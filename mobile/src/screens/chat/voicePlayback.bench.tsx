@@ -14,15 +14,12 @@ import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 import { store } from '@/store';
 
 import { ChatScreen } from './ChatScreen';
+import { screenProps } from '@/navigation/testing';
 
 jest.setTimeout(120_000);
 
 const mockRenders = { count: 0 };
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockRouteParams }),
-}));
 jest.mock('./components/AgentConversationItem', () => mockCountRenders('AgentConversationItem'));
 jest.mock('./components/UserConversationItem', () => mockCountRenders('UserConversationItem'));
 jest.mock('@/platform/audioPlayer');
@@ -98,7 +95,7 @@ beforeAll(() => {
 const open = () =>
   render(
     <Provider store={store}>
-      <ChatScreen />
+      <ChatScreen {...screenProps('chatsScreen', mockRouteParams)} />
     </Provider>,
   );
 

@@ -19,6 +19,7 @@ import { ConversationRow, ConversationsList } from './components/ConversationsLi
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import type { ConversationRecord } from '@/types/conversations';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ getInbox: jest.fn(), getAgents: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
@@ -94,7 +95,7 @@ it(
     mockRenders.ids.clear();
     render(
       <Provider store={store}>
-        <ConversationsInboxScreen />
+        <ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />
       </Provider>,
     );
     await act(async () => {

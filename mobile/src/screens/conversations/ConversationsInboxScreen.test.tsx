@@ -9,6 +9,7 @@ import { sendTrackData } from '@/features/telemetry';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/features/conversations/conversationRecords', () => ({
   ...jest.requireActual('@/features/conversations/conversationRecords'),
@@ -77,7 +78,7 @@ afterEach(() => {
 describe('ConversationsInboxScreen: loads', () => {
   it('shows placeholders, then re-syncs the agents and replaces the first page 50 ms later', async () => {
     seedInbox([]);
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     expect(screen.getAllByTestId('list-shimmer-row')).toHaveLength(3);
     expect(sync).not.toHaveBeenCalled();
     await settle();
@@ -88,7 +89,7 @@ describe('ConversationsInboxScreen: loads', () => {
   });
 
   it('pages on at the end of the list, once at a time, and stops at the end', async () => {
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     // Before the first load completes the end of the list does nothing.
     fireEvent(list(), 'endReached');
     await settle();
@@ -109,7 +110,7 @@ describe('ConversationsInboxScreen: loads', () => {
 
   it('after a failed load pages no further until pulled, which starts from 0', async () => {
     sync.mockResolvedValueOnce(undefined);
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     fireEvent(list(), 'endReached');
     await settle();
@@ -131,7 +132,7 @@ describe('ConversationsInboxScreen: loads', () => {
     let finishSecond: (more: boolean) => void = () => undefined;
     sync.mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
     sync.mockImplementationOnce(() => new Promise((resolve) => (finishSecond = resolve)));
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     act(() => list().props.refreshControl.props.onRefresh());
     await settle();
@@ -147,11 +148,13 @@ describe('ConversationsInboxScreen: loads', () => {
   });
 
   it('starts no load after the screen is gone, nor for a signed-out user', async () => {
-    const view = renderWithStore(<ConversationsInboxScreen />);
+    const view = renderWithStore(
+      <ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />,
+    );
     view.unmount();
     await settle();
     seedInbox([], false);
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     expect(sync).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId('list-shimmer-row')).toHaveLength(0);
@@ -169,7 +172,7 @@ describe('ConversationsInboxScreen: status', () => {
       .mockResolvedValue({ isConnected: online, isInternetReachable: online } as never);
     seedInbox([]);
     sync.mockResolvedValueOnce(answer);
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     expect(screen.getAllByTestId('list-shimmer-row').length).toBeGreaterThan(0);
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
@@ -185,7 +188,7 @@ describe('ConversationsInboxScreen: status', () => {
 
   it('keeps the stored rows on screen when a load fails', async () => {
     sync.mockResolvedValueOnce(undefined);
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     expect(shown()).toEqual(['7', '3', '2', '1']);
     expect(screen.queryByTestId('conversations-failed')).toBeNull();
@@ -194,7 +197,9 @@ describe('ConversationsInboxScreen: status', () => {
   it('changes nothing when an answer comes after the screen is gone', async () => {
     let answer: (more: boolean) => void = () => undefined;
     sync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const view = renderWithStore(<ConversationsInboxScreen />);
+    const view = renderWithStore(
+      <ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />,
+    );
     await settle();
     view.unmount();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -206,13 +211,13 @@ describe('ConversationsInboxScreen: status', () => {
 
 describe('ConversationsInboxScreen: rows', () => {
   it('shows the active ones, live first, then newest first', async () => {
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     expect(shown()).toEqual(['7', '3', '2', '1']);
   });
 
   it('searches locally from two characters on (message, name, agent title), asking nothing', async () => {
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     const search = (text: string) => {
       fireEvent.changeText(screen.getByTestId('search-input'), text);
@@ -241,7 +246,7 @@ describe('ConversationsInboxScreen: rows', () => {
   ])(
     'the %s page shows its chip and rows and merges its first page',
     async (id, chip, rows, filter) => {
-      renderWithStore(<ConversationsInboxScreen />);
+      renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
       await settle();
       expect(screen.queryByText(chip)).toBeNull();
       const items = pickPage(id);
@@ -260,7 +265,7 @@ describe('ConversationsInboxScreen: rows', () => {
   );
 
   it('gives each status its swipe buttons', async () => {
-    renderWithStore(<ConversationsInboxScreen />);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
     const buttons = () =>
       screen.root

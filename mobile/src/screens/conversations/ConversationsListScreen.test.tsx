@@ -6,12 +6,16 @@ import { sendTrackData } from '@/features/telemetry';
 
 import { conversationItemFactories } from '@/features/conversations/conversationActions';
 import { syncConversations } from '@/features/conversations/conversationRecords';
+import { screenProps } from '@/navigation/testing';
+
 import { ConversationsListScreen } from './ConversationsListScreen';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
 
-type Params = React.ComponentProps<typeof ConversationsListScreen>['route'];
 const route: { params?: Record<string, unknown> } = {};
-const drawScreen = () => renderWithStore(<ConversationsListScreen route={route as Params} />);
+const drawScreen = () =>
+  renderWithStore(
+    <ConversationsListScreen {...screenProps('conversationsScreen', route.params as never)} />,
+  );
 jest.mock('@/features/conversations/conversationRecords', () => ({
   ...jest.requireActual('@/features/conversations/conversationRecords'),
   syncConversations: jest.fn(),

@@ -17,7 +17,7 @@ import { useAgentConversations } from './useAgentConversations';
 
 export function ConversationsListScreen({ route }: ScreenProps<'conversationsScreen'>) {
   const styles = useTheme(createStyles);
-  const agent = route?.params?.agent;
+  const agent = route.params.agent;
   const uuid = agent?.uuid;
   const conversations = useSelector(selectConversations);
   const { isLoading, isRefreshing, statusOf, refresh, loadNextPage } = useAgentConversations(uuid);

@@ -11,6 +11,7 @@ import { sendTrackData } from '@/features/telemetry';
 import { CloseKioskScreen } from './CloseKioskScreen';
 import { checkKioskPin, digestKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef('closeKiosk'));
 jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
@@ -36,7 +37,7 @@ beforeEach(async () => {
 });
 
 it('does nothing with three digits and keeps only digits of what is typed', async () => {
-  renderWithStore(<CloseKioskScreen route={route} />);
+  renderWithStore(<CloseKioskScreen {...screenProps('closeKiosk', route.params)} />);
   expect(screen.queryByTestId('close-kiosk-pin-eye')).toBeNull();
   await tryPin('2a4-6');
   expect(field().props.value).toBe('246');
@@ -53,7 +54,7 @@ it('does nothing with three digits and keeps only digits of what is typed', asyn
 
 it('refuses a wrong PIN with the alert, keeps the digits, and makes the sixth try wait', async () => {
   jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
-  renderWithStore(<CloseKioskScreen route={route} />);
+  renderWithStore(<CloseKioskScreen {...screenProps('closeKiosk', route.params)} />);
   for (let i = 0; i < 5; i++) await tryPin('1111');
   expect(alertTitles()).toEqual(Array(5).fill('Stay where you are!'));
   expect(field().props.value).toBe('1111');
@@ -73,7 +74,7 @@ it('refuses a wrong PIN with the alert, keeps the digits, and makes the sixth tr
 
 it('keeps the wait when the clock is set back, and ends it after its own length', async () => {
   jest.useFakeTimers({ now: 1_000_000_000, doNotFake: ['nextTick', 'setImmediate'] });
-  renderWithStore(<CloseKioskScreen route={route} />);
+  renderWithStore(<CloseKioskScreen {...screenProps('closeKiosk', route.params)} />);
   for (let i = 0; i < 5; i++) await tryPin('1111');
   expect(screen.getByText('Try again in 0:30')).toBeTruthy();
   // An hour back: a stored end an hour and a half-minute ahead is no reason to let tries in.
@@ -92,7 +93,7 @@ it('ends the kiosk on the right PIN, removing it with this screen', async () => 
   seedKiosk({ isLocked: true, ...(await digestKioskPin('2468')), pinFailures: 3 });
   setCurrentKioskID(kioskAgent);
   // Without `formID` the screen reads the kiosk id.
-  renderWithStore(<CloseKioskScreen route={{ params: { kioskID: KIOSK_ID } }} />);
+  renderWithStore(<CloseKioskScreen {...screenProps('closeKiosk', { kioskID: KIOSK_ID })} />);
   await tryPin('2468');
   expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.pop(2));
   expect(store.getState().kiosk.currentKioskID).toBeNull();
@@ -102,7 +103,7 @@ it('ends the kiosk on the right PIN, removing it with this screen', async () => 
 
 it('accepts a plain PIN of an older build, leading zeros included, and stores it as a digest', async () => {
   seedKiosk({ isLocked: true, password: '0042' });
-  renderWithStore(<CloseKioskScreen route={route} />);
+  renderWithStore(<CloseKioskScreen {...screenProps('closeKiosk', route.params)} />);
   await tryPin('0042');
   await waitFor(() => expect(storedRecord()?.passwordSalt).toEqual(expect.any(String)));
   expect(storedRecord()?.password).not.toBe('0042');
@@ -112,7 +113,7 @@ it('accepts a plain PIN of an older build, leading zeros included, and stores it
 it('signs out and clears every kiosk on "Forgot PIN?" then "Log Out"', async () => {
   seedKiosk({ isLocked: true, password: 'x', passwordSalt: 'y' });
   store.dispatch({ type: 'kiosk/setIntroScreenSeen' });
-  renderWithStore(<CloseKioskScreen route={route} />);
+  renderWithStore(<CloseKioskScreen {...screenProps('closeKiosk', route.params)} />);
   await act(async () => {
     fireEvent.press(screen.getByTestId('close-kiosk-forgot'));
   });

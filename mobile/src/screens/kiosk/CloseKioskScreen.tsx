@@ -76,7 +76,7 @@ const forgotPinOnline = networkAware(handleForgotPin);
 export function CloseKioskScreen({ route }: ScreenProps<'closeKiosk'>) {
   const styles = useTheme(createStyles);
   // The kiosk id; the PIN itself never travels in params.
-  const kioskID = route?.params?.formID ?? route?.params?.kioskID ?? '';
+  const kioskID = route.params.formID ?? route.params.kioskID ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const [pin, setPin] = useState('');
   const [shown, setShown] = useState(false);

@@ -14,6 +14,7 @@ import { FillKioskScreen, HINT_DELAY_MS, INTRO_FALLBACK_MS } from './FillKioskSc
 import { typingWatcherScript } from '@/features/kiosk/kioskScripts';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk } from './testing';
 import type { KioskSettingsRecord } from '@/types/kiosk';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
 jest.mock('@/utils/logError', () => ({
@@ -50,7 +51,10 @@ function runKiosk(record?: KioskSettingsRecord, introSeen = true) {
   setCurrentKioskID(kioskAgent);
   const navigation = makeNavigation();
   const view = renderWithStore(
-    <FillKioskScreen route={{ params: { agent: kioskAgent } }} navigation={navigation} />,
+    <FillKioskScreen
+      {...screenProps('fillKiosk', { agent: kioskAgent })}
+      navigation={navigation as never}
+    />,
   );
   return { navigation, view };
 }

@@ -1,14 +1,13 @@
 // One agent's public page, full-screen, for walk-in visitors: the kiosk's scripts in the page,
 // the hidden or visible exit, the inactivity reset and the way out through the PIN.
 import { isRecord, safeAreaInsets, type ThemeRecord } from '@velmora/core';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ScreenNames } from '@/constants/screens';
 import { navigate } from '@/utils/navigationRef';
-import type { RootStackParamList, ScreenProps } from '@/types/routes';
+import type { ScreenProps } from '@/types/routes';
 import { allowSleep, keepAwake } from '@/platform/keepAwake';
 import type {
   ShouldStartLoadRequest,
@@ -50,26 +49,11 @@ export const HINT_DELAY_MS = 1000;
 export const INTRO_FALLBACK_MS = 600;
 const KEEP_AWAKE_TAG = 'velmoraKiosk';
 
-/** What the screen uses of its stack navigation. */
-type KioskNavigation = Pick<
-  NativeStackNavigationProp<RootStackParamList, 'fillKiosk'>,
-  'addListener' | 'setOptions' | 'goBack'
->;
-
-type Props = ScreenProps<'fillKiosk'> & { navigation?: KioskNavigation };
-
-/** Drawn outside a stack (a bare test), the screen hears of no transition and leaves by the ref. */
-const outsideStack: KioskNavigation = {
-  addListener: () => () => undefined,
-  setOptions: () => undefined,
-  goBack: () => navigate('goBack'),
-};
-
 const selectIntroSeen = (state: StoreState) => state.kiosk?.introScreenSeen === true;
 
-export function FillKioskScreen({ route, navigation = outsideStack }: Props) {
+export function FillKioskScreen({ route, navigation }: ScreenProps<'fillKiosk'>) {
   const styles = useTheme(createStyles);
-  const kioskID = route?.params?.agent?.uuid ?? '';
+  const kioskID = route.params.agent.uuid;
   const record = useSelector(selectKioskRecord(kioskID));
   const [introSeen] = useState(() => selectIntroSeen(store.getState()));
   const [hintShown, setHintShown] = useState(false);

@@ -36,7 +36,7 @@ const storedMinutesText = (value: unknown) =>
 
 export function InactivityTimeout({ route }: ScreenProps<'inactivityTimeout'>) {
   const styles = useTheme(createStyles);
-  const kioskID = route?.params?.kioskID ?? '';
+  const kioskID = route.params.kioskID;
   const record = useSelector(selectKioskRecord(kioskID));
   const [minutes, setMinutes] = useState(() => storedMinutesText(record?.inactivityCustomTime));
   const active = record?.isInactivityTimeoutActive === true;

@@ -38,7 +38,7 @@ const hubRows = [
 
 export function KioskBuilderScreen({ route }: ScreenProps<'kioskBuilder'>) {
   const styles = useTheme(createStyles);
-  const agent = route?.params?.agent;
+  const agent = route.params.agent;
   const kioskID = agent?.uuid ?? '';
   const record = useSelector(selectKioskRecord(kioskID));
   const statuses = kioskStatuses(record);

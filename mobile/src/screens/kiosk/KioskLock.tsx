@@ -22,7 +22,7 @@ const t = texts.kioskBuilder.kioskLock;
 
 export function KioskLock({ route }: ScreenProps<'kioskLock'>) {
   const styles = useTheme(createStyles);
-  const kioskID = route?.params?.kioskID ?? '';
+  const kioskID = route.params.kioskID;
   const record = useSelector(selectKioskRecord(kioskID));
   const locked = record?.isLocked === true;
   const [pin, setPin] = useState('');

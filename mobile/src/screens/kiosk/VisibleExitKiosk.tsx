@@ -16,7 +16,7 @@ import { forTablet } from './forTablet';
 
 export function VisibleExitKiosk({ route }: ScreenProps<'visibleExitKiosk'>) {
   const styles = useTheme(createStyles);
-  const kioskID = route?.params?.kioskID ?? '';
+  const kioskID = route.params.kioskID;
   const record = useSelector(selectKioskRecord(kioskID));
   const visible = record?.showExitButton === true;
   const sidePadding = forTablet(210, 90) ?? 30;

@@ -11,6 +11,7 @@ import { KioskLock } from './KioskLock';
 import { checkKioskPin } from '@/features/kiosk/pin';
 import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
 import { VisibleExitKiosk } from './VisibleExitKiosk';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef('kioskLock'));
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 
 describe('the kiosk hub', () => {
   it('shows each setting off for a new agent and follows the record live', () => {
-    renderWithStore(<KioskBuilderScreen route={{ params: { agent: kioskAgent } }} />);
+    renderWithStore(<KioskBuilderScreen {...screenProps('kioskBuilder', { agent: kioskAgent })} />);
     expect(screen.getByText('Front Desk')).toBeTruthy();
     expect(['kioskLock', 'inactivityTimeout', 'visibleExit'].map(status)).toEqual([
       'Off',
@@ -44,7 +45,7 @@ describe('the kiosk hub', () => {
   });
 
   it('opens each setting with the kiosk id and launches the kiosk it was given', () => {
-    renderWithStore(<KioskBuilderScreen route={{ params: { agent: kioskAgent } }} />);
+    renderWithStore(<KioskBuilderScreen {...screenProps('kioskBuilder', { agent: kioskAgent })} />);
     fireEvent.press(screen.getByTestId(byId('kiosk-setting-kioskLock')));
     fireEvent.press(screen.getByTestId(byId('kiosk-setting-inactivityTimeout')));
     fireEvent.press(screen.getByTestId(byId('kiosk-setting-visibleExit')));
@@ -62,13 +63,15 @@ describe('the kiosk hub', () => {
 
 describe('the inactivity time-out screen', () => {
   it('turns on at 1 minute and keeps the chosen time across off and on', () => {
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
-    expect(screen.queryByTestId('kiosk-timeout-select')).toBeNull();
-    fireEvent(screen.getByTestId('kiosk-timeout-switch'), 'valueChange', true);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
+    expect(screen.queryByTestId(byId('kiosk-timeout-select'))).toBeNull();
+    fireEvent(screen.getByTestId(byId('kiosk-timeout-switch')), 'valueChange', true);
     expect(storedRecord()).toMatchObject({ isInactivityTimeoutActive: true, inactivityTime: 1 });
-    fireEvent(screen.getByTestId('kiosk-timeout-select'), 'valueChange', 3);
-    fireEvent(screen.getByTestId('kiosk-timeout-switch'), 'valueChange', false);
-    fireEvent(screen.getByTestId('kiosk-timeout-switch'), 'valueChange', true);
+    fireEvent(screen.getByTestId(byId('kiosk-timeout-select')), 'valueChange', 3);
+    fireEvent(screen.getByTestId(byId('kiosk-timeout-switch')), 'valueChange', false);
+    fireEvent(screen.getByTestId(byId('kiosk-timeout-switch')), 'valueChange', true);
     expect(storedRecord()).toMatchObject({ isInactivityTimeoutActive: true, inactivityTime: 3 });
   });
 
@@ -78,7 +81,9 @@ describe('the inactivity time-out screen', () => {
     ['99999', '1440', 1440],
   ])('tidies "%s" to "%s" on blur and stores %p', (typed, shown, stored) => {
     seedKiosk({ inactivityTime: 'custom' });
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     const field = screen.getByTestId(byId('kiosk-timeout-minutes'));
     fireEvent.changeText(field, typed);
     fireEvent(field, 'blur');
@@ -94,7 +99,9 @@ describe('the inactivity time-out screen', () => {
 
   it.each(['', '.', '1.2.3'])('keeps "Set Timer" disabled for "%s"', (typed) => {
     seedKiosk({ inactivityTime: 'custom' });
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     fireEvent.changeText(screen.getByTestId(byId('kiosk-timeout-minutes')), typed);
     fireEvent.press(screen.getByTestId(byId('kiosk-timeout-set')));
     expect(storedRecord()?.inactivityCustomTime).toBeUndefined();
@@ -103,7 +110,9 @@ describe('the inactivity time-out screen', () => {
 
   it('opens with the stored custom time, also while the reset is off', () => {
     seedKiosk({ inactivityTime: 'custom', inactivityCustomTime: 2.5 });
-    renderWithStore(<InactivityTimeout route={settingRoute} />);
+    renderWithStore(
+      <InactivityTimeout {...screenProps('inactivityTimeout', settingRoute.params)} />,
+    );
     expect(screen.getByTestId(byId('kiosk-timeout-minutes')).props.value).toBe('2.5');
   });
 });
@@ -111,7 +120,7 @@ describe('the inactivity time-out screen', () => {
 describe('the kiosk lock screen', () => {
   it('keeps four digits, shows the eye only with digits, and saves a digest', async () => {
     seedKiosk({ isLocked: true, password: '1111' });
-    renderWithStore(<KioskLock route={settingRoute} />);
+    renderWithStore(<KioskLock {...screenProps('kioskLock', settingRoute.params)} />);
     const field = screen.getByTestId(byId('kiosk-lock-pin'));
     expect(field.props.value).toBe('');
     expect(screen.queryByTestId(byId('kiosk-lock-pin-eye'))).toBeNull();
@@ -136,33 +145,33 @@ describe('the kiosk lock screen', () => {
 
   it('turns the lock off and on keeping the stored PIN, with the field empty and masked again', () => {
     seedKiosk({ isLocked: true, password: 'digest', passwordSalt: 'salt' });
-    renderWithStore(<KioskLock route={settingRoute} />);
-    fireEvent.changeText(screen.getByTestId('kiosk-lock-pin'), '12');
-    fireEvent.press(screen.getByTestId('kiosk-lock-pin-eye'));
-    fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', false);
+    renderWithStore(<KioskLock {...screenProps('kioskLock', settingRoute.params)} />);
+    fireEvent.changeText(screen.getByTestId(byId('kiosk-lock-pin')), '12');
+    fireEvent.press(screen.getByTestId(byId('kiosk-lock-pin-eye')));
+    fireEvent(screen.getByTestId(byId('kiosk-lock-switch')), 'valueChange', false);
     expect(screen.queryByTestId(byId('kiosk-lock-pin'))).toBeNull();
-    fireEvent(screen.getByTestId('kiosk-lock-switch'), 'valueChange', true);
+    fireEvent(screen.getByTestId(byId('kiosk-lock-switch')), 'valueChange', true);
     expect(storedRecord()).toMatchObject({
       isLocked: true,
       password: 'digest',
       passwordSalt: 'salt',
     });
-    const field = screen.getByTestId('kiosk-lock-pin');
+    const field = screen.getByTestId(byId('kiosk-lock-pin'));
     expect(field.props.value).toBe('');
     expect(field.props.secureTextEntry).toBe(true);
-    expect(screen.queryByTestId('kiosk-lock-pin-eye')).toBeNull();
+    expect(screen.queryByTestId(byId('kiosk-lock-pin-eye'))).toBeNull();
   });
 });
 
 describe('the visible exit screen', () => {
   it('swaps the animation for the drawing with the switch', () => {
     jest.useFakeTimers();
-    renderWithStore(<VisibleExitKiosk route={settingRoute} />);
-    expect(screen.getByTestId('kiosk-hidden-exit-image')).toBeTruthy();
-    fireEvent(screen.getByTestId('kiosk-exit-switch'), 'valueChange', true);
+    renderWithStore(<VisibleExitKiosk {...screenProps('visibleExitKiosk', settingRoute.params)} />);
+    expect(screen.getByTestId(byId('kiosk-hidden-exit-image'))).toBeTruthy();
+    fireEvent(screen.getByTestId(byId('kiosk-exit-switch')), 'valueChange', true);
     expect(storedRecord()?.showExitButton).toBe(true);
-    expect(screen.getByTestId('kiosk-visible-exit-image')).toBeTruthy();
-    expect(screen.queryByTestId('kiosk-hidden-exit-image')).toBeNull();
+    expect(screen.getByTestId(byId('kiosk-visible-exit-image'))).toBeTruthy();
+    expect(screen.queryByTestId(byId('kiosk-hidden-exit-image'))).toBeNull();
     screen.unmount();
     jest.useRealTimers();
   });

@@ -10,6 +10,7 @@ import { logError } from '@/utils/logError';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { renderWithStore, signInAs } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({
   deleteUserAccount: jest.fn(),
@@ -56,7 +57,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('shows the name and e-mail; the e-mail row has no chevron and does nothing', async () => {
-    renderWithStore(<EditProfileScreen />);
+    renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
     expect(screen.getByText('Edit Profile')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-row-name-subtitle')).toHaveTextContent('Ada Lovelace');
     expect(screen.getByTestId('profile-row-email-subtitle')).toHaveTextContent('ada@example.com');
@@ -78,7 +79,7 @@ describe('EditProfileScreen', () => {
         responseCode: 200,
         content: { name: 'Ada King' },
       });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-name');
       expect(screen.getByText('Change your name')).toBeOnTheScreen();
       expect(screen.getByTestId('profile-name-input').props.value).toBe('Ada Lovelace');
@@ -98,7 +99,7 @@ describe('EditProfileScreen', () => {
 
     it('keeps the typed name across "Cancel" and sends an empty one as it is', async () => {
       mocked(updateUserName).mockResolvedValue({ responseCode: 400 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-name');
       fireEvent.changeText(screen.getByTestId('profile-name-input'), '');
       fireEvent.press(screen.getByText('Cancel'));
@@ -115,7 +116,7 @@ describe('EditProfileScreen', () => {
 
     it('shows "Error updating name" on failure and stays open', async () => {
       mocked(updateUserName).mockRejectedValue(undefined);
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-name');
       await press('profile-name-save');
       expect(screen.getByText('Error updating name')).toBeOnTheScreen();
@@ -128,7 +129,7 @@ describe('EditProfileScreen', () => {
   describe('password reset', () => {
     it('sends the mail and confirms it', async () => {
       mocked(userPasswordReset).mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
       expect(alert).toHaveBeenCalledWith(...SENT_ALERT);
@@ -141,7 +142,7 @@ describe('EditProfileScreen', () => {
         () => new Promise((resolve) => (answer = resolve)),
       );
       mocked(userPasswordReset).mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       fireEvent.press(screen.getByTestId('profile-row-reset-password'));
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
@@ -157,7 +158,7 @@ describe('EditProfileScreen', () => {
     it('does not wait for the connection check: offline the request is still made', async () => {
       (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
       mocked(userPasswordReset).mockRejectedValue(undefined);
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(userPasswordReset).toHaveBeenCalledWith('send');
       expect(screen.queryByText('There is no internet connection!')).toBeNull();
@@ -172,7 +173,7 @@ describe('EditProfileScreen', () => {
       mocked(userPasswordReset)
         .mockRejectedValueOnce({ responseCode: 500, message: 'Email already sent recently' })
         .mockResolvedValueOnce({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send'], ['resend']]);
       expect(alert).toHaveBeenCalledTimes(1);
@@ -185,7 +186,7 @@ describe('EditProfileScreen', () => {
       [undefined, DEFAULT_TOAST_TEXT],
     ])('shows the failure %p as an error toast', async (failure, text) => {
       mocked(userPasswordReset).mockRejectedValueOnce(failure);
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(mocked(userPasswordReset).mock.calls).toEqual([['send']]);
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -198,7 +199,7 @@ describe('EditProfileScreen', () => {
       mocked(userPasswordReset)
         .mockRejectedValueOnce(first)
         .mockRejectedValueOnce({ responseCode: 500, message: 'Other' });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await press('profile-row-reset-password');
       expect(screen.getByText('Email already sent')).toBeOnTheScreen();
       expect(mocked(logError).mock.calls).toEqual([[first, 'passwordResetError']]);
@@ -214,7 +215,7 @@ describe('EditProfileScreen', () => {
 
     it('sends nothing until the second step, then deletes and signs out', async () => {
       mocked(deleteUserAccount).mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('Too expensive');
       await press('profile-delete-continue');
       expect(deleteUserAccount).not.toHaveBeenCalled();
@@ -235,7 +236,7 @@ describe('EditProfileScreen', () => {
     });
 
     it('reopens at step one with the comment kept', async () => {
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('Moving on');
       await press('profile-delete-continue');
       fireEvent.press(screen.getByTestId('modal-close'));
@@ -247,7 +248,7 @@ describe('EditProfileScreen', () => {
 
     it('on another code leaves the user signed in on step two, showing nothing', async () => {
       mocked(deleteUserAccount).mockResolvedValue({ responseCode: 403 });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('');
       await press('profile-delete-continue');
       await press('profile-delete-confirm');
@@ -262,7 +263,7 @@ describe('EditProfileScreen', () => {
       mocked(deleteUserAccount).mockImplementationOnce(
         () => new Promise((_resolve, reject) => (fail = reject)),
       );
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('Bye');
       await press('profile-delete-continue');
       await press('profile-delete-confirm');
@@ -279,7 +280,7 @@ describe('EditProfileScreen', () => {
 
     it('sends no request for a record without a user name', async () => {
       signInAs({ name: 'Ada' });
-      renderWithStore(<EditProfileScreen />);
+      renderWithStore(<EditProfileScreen {...screenProps('editProfile')} />);
       await openAndWrite('x');
       await press('profile-delete-continue');
       await press('profile-delete-confirm');

@@ -12,6 +12,7 @@ import { logError } from '@/utils/logError';
 
 import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
 import { renderWithStore, signInAs, userFixture } from './testing';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/api', () => ({ sendAppFeedback: jest.fn() }));
 jest.mock('@/services/session', () => ({
@@ -66,7 +67,7 @@ describe('SettingsScreen', () => {
   const lastAlertButtons = () => alert.mock.calls.at(-1)?.[2] as AlertButton[];
 
   it('shows who is signed in, the plan, the sections in order and the version', () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     expect(screen.getByText('Settings')).toBeOnTheScreen();
     expect(screen.getByTestId('settings-user-name')).toHaveTextContent('Ada Lovelace');
     expect(screen.getByTestId('settings-user-email')).toHaveTextContent('ada@example.com');
@@ -91,21 +92,21 @@ describe('SettingsScreen', () => {
   });
 
   it('loads the avatar over the secure scheme, or the default picture', () => {
-    const { unmount } = renderWithStore(<SettingsScreen />);
+    const { unmount } = renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     expect(screen.getByTestId('settings-avatar').props.source).toEqual({
       uri: 'https://cdn.example.com/ada.png',
       cache: 'reload',
     });
     unmount();
     signInAs({ ...userFixture, avatarUrl: undefined });
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     expect(screen.getByTestId('settings-avatar').props.source.uri).toMatch(
       /\/assets\/img\/v4\/avatar\/Tavo-Avatar2-05\.png$/,
     );
   });
 
   it('puts the default picture, then the initials, in the place of a picture that fails', () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     fireEvent(screen.getByTestId('settings-avatar'), 'error');
     expect(screen.getByTestId('settings-avatar').props.source.uri).toMatch(
       /\/assets\/img\/v4\/avatar\/Tavo-Avatar2-05\.png$/,
@@ -128,7 +129,7 @@ describe('SettingsScreen', () => {
     'ftp://files.example.com/ada.png',
   ])('draws the default picture in place of %p', (avatarUrl) => {
     signInAs({ ...userFixture, avatarUrl });
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     expect(screen.getByTestId('settings-avatar').props.source.uri).toMatch(
       /\/assets\/img\/v4\/avatar\/Tavo-Avatar2-05\.png$/,
     );
@@ -136,14 +137,14 @@ describe('SettingsScreen', () => {
 
   it("draws a picture on the platform's own origin as it is", () => {
     signInAs({ ...userFixture, avatarUrl: 'https://www.velmora.com/pictures/ada.png' });
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     expect(screen.getByTestId('settings-avatar').props.source.uri).toBe(
       'https://www.velmora.com/pictures/ada.png',
     );
   });
 
   it('hides "Rate Us" once the prompt has been through, with no line under "Support"', () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     expect(screen.getByText('Rate Us')).toBeOnTheScreen();
     act(() => {
       setIsRationModalViewed(true);
@@ -157,14 +158,14 @@ describe('SettingsScreen', () => {
   });
 
   it('opens the rating prompt from "Rate Us"', async () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     await pressRow('settings-row-rate-us');
     expect(store.getState().ui.ratingModal.isVisible).toBe(true);
     expect(tracked()).toEqual(['settings_view_rate_us']);
   });
 
   it('opens the support and legal pages in the web page screen', async () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     await pressRow('settings-row-support');
     await pressRow('settings-row-privacy');
     expect(navigate).toHaveBeenNthCalledWith(
@@ -181,7 +182,7 @@ describe('SettingsScreen', () => {
   });
 
   it('refreshes the user and opens the profile from the profile card', async () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     emit.mockClear();
     await pressRow('settings-profile-card');
     expect(emit.mock.calls).toEqual([['sync:user']]);
@@ -189,7 +190,7 @@ describe('SettingsScreen', () => {
   });
 
   it('confirms sign-out in a system alert; "Cancel" keeps the user signed in', async () => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     await pressRow('settings-row-logout');
     expect(alert).toHaveBeenCalledWith('Are you sure?', 'Do you want to logout?', [
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
@@ -212,7 +213,7 @@ describe('SettingsScreen', () => {
     jest
       .mocked(logout)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     fireEvent.press(screen.getByTestId('settings-row-logout'));
     await pressRow('settings-row-logout');
     expect(alert).toHaveBeenCalledTimes(1);
@@ -231,7 +232,7 @@ describe('SettingsScreen', () => {
     ['settings-row-rate-us'],
     ['settings-profile-card'],
   ])('offline, %s shows the offline toast and runs nothing', async (testID) => {
-    renderWithStore(<SettingsScreen />);
+    renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
     emit.mockClear();
     goOffline();
     await pressRow(testID);
@@ -250,7 +251,7 @@ describe('SettingsScreen', () => {
     it('opens, focuses the box after 500 ms, sends the text and keeps it', async () => {
       const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
       mockedFeedback.mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<SettingsScreen />);
+      renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
       await pressRow('settings-row-send-feedback');
       expect(
         screen.getByText('Let us know how to make the Velmora app better for you.'),
@@ -278,7 +279,7 @@ describe('SettingsScreen', () => {
 
     it('sends an empty text too', async () => {
       mockedFeedback.mockResolvedValue({ responseCode: 200 });
-      renderWithStore(<SettingsScreen />);
+      renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
       await pressRow('settings-row-send-feedback');
       fireEvent.press(screen.getByTestId('settings-feedback-send'));
       await flush();
@@ -290,7 +291,7 @@ describe('SettingsScreen', () => {
       mockedFeedback.mockImplementationOnce(
         () => new Promise((_resolve, reject) => (fail = reject)),
       );
-      renderWithStore(<SettingsScreen />);
+      renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
       await pressRow('settings-row-send-feedback');
       fireEvent.changeText(screen.getByTestId('settings-feedback-input'), 'Broken');
       fireEvent.press(screen.getByTestId('settings-feedback-send'));
@@ -312,7 +313,7 @@ describe('SettingsScreen', () => {
   describe('other apps', () => {
     it('lists the other apps, always open, and reports the pressed one', async () => {
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      renderWithStore(<SettingsScreen />);
+      renderWithStore(<SettingsScreen {...screenProps('settingsScreen')} />);
       // The list measures itself once before it shows.
       fireEvent(
         screen.getByTestId('collapsible-measure', { includeHiddenElements: true }),

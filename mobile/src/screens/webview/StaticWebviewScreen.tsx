@@ -12,7 +12,7 @@ import { WebPage } from './WebPage';
 import type { WebViewHandle } from '@/components/webview/WebView';
 
 export function StaticWebviewScreen({ route }: ScreenProps<'staticWebview'>) {
-  const { title, url = '', injectedJS } = route?.params ?? {};
+  const { title, url = '', injectedJS } = route.params;
 
   const shouldStartLoad = useCallback(
     (request: ShouldStartLoadRequest, webView: WebViewHandle | null) => {

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/types/routes';
 import { WebPage } from './WebPage';
 
 export function WebviewScreen({ route }: ScreenProps<'webviewScreen'>) {
-  const { title, url = '', injectedJS, conversationId } = route?.params ?? {};
+  const { title, url = '', injectedJS, conversationId } = route.params;
 
   // The chat the page belongs to counts as open, so its take-over messages aren't announced.
   useEffect(() => {

@@ -24,6 +24,7 @@ import {
 } from '@/components/webview/PreRenderWebView';
 import { StaticWebviewScreen } from './StaticWebviewScreen';
 import { WebviewScreen } from './WebviewScreen';
+import { screenProps } from '@/navigation/testing';
 
 jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
@@ -63,11 +64,11 @@ function navigateTo(report: Parameters<typeof reportNavigation>[0]) {
   act(() => jest.advanceTimersByTime(50));
 }
 
-const route = (params: Record<string, unknown>) => ({ params }) as never;
-
 describe('WebviewScreen', () => {
   it('steps back in the page while it can, then leaves the screen', () => {
-    render(<WebviewScreen route={route({ title: 'Support Inbox', url: PAGE })} />);
+    render(
+      <WebviewScreen {...screenProps('webviewScreen', { title: 'Support Inbox', url: PAGE })} />,
+    );
     expect(screen.getByText('Support Inbox')).toBeTruthy();
     const view = lastWebView();
     navigateTo({ url: `${PAGE}&page=2`, canGoBack: true });
@@ -81,7 +82,11 @@ describe('WebviewScreen', () => {
   });
 
   it('injects its script wrapped on every report and hides the footer on submit pages', () => {
-    render(<WebviewScreen route={route({ url: PAGE, injectedJS: 'window.x = 1;' })} />);
+    render(
+      <WebviewScreen
+        {...screenProps('webviewScreen', { url: PAGE, injectedJS: 'window.x = 1;' })}
+      />,
+    );
     const { injectJavaScript } = lastWebView().ref;
     navigateTo({ url: 'https://www.velmora.com/form/1?step=submit' });
     navigateTo({ url: 'https://www.velmora.com/form/1' });
@@ -91,13 +96,13 @@ describe('WebviewScreen', () => {
   });
 
   it('shows an empty title and injects an empty wrapped script without params', () => {
-    render(<WebviewScreen route={route({ url: PAGE })} />);
+    render(<WebviewScreen {...screenProps('webviewScreen', { url: PAGE })} />);
     navigateTo({ url: PAGE });
     expect(lastWebView().ref.injectJavaScript).toHaveBeenCalledWith(wrapPageScript(''));
   });
 
   it('opens a share link the system can open and ignores one it cannot', async () => {
-    render(<WebviewScreen route={route({ url: PAGE })} />);
+    render(<WebviewScreen {...screenProps('webviewScreen', { url: PAGE })} />);
     const share = (link: string) =>
       act(async () => postPageMessage(JSON.stringify({ shareOnSocials: link }), PAGE));
     await share('https://social.example/share?u=1');
@@ -112,13 +117,13 @@ describe('WebviewScreen', () => {
 
   it('holds the open chat while it shows and clears only its own', () => {
     const { unmount } = render(
-      <WebviewScreen route={route({ url: PAGE, conversationId: 'chat-1' })} />,
+      <WebviewScreen {...screenProps('webviewScreen', { url: PAGE, conversationId: 'chat-1' })} />,
     );
     expect(AppManager.getActiveChat()).toBe('chat-1');
     unmount();
     expect(AppManager.getActiveChat()).toBeUndefined();
     AppManager.setActiveChat('chat-2');
-    render(<WebviewScreen route={route({ url: PAGE })} />).unmount();
+    render(<WebviewScreen {...screenProps('webviewScreen', { url: PAGE })} />).unmount();
     expect(AppManager.getActiveChat()).toBe('chat-2');
   });
 });
@@ -132,7 +137,9 @@ describe('StaticWebviewScreen', () => {
     ['another site naming the platform in its query', 'https://other.example/?velmora.com', false],
     ['a host that only starts like the platform', 'https://www.velmora.com.evil.example/', false],
   ])('for %s, loads: %s', (_name, url, loads) => {
-    render(<StaticWebviewScreen route={route({ url: TEMP, title: 'Preview' })} />);
+    render(
+      <StaticWebviewScreen {...screenProps('staticWebview', { url: TEMP, title: 'Preview' })} />,
+    );
     expect(requestLoad(url)).toBe(loads);
     const { goBack } = lastWebView().ref;
     if (loads) {
@@ -146,14 +153,14 @@ describe('StaticWebviewScreen', () => {
 
   it('still refuses a foreign load when the system cannot open it, and reports nothing', async () => {
     openURL.mockRejectedValueOnce(new Error('no app'));
-    render(<StaticWebviewScreen route={route({ url: TEMP })} />);
+    render(<StaticWebviewScreen {...screenProps('staticWebview', { url: TEMP })} />);
     expect(requestLoad('https://other.example/')).toBe(false);
     await act(async () => undefined);
     expect(logError).not.toHaveBeenCalled();
   });
 
   it('logs an unhandled message under its own tag', async () => {
-    render(<StaticWebviewScreen route={route({ url: TEMP })} />);
+    render(<StaticWebviewScreen {...screenProps('staticWebview', { url: TEMP })} />);
     openURL.mockRejectedValueOnce(new Error('no app'));
     await act(async () =>
       postPageMessage(JSON.stringify({ shareOnSocials: 'https://s.example/' }), TEMP),
@@ -170,7 +177,7 @@ describe('under a locked kiosk', () => {
   it('no page hands an address outside: neither a foreign link nor a share link', async () => {
     mergeKioskSettings({ kioskID: 'k', isLocked: true, password: 'd', passwordSalt: 's' });
     setCurrentKioskID({ uuid: 'k', title: 'Desk' });
-    render(<StaticWebviewScreen route={route({ url: TEMP })} />);
+    render(<StaticWebviewScreen {...screenProps('staticWebview', { url: TEMP })} />);
     expect(requestLoad('https://other.example/')).toBe(false);
     await act(async () =>
       postPageMessage(JSON.stringify({ shareOnSocials: 'https://s.example/' }), TEMP),
