@@ -12,7 +12,7 @@ import {
   resetContent,
   resetUser,
   store,
-  type ContentSliceState,
+  type ConversationRecord,
 } from '@/store';
 
 import {
@@ -46,10 +46,8 @@ export function emptyStore(): void {
   clearKiosk();
 }
 
-export const conversationsOf = (...ids: string[]): ContentSliceState['conversations'] =>
-  Object.fromEntries(
-    ids.map((id) => [id, { id, aiAgentID: 'a1', aiAgentChatID: `c-${id}` }]),
-  ) as ContentSliceState['conversations'];
+export const conversationsOf = (...ids: string[]): Record<string, ConversationRecord> =>
+  Object.fromEntries(ids.map((id) => [id, { id, aiAgentID: 'a1', aiAgentChatID: `c-${id}` }]));
 
 /** The root as `App` draws it, with the toast and sheet hosts the screens use. */
 export function renderRoot() {

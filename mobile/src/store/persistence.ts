@@ -14,6 +14,14 @@ import type { PersistedState, Storage } from 'redux-persist';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { logError } from '@/utils/logError';
 
+import type { ConversationRecord } from '@/types/conversations';
+
+import {
+  fromConversationRecords,
+  toConversationRecords,
+  withConversations,
+  type ConversationMap,
+} from './conversationMap';
 import { initialAppState } from './slices/app';
 import { initialContentState } from './slices/content';
 import { initialKioskState } from './slices/kiosk';
@@ -121,6 +129,12 @@ function readSlice(name: string, raw: unknown): Entry | undefined {
   for (const field of Object.keys(initial)) {
     if (field in slice && !sameShape(initial[field], slice[field])) delete slice[field];
   }
+  // Stored as one map of id to record; the store keeps them split.
+  if (name === 'content' && isRecord(slice.conversations)) {
+    slice.conversations = fromConversationRecords(
+      slice.conversations as Record<string, ConversationRecord>,
+    );
+  }
   return slice;
 }
 
@@ -140,6 +154,20 @@ export function readEntry(text: string | null): Entry | undefined {
     if (slice) restored[key] = slice;
   }
   return Object.keys(restored).length ? restored : undefined;
+}
+
+/** The stored conversations, each part's records put straight into the store's map. */
+function readConversations(texts: ReadonlyMap<string, string | null>): ConversationMap | undefined {
+  let map: ConversationMap | undefined;
+  for (const key of CONVERSATION_KEYS) {
+    const text = texts.get(key);
+    const part = text ? parseText(text) : undefined;
+    // An unreadable part loses its own records only.
+    if (!isRecord(part)) continue;
+    const records = part as Record<string, ConversationRecord>;
+    map = map ? withConversations(map, Object.entries(records)) : fromConversationRecords(records);
+  }
+  return map;
 }
 
 /** The state held by the split entries, or nothing when none of them is readable. */
@@ -164,14 +192,16 @@ export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | 
   const metaText = texts.get(SLICE_KEYS.content);
   const meta = metaText ? parseText(metaText) : undefined;
   const agents = readMap(AGENT_KEYS);
-  const conversations = readMap(CONVERSATION_KEYS);
+  const conversations = readConversations(texts);
   if (isRecord(meta) || agents || conversations) {
     const content = readSlice('content', {
       ...(isRecord(meta) ? meta : {}),
       ...(agents ? { agents } : {}),
-      ...(conversations ? { conversations } : {}),
     });
-    if (content) restored.content = content;
+    if (content) {
+      if (conversations) content.conversations = conversations;
+      restored.content = content;
+    }
   }
   return Object.keys(restored).length ? restored : undefined;
 }
@@ -389,7 +419,12 @@ export function createRootPersistence({
       slots(AGENT_KEYS, packRecords(agents, AGENT_KEYS.length, 'content.agents', report));
       slots(
         CONVERSATION_KEYS,
-        packRecords(conversations, CONVERSATION_KEYS.length, 'content.conversations', report),
+        packRecords(
+          toConversationRecords(conversations as ConversationMap | undefined),
+          CONVERSATION_KEYS.length,
+          'content.conversations',
+          report,
+        ),
       );
     }
     return { texts, keep };

@@ -1,12 +1,10 @@
 // One agent's active conversations, paged in from the platform and merged into the store.
 import { type ThemeRecord } from '@velmora/core';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
 import type { ScreenProps } from '@/types/routes';
-import { selectConversations } from '@/store';
 import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
@@ -14,14 +12,15 @@ import { conversationRowHandlers } from './components/conversationMoreAction';
 import {
   activePageResolver,
   syncConversations,
+  type ConversationRecord,
 } from '@/features/conversations/conversationRecords';
+import { useConversationRows } from '@/features/conversations/inboxRows';
 import { useConversationLoads } from './useConversationLoads';
 
 export function ConversationsListScreen({ route }: ScreenProps<'conversationsScreen'>) {
   const styles = useTheme(createStyles);
   const agent = route?.params?.agent;
   const uuid = agent?.uuid;
-  const conversations = useSelector(selectConversations);
   // From offset 0: merging drops the duplicates, and counting what is stored would skip
   // conversations the platform holds before them.
   const { isLoading, isRefreshing, load, loadMore, restart } = useConversationLoads(
@@ -55,16 +54,15 @@ export function ConversationsListScreen({ route }: ScreenProps<'conversationsScr
 
   const onEndReached = useCallback(() => loadMore(pageRun), [loadMore, pageRun]);
 
-  const rows = useMemo(
-    () =>
-      Object.values(conversations ?? {}).filter(
-        (conversation) =>
-          uuid !== undefined &&
-          String(conversation.aiAgentID) === String(uuid) &&
-          conversation.status === 'ACTIVE',
-      ),
-    [conversations, uuid],
+  // Newest first, as the inbox: the stored map's own order is no order at all.
+  const ofAgent = useCallback(
+    (conversation: ConversationRecord) =>
+      uuid !== undefined &&
+      String(conversation.aiAgentID) === String(uuid) &&
+      conversation.status === 'ACTIVE',
+    [uuid],
   );
+  const rows = useConversationRows(ofAgent);
 
   return (
     <Screen header headerProps={{ title: agent?.title || 'Conversations' }} style={styles.screen}>
