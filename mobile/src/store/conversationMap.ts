@@ -85,13 +85,14 @@ function freezeAll(next: Writable, touched: Set<string>): ConversationMap {
   return Object.freeze(next);
 }
 
-/** The records of `records` (id to record), keyed by their ids. */
+/** The records of each map of id to record, a later map's over an earlier one's. */
 export function fromConversationRecords(
-  records: Record<string, ConversationRecord | undefined> | undefined,
+  ...maps: (Record<string, ConversationRecord | undefined> | undefined)[]
 ): ConversationMap {
   const next: Writable = {};
   const touched = new Set<string>();
-  if (records) {
+  for (const records of maps) {
+    if (!records) continue;
     for (const key in records) {
       if (!own(records, key) || !isStorableKey(key)) continue;
       const record = records[key];

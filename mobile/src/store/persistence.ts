@@ -19,7 +19,6 @@ import type { ConversationRecord } from '@/types/conversations';
 import {
   fromConversationRecords,
   toConversationRecords,
-  withConversations,
   type ConversationMap,
 } from './conversationMap';
 import { initialAppState } from './slices/app';
@@ -158,16 +157,14 @@ export function readEntry(text: string | null): Entry | undefined {
 
 /** The stored conversations, each part's records put straight into the store's map. */
 function readConversations(texts: ReadonlyMap<string, string | null>): ConversationMap | undefined {
-  let map: ConversationMap | undefined;
+  const parts: Record<string, ConversationRecord>[] = [];
   for (const key of CONVERSATION_KEYS) {
     const text = texts.get(key);
     const part = text ? parseText(text) : undefined;
     // An unreadable part loses its own records only.
-    if (!isRecord(part)) continue;
-    const records = part as Record<string, ConversationRecord>;
-    map = map ? withConversations(map, Object.entries(records)) : fromConversationRecords(records);
+    if (isRecord(part)) parts.push(part as Record<string, ConversationRecord>);
   }
-  return map;
+  return parts.length ? fromConversationRecords(...parts) : undefined;
 }
 
 /** The state held by the split entries, or nothing when none of them is readable. */
