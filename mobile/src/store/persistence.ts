@@ -125,13 +125,15 @@ function readSlice(name: string, raw: unknown): Entry | undefined {
   const initial = initialSlices[name];
   if (!initial || !isRecord(value)) return undefined;
   const slice: Entry = { ...value };
+  // Stored as one map of id to record; the store keeps them split.
+  const conversations = name === 'content' ? slice.conversations : undefined;
+  if (name === 'content') delete slice.conversations;
   for (const field of Object.keys(initial)) {
     if (field in slice && !sameShape(initial[field], slice[field])) delete slice[field];
   }
-  // Stored as one map of id to record; the store keeps them split.
-  if (name === 'content' && isRecord(slice.conversations)) {
+  if (isRecord(conversations)) {
     slice.conversations = fromConversationRecords(
-      slice.conversations as Record<string, ConversationRecord>,
+      conversations as Record<string, ConversationRecord>,
     );
   }
   return slice;

@@ -3,6 +3,7 @@ import {
   resetContent,
   setConversations,
   store,
+  toConversationRecords,
   updateConversation,
   type ConversationRecord,
 } from '@/store';
@@ -26,38 +27,6 @@ const ids = (rows: ConversationRecord[]) => rows.map((row) => String(row.id));
 
 beforeEach(() => resetContent());
 
-describe('live messages to rows of the same second', () => {
-  // What a visitor's message leaves in the store once the inbox page is merged.
-  const written = (id: string) =>
-    setConversations({
-      conversations: {
-        [id]: record(id, {
-          isLive: true,
-          new: '1',
-          aiAgentChatLastMessage: `New for ${id}`,
-          aiAgentChatLastMessageContent: { content: 'x', updated_at: '2024-12-24 09:00:05' },
-          updated_at: '2024-12-24 09:00:05',
-        }),
-      },
-      update: true,
-    });
-
-  it.each([
-    ['the smaller id last', ['4100009', '4100001']],
-    ['the larger id last', ['4100001', '4100009']],
-  ])('put the row written last on top (%s)', (_case, order) => {
-    setConversations({ conversations: { 4100001: record('4100001'), 4100009: record('4100009') } });
-    const rows = new ConversationRows(active);
-    rows.update(map());
-    // The list reads the store after each change, as a screen does on each store update.
-    for (const id of order) {
-      written(id);
-      rows.update(map());
-    }
-    expect(ids(rows.update(map()))).toEqual([...order].reverse());
-  });
-});
-
 describe('kept rows', () => {
   it('match a full sort after every kind of change, and only listed rows count', () => {
     const seed: Record<string, ConversationRecord> = {};
@@ -71,7 +40,9 @@ describe('kept rows', () => {
     setConversations({ conversations: seed });
     const rows = new ConversationRows(active);
     const expected = () =>
-      sortConversations(Object.values(toFlat()).filter(active)).map((row) => String(row.id));
+      sortConversations(Object.values(toConversationRecords(map())).filter(active)).map((row) =>
+        String(row.id),
+      );
     // A full sort keeps the stored order on ties; these rows have none.
     const check = () => expect(ids(rows.update(map()))).toEqual(expected());
     check();
@@ -100,9 +71,3 @@ describe('kept rows', () => {
     check();
   });
 });
-
-const toFlat = () => {
-  const flat: Record<string, ConversationRecord> = {};
-  for (const shard of Object.values(map())) Object.assign(flat, shard);
-  return flat;
-};

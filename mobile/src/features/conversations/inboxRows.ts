@@ -101,31 +101,48 @@ export class ConversationRows {
   /** True when the listed rows changed. */
   private place(id: string, record: ConversationRecord | undefined): boolean {
     const before = this.known.get(id);
-    let changed = false;
-    if (before) {
-      const at = this.indexOf(before);
-      if (at !== -1) {
-        this.placed.splice(at, 1);
-        this.records.splice(at, 1);
-        changed = true;
-      }
+    const at = before ? this.indexOf(before) : -1;
+    const entry = record ? this.entry(id, record, before) : undefined;
+    if (entry) this.known.set(id, entry);
+    else this.known.delete(id);
+    const listed = entry !== undefined && this.accept(entry.record);
+    if (at !== -1 && listed) {
+      this.move(at, entry);
+      return true;
     }
-    if (!record) {
-      this.known.delete(id);
-      return changed;
+    if (at !== -1) {
+      this.placed.splice(at, 1);
+      this.records.splice(at, 1);
+      return true;
     }
-    const entry = this.entry(id, record, before);
-    this.known.set(id, entry);
-    if (!this.accept(record)) return changed;
-    const at = this.insertionPoint(entry);
-    this.placed.splice(at, 0, entry);
-    this.records.splice(at, 0, record);
+    if (!listed) return false;
+    const to = this.insertionPoint(entry);
+    this.placed.splice(to, 0, entry);
+    this.records.splice(to, 0, entry.record);
     return true;
   }
 
-  private insertionPoint(entry: Placed): number {
-    let low = 0;
-    let high = this.placed.length;
+  // A changed row mostly keeps its place (typing); else only the rows between its old and
+  // new places shift.
+  private move(at: number, entry: Placed): void {
+    const { placed, records } = this;
+    let to = at;
+    if (at > 0 && compareRows(placed[at - 1], entry) > 0) {
+      to = this.insertionPoint(entry, 0, at);
+      placed.copyWithin(to + 1, to, at);
+      records.copyWithin(to + 1, to, at);
+    } else if (at < placed.length - 1 && compareRows(entry, placed[at + 1]) > 0) {
+      to = this.insertionPoint(entry, at + 1, placed.length) - 1;
+      placed.copyWithin(at, at + 1, to + 1);
+      records.copyWithin(at, at + 1, to + 1);
+    }
+    placed[to] = entry;
+    records[to] = entry.record;
+  }
+
+  private insertionPoint(entry: Placed, from = 0, until = this.placed.length): number {
+    let low = from;
+    let high = until;
     while (low < high) {
       const mid = (low + high) >>> 1;
       if (compareRows(this.placed[mid], entry) <= 0) low = mid + 1;
@@ -147,16 +164,22 @@ function changedRecords(
   limit: number,
 ): Map<string, ConversationRecord | undefined> | undefined {
   const changes = new Map<string, ConversationRecord | undefined>();
-  const visit = (name: string) => {
-    const old = Object.prototype.hasOwnProperty.call(before, name) ? before[name] : undefined;
-    const now = Object.prototype.hasOwnProperty.call(after, name) ? after[name] : undefined;
-    if (old === now) return;
-    if (now) for (const key in now) if (!old || old[key] !== now[key]) changes.set(key, now[key]);
-    if (old) for (const key in old) if (!now || !(key in now)) changes.set(key, undefined);
-  };
-  for (const name in after) visit(name);
-  for (const name in before) if (!(name in after)) visit(name);
-  return changes.size > limit ? undefined : changes;
+  if (before.length !== after.length) return undefined;
+  for (let name = 0; name < after.length; name += 1) {
+    const old = before[name];
+    const now = after[name];
+    if (old === now) continue;
+    const kept = new Set(old);
+    const ids = new Set<string>();
+    for (const record of now) {
+      ids.add(String(record.id));
+      if (!kept.has(record)) changes.set(String(record.id), record);
+    }
+    for (const record of old)
+      if (!ids.has(String(record.id))) changes.set(String(record.id), undefined);
+    if (changes.size > limit) return undefined;
+  }
+  return changes;
 }
 
 const selectConversationMap = (state: StoreState) => state.content.conversations;
