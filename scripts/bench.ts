@@ -1,15 +1,13 @@
 // Runs every *.bench.ts(x) file through Jest (so the app's modules load as in
-// tests) and lets each print its figures, then exports the web build and prints its
-// sizes. Benchmarks assert nothing.
+// tests) and lets each print its figures, then runs the browser benchmark (the web
+// build's sizes and the inbox in Chromium). Benchmarks assert nothing.
 //   npm run bench [-- jest options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb } from './build-web';
-import { report } from './benchReport';
-import { bundleSizes, sizeFigures } from './bundleSizes';
+import { browserBench } from './benchBrowser';
 
 const root = path.join(__dirname, '..');
 const { projects } = require(path.join(root, 'jest.config.js')) as {
@@ -36,19 +34,8 @@ const result = spawnSync(
 );
 fs.rmSync(path.dirname(configFile), { recursive: true, force: true });
 
-// Sizes of the web build: what the first page loads, everything, and the largest packages.
-async function webSizes(): Promise<void> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-web-'));
-  try {
-    await buildWeb({ outDir, quiet: true, sourceMaps: true });
-    report('Web build (expo export --platform web)', sizeFigures(bundleSizes(outDir)));
-  } finally {
-    fs.rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-// Only a full run builds the web app; a run of chosen benchmark files does not.
+// Only a full run goes to the browser; a run of chosen benchmark files does not.
 const chosen = process.argv.slice(2).some((arg) => !arg.startsWith('-'));
-(chosen ? Promise.resolve() : webSizes())
-  .catch((error: Error) => console.error(`web build sizes: ${error.message}`))
+(chosen ? Promise.resolve() : browserBench())
+  .catch((error: Error) => console.error(`browser benchmark: ${error.message}`))
   .finally(() => process.exit(result.status ?? 1));
