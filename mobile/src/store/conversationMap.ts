@@ -106,27 +106,18 @@ export function withConversations(
   return next ?? base;
 }
 
-/** The records of each map of id to record, a later map's over an earlier one's. */
+/** The records of each map of id to record, each filed under its key. */
 export function fromConversationRecords(
   ...maps: (Record<string, ConversationRecord | undefined> | undefined)[]
 ): ConversationMap {
   const shards: ConversationRecord[][] = Array.from({ length: SHARD_COUNT }, () => []);
-  const seen = new Map<string, [number, number]>();
   for (const records of maps) {
     if (!records) continue;
-    for (const key in records) {
-      if (!Object.prototype.hasOwnProperty.call(records, key) || !isStorableKey(key)) continue;
+    for (const key of Object.keys(records)) {
       const record = records[key];
-      if (record === undefined || record === null) continue;
-      const stored = keyOf(record) !== key ? { ...record, id: key } : record;
-      const place = seen.get(key);
-      if (place) {
-        shards[place[0]][place[1]] = stored;
-        continue;
-      }
-      const name = shardOf(key);
-      seen.set(key, [name, shards[name].length]);
-      shards[name].push(stored);
+      if (typeof record !== 'object' || record === null || !isStorableKey(key)) continue;
+      // Looked up by its id: a record filed under another key takes that key as its id.
+      shards[shardOf(key)].push(keyOf(record) === key ? record : { ...record, id: key });
     }
   }
   return shards;
