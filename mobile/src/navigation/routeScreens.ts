@@ -1,12 +1,6 @@
 // The screens the route table draws. On a device every screen is in the one bundle; the
 // browser build's twin loads the screens past the sign-in ones when first needed.
-export {
-  AuthHomeScreen,
-  ForgotPasswordScreen,
-  LoginScreen,
-  LoginVerificationScreen,
-  RegisterScreen,
-} from '@/screens/auth';
+export * from './signInScreens';
 export { AgentBuilderScreen, AgentsListScreen } from '@/screens/agents';
 export { ChatScreen } from '@/screens/chat';
 export { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';

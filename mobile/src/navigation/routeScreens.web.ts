@@ -2,13 +2,7 @@
 // is a chunk of its own, fetched when its route first shows or once the first screen is up.
 import { lazyScreen } from './lazyScreen';
 
-export {
-  AuthHomeScreen,
-  ForgotPasswordScreen,
-  LoginScreen,
-  LoginVerificationScreen,
-  RegisterScreen,
-} from '@/screens/auth';
+export * from './signInScreens';
 
 const agents = () => import('@/screens/agents');
 const chat = () => import('@/screens/chat');
