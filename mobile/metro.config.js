@@ -14,4 +14,17 @@ const publicEnv = Object.keys(process.env)
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex')}`;
 
+// The schema library re-exports every one of its message translations from its entry
+// points; the app writes its own messages, so none of them is bundled.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
+    /^\.\.\/locales\/index(\.js)?$/.test(moduleName)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,10 +1,13 @@
 // Runs every *.bench.ts(x) file through Jest (so the app's modules load as in
-// tests) and lets each print its figures. Benchmarks assert nothing.
+// tests) and lets each print its figures, then runs the browser benchmark (the web
+// build's sizes and the inbox in Chromium). Benchmarks assert nothing.
 //   npm run bench [-- jest options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { browserBench } from './benchBrowser';
 
 const root = path.join(__dirname, '..');
 const { projects } = require(path.join(root, 'jest.config.js')) as {
@@ -30,4 +33,9 @@ const result = spawnSync(
   { stdio: 'inherit', cwd: root },
 );
 fs.rmSync(path.dirname(configFile), { recursive: true, force: true });
-process.exit(result.status ?? 1);
+
+// Only a full run goes to the browser; a run of chosen benchmark files does not.
+const chosen = process.argv.slice(2).some((arg) => !arg.startsWith('-'));
+(chosen ? Promise.resolve() : browserBench())
+  .catch((error: Error) => console.error(`browser benchmark: ${error.message}`))
+  .finally(() => process.exit(result.status ?? 1));

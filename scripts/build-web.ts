@@ -41,7 +41,14 @@ export function buildWeb({
   origin = DEFAULT_ORIGIN,
   outDir = DEFAULT_OUT,
   quiet = false,
-}: { origin?: string; outDir?: string; quiet?: boolean } = {}): Promise<string> {
+  sourceMaps = false,
+}: {
+  origin?: string;
+  outDir?: string;
+  quiet?: boolean;
+  /** Source maps beside the bundles, for the benchmark's size by package. */
+  sourceMaps?: boolean;
+} = {}): Promise<string> {
   const out = path.resolve(outDir);
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would
   // hand these hosts to the next release export. Test builds get a cache of their own
@@ -62,6 +69,7 @@ export function buildWeb({
     TMPDIR: cacheTmp,
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: mobileDir,

@@ -9,9 +9,9 @@ import {
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSelector } from 'react-redux';
 
+import { GestureRoot } from '@/components/GestureRoot';
 import { signInSettings } from '@/constants/config';
 import { RootNavigator } from '@/navigation';
 import { initializeFacebookSdk } from '@/platform/facebookSdk';
@@ -67,7 +67,7 @@ export default function App() {
 
   // Later siblings draw above earlier ones: screens under the toast, the sheet above both.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StoreProvider>
         <AccessibilityFlag>
           <SafeAreaProvider>
@@ -83,7 +83,7 @@ export default function App() {
           </SafeAreaProvider>
         </AccessibilityFlag>
       </StoreProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

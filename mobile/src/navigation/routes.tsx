@@ -6,25 +6,27 @@ import type React from 'react';
 
 import { ScreenNames, TabNames } from '@/constants/screens';
 import {
+  AgentBuilderScreen,
+  AgentsListScreen,
   AuthHomeScreen,
-  ForgotPasswordScreen,
-  LoginScreen,
-  LoginVerificationScreen,
-  RegisterScreen,
-} from '@/screens/auth';
-import { AgentBuilderScreen, AgentsListScreen } from '@/screens/agents';
-import { ChatScreen } from '@/screens/chat';
-import { ConversationsInboxScreen, ConversationsListScreen } from '@/screens/conversations';
-import {
+  ChatScreen,
   CloseKioskScreen,
+  ConversationsInboxScreen,
+  ConversationsListScreen,
+  EditProfileScreen,
   FillKioskScreen,
+  ForgotPasswordScreen,
   InactivityTimeout,
   KioskBuilderScreen,
   KioskLock,
+  LoginScreen,
+  LoginVerificationScreen,
+  RegisterScreen,
+  SettingsScreen,
+  StaticWebviewScreen,
   VisibleExitKiosk,
-} from '@/screens/kiosk';
-import { EditProfileScreen, SettingsScreen } from '@/screens/settings';
-import { StaticWebviewScreen, WebviewScreen } from '@/screens/webview';
+  WebviewScreen,
+} from './routeScreens';
 
 import type { HomeTabRoute, RootStackRoute, ScreenProps } from '@/types/routes';
 

@@ -5,15 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import {
-  clearKiosk,
-  persistor,
-  resetApp,
-  resetContent,
-  resetUser,
-  store,
-  type ContentSliceState,
-} from '@/store';
+import { clearKiosk, persistor, resetApp, resetContent, resetUser, store } from '@/store';
+import type { ConversationRecord } from '@/types/conversations';
 
 import {
   handleNotificationListener,
@@ -48,10 +41,8 @@ export function emptyStore(): void {
   clearKiosk();
 }
 
-export const conversationsOf = (...ids: string[]): ContentSliceState['conversations'] =>
-  Object.fromEntries(
-    ids.map((id) => [id, { id, aiAgentID: 'a1', aiAgentChatID: `c-${id}` }]),
-  ) as ContentSliceState['conversations'];
+export const conversationsOf = (...ids: string[]): Record<string, ConversationRecord> =>
+  Object.fromEntries(ids.map((id) => [id, { id, aiAgentID: 'a1', aiAgentChatID: `c-${id}` }]));
 
 /** The root as `App` draws it, with the toast and sheet hosts the screens use; each render is a run of its own. */
 export function renderRoot(startup = new Startup()) {

@@ -18,6 +18,7 @@ import { ScreenNames, TabNames } from '@/constants/screens';
 import { navigate, navigationRef, reset, type ResetRoute } from '@/utils/navigationRef';
 import type { UserInfoRecord } from '@/types/settings';
 import {
+  conversationCount,
   clearNotification,
   hideToast,
   resetContent,
@@ -182,9 +183,8 @@ export async function logout(navigateHome = true): Promise<void> {
 
 /** The home tabs alone: on the agents tab while no conversation is stored, else the default. */
 export function getAuthenticatedInfo(): ResetState {
-  const conversations = store.getState().content?.conversations ?? {};
   const tab =
-    Object.keys(conversations).length === 0
+    conversationCount(store.getState().content?.conversations) === 0
       ? ScreenNames.myAgentsScreen
       : ScreenNames.conversationsInboxScreen;
   return {

@@ -31,6 +31,7 @@ import {
   updateConversation,
   updateUserInfo,
 } from './index';
+import { toConversationRecords } from './conversationMap';
 
 type Agent = Parameters<typeof setAgents>[0]['agents'];
 type Conversations = Parameters<typeof setConversations>[0]['conversations'];
@@ -176,7 +177,7 @@ describe('content', () => {
     updateConversation({ conversation: { id: 7 }, data: { new: '0' } });
     updateConversation({ id: 99, data: { new: '0' } });
     deleteConversation({ id: 8 });
-    expect(state().content.conversations).toEqual({
+    expect(toConversationRecords(state().content.conversations)).toEqual({
       7: { id: 7, aiAgentID: 'a', aiAgentChatID: 'c7', new: '0' },
     });
     setConversationRate({ conversationId: 'c7', rateSubId: 'sub1' });

@@ -2,6 +2,14 @@ export { store, persistor } from './store';
 export { StoreProvider } from './StoreProvider';
 export * from './actions';
 export * from './selectors';
+export {
+  conversationCount,
+  conversationList,
+  getConversation,
+  hasConversation,
+  toConversationRecords,
+  type ConversationMap,
+} from './conversationMap';
 export type { AppDispatch, AppStore } from './createStore';
 export type {
   AppSliceState,

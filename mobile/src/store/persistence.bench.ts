@@ -1,6 +1,7 @@
 // Figures for the persisted entries: writes per burst of conversation updates, the size of
 // each entry with 5,000 and 20,000 stored conversations, and the cost of restoring them
 // against a bare JSON.parse of the same texts.
+import { conversationCount } from './conversationMap';
 import { timeIt, report } from '../../../scripts/benchReport';
 
 import { createAppStore } from './createStore';
@@ -128,7 +129,7 @@ test.each([5000, 20_000])(
       );
       await restored(persistor);
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      kept = Object.keys(store.getState().content.conversations).length;
+      kept = conversationCount(store.getState().content.conversations);
       return ms;
     };
     await restoreOnce();

@@ -19,6 +19,7 @@ import { kioskSlice } from './slices/kiosk';
 import { uiSlice } from './slices/ui';
 import { userSlice } from './slices/user';
 import { memorySecrets, memoryStorage } from './testing';
+import { toConversationRecords } from './conversationMap';
 
 jest.mock('@/utils/logError', () => require('@/utils/testing').mockLogError());
 
@@ -157,7 +158,10 @@ describe('restoring the store', () => {
     const state = store.getState();
     expect(state.app).toEqual({ ...initial().app, deviceId: 'device-1' });
     expect(state.user).toEqual(initial().user);
-    expect(state.content).toEqual({ ...initial().content, conversations: { 1: { id: 1 } } });
+    expect({
+      ...state.content,
+      conversations: toConversationRecords(state.content.conversations),
+    }).toEqual({ ...initial().content, conversations: { 1: { id: 1 } } });
     expect(state.ui.modal.isVisible).toBe(false);
     expect(state).not.toHaveProperty('stranger');
   });
@@ -335,7 +339,9 @@ describe('entries Android can read back', () => {
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(4 * 1024 * 1024);
 
     const second = await start(first.storage, first.secrets);
-    const kept = Object.keys(second.store.getState().content.conversations).map(Number);
+    const kept = Object.keys(
+      toConversationRecords(second.store.getState().content.conversations),
+    ).map(Number);
     expect(kept.length).toBeGreaterThan(4000);
     expect(kept.length).toBeLessThan(12_000);
     // The newest are kept: every kept one is newer than every one left out.
@@ -359,7 +365,9 @@ describe('entries Android can read back', () => {
     first.storage.multiGet.mockClear();
     const second = await start(first.storage, first.secrets);
     expect(first.storage.multiGet).toHaveBeenCalledTimes(1);
-    expect(Object.keys(second.store.getState().content.conversations)).toEqual(Object.keys(stored));
+    expect(
+      Object.keys(toConversationRecords(second.store.getState().content.conversations)),
+    ).toEqual(Object.keys(stored));
 
     // Fewer conversations leave no stale part behind.
     second.store.dispatch(
@@ -394,7 +402,7 @@ describe('entries Android can read back', () => {
     first.storage.data.set(SLICE_KEYS.kiosk, 'garbage');
 
     const second = await start(first.storage, first.secrets);
-    const kept = second.store.getState().content.conversations;
+    const kept = toConversationRecords(second.store.getState().content.conversations);
     expect(kept['100000']).toBeUndefined();
     expect(kept['102999']).toBeDefined();
     expect(second.store.getState().app.deviceId).toBe('device-1');
@@ -410,7 +418,7 @@ describe('entries Android can read back', () => {
       `{"__proto__": {"polluted": true, "2": ${JSON.stringify(record('x'))}}, "3": ${JSON.stringify(record('3'))}}`,
     );
     const { store } = await start(storage);
-    const kept = store.getState().content.conversations as Record<string, unknown>;
+    const kept = toConversationRecords(store.getState().content.conversations);
     expect(kept['3']).toEqual(record('3'));
     expect(kept['2']).toBeUndefined();
     expect('polluted' in kept).toBe(false);
@@ -428,7 +436,9 @@ describe('entries Android can read back', () => {
     storage.data.set(ROOT_STORAGE_KEY, JSON.stringify(legacy));
     const first = await start(storage);
     expect(first.store.getState().kiosk.kioskSettings.a).toMatchObject({ isLocked: true });
-    expect(Object.keys(first.store.getState().content.conversations)).toHaveLength(5);
+    expect(
+      Object.keys(toConversationRecords(first.store.getState().content.conversations)),
+    ).toHaveLength(5);
 
     await first.persistor.flush();
     expect(storage.data.has(ROOT_STORAGE_KEY)).toBe(false);
@@ -482,7 +492,9 @@ describe('records that cannot be written', () => {
       expect(logError).toHaveBeenCalledWith(expect.any(Error), 'persistWriteError');
 
       const second = await start(first.storage, first.secrets);
-      expect(Object.keys(second.store.getState().content.conversations)).toEqual(['1', '3']);
+      expect(
+        Object.keys(toConversationRecords(second.store.getState().content.conversations)),
+      ).toEqual(['1', '3']);
       expect(second.store.getState().app).toMatchObject({
         deviceId: 'device-1',
         guestId: 'guest-1',

@@ -14,6 +14,13 @@ import type { PersistedState, Storage } from 'redux-persist';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { logError } from '@/utils/logError';
 
+import type { ConversationRecord } from '@/types/conversations';
+
+import {
+  fromConversationRecords,
+  toConversationRecords,
+  type ConversationMap,
+} from './conversationMap';
 import { initialAppState } from './slices/app';
 import { initialContentState } from './slices/content';
 import { initialKioskState } from './slices/kiosk';
@@ -118,8 +125,16 @@ function readSlice(name: string, raw: unknown): Entry | undefined {
   const initial = initialSlices[name];
   if (!initial || !isRecord(value)) return undefined;
   const slice: Entry = { ...value };
+  // Stored as one map of id to record; the store keeps them split.
+  const conversations = name === 'content' ? slice.conversations : undefined;
+  if (name === 'content') delete slice.conversations;
   for (const field of Object.keys(initial)) {
     if (field in slice && !sameShape(initial[field], slice[field])) delete slice[field];
+  }
+  if (isRecord(conversations)) {
+    slice.conversations = fromConversationRecords(
+      conversations as Record<string, ConversationRecord>,
+    );
   }
   return slice;
 }
@@ -154,6 +169,18 @@ function mergeOwnKeys(target: Entry, source: Entry): Entry {
   return target;
 }
 
+/** The stored conversations, each part's records put straight into the store's map. */
+function readConversations(texts: ReadonlyMap<string, string | null>): ConversationMap | undefined {
+  const parts: Record<string, ConversationRecord>[] = [];
+  for (const key of CONVERSATION_KEYS) {
+    const text = texts.get(key);
+    const part = text ? parseText(text) : undefined;
+    // An unreadable part loses its own records only.
+    if (isRecord(part)) parts.push(part as Record<string, ConversationRecord>);
+  }
+  return parts.length ? fromConversationRecords(...parts) : undefined;
+}
+
 /** The state held by the split entries, or nothing when none of them is readable. */
 export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | undefined {
   const restored: Entry = {};
@@ -177,14 +204,16 @@ export function readEntries(texts: ReadonlyMap<string, string | null>): Entry | 
   const metaText = texts.get(SLICE_KEYS.content);
   const meta = metaText ? parseText(metaText) : undefined;
   const agents = readMap(AGENT_KEYS);
-  const conversations = readMap(CONVERSATION_KEYS);
+  const conversations = readConversations(texts);
   if (isRecord(meta) || agents || conversations) {
     const content = readSlice('content', {
       ...(isRecord(meta) ? meta : {}),
       ...(agents ? { agents } : {}),
-      ...(conversations ? { conversations } : {}),
     });
-    if (content) restored.content = content;
+    if (content) {
+      if (conversations) content.conversations = conversations;
+      restored.content = content;
+    }
   }
   return Object.keys(restored).length ? restored : undefined;
 }
@@ -402,7 +431,12 @@ export function createRootPersistence({
       slots(AGENT_KEYS, packRecords(agents, AGENT_KEYS.length, 'content.agents', report));
       slots(
         CONVERSATION_KEYS,
-        packRecords(conversations, CONVERSATION_KEYS.length, 'content.conversations', report),
+        packRecords(
+          toConversationRecords(conversations as ConversationMap | undefined),
+          CONVERSATION_KEYS.length,
+          'content.conversations',
+          report,
+        ),
       );
     }
     return { texts, keep };

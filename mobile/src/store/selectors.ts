@@ -1,3 +1,4 @@
+import { getConversation } from './conversationMap';
 import type { CurrentKioskRecord, StoreState } from './types';
 
 export const selectApp = (state: StoreState) => state.app;
@@ -8,6 +9,9 @@ export const selectUi = (state: StoreState) => state.ui;
 export const selectContent = (state: StoreState) => state.content;
 export const selectAgents = (state: StoreState) => state.content.agents;
 export const selectConversations = (state: StoreState) => state.content.conversations;
+/** One stored conversation by id, or nothing. */
+export const selectConversation = (state: StoreState, id: unknown) =>
+  getConversation(state.content.conversations, id);
 export const selectMyConversationsRates = (state: StoreState) => state.content.myConversationsRates;
 export const selectKiosk = (state: StoreState) => state.kiosk;
 export const selectKioskSettings = (state: StoreState) => state.kiosk.kioskSettings;

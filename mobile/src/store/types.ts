@@ -1,7 +1,8 @@
 import type { AgentRecord } from '@/types/agents';
-import type { ConversationRecord } from '@/types/conversations';
 import type { AuthInfoRecord, UserInfoRecord } from '@/types/settings';
 import type { KioskSettingsRecord } from '@/types/kiosk';
+
+import type { ConversationMap } from './conversationMap';
 
 export type { AuthInfoRecord, UserInfoRecord };
 
@@ -38,7 +39,8 @@ export type UiSliceState = {
 
 export type ContentSliceState = {
   agents: Record<string, AgentRecord>;
-  conversations: Record<string, ConversationRecord>;
+  /** Read through `getConversation` and `conversationList` (see `./conversationMap`). */
+  conversations: ConversationMap;
   /** Conversation id to the id of the user's rating submission for it. */
   myConversationsRates: Record<string, string | number>;
 };

@@ -3,7 +3,15 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { conversationDelete, conversationUpdate } from '@/api';
 import { navigate } from '@/utils/navigationRef';
-import { resetContent, resetUser, setAgents, setConversations, setUserInfo, store } from '@/store';
+import {
+  resetContent,
+  resetUser,
+  setAgents,
+  setConversations,
+  setUserInfo,
+  store,
+  toConversationRecords,
+} from '@/store';
 
 import { conversationItemFactories as items } from './conversationActions';
 import type { ConversationRecord } from '@/types/conversations';
@@ -34,7 +42,7 @@ const conversation = (fields: Partial<ConversationRecord> = {}): ConversationRec
   ...fields,
 });
 
-const stored = () => store.getState().content.conversations;
+const stored = () => toConversationRecords(store.getState().content.conversations);
 const agentCount = () => store.getState().content.agents.a1?.newConversationCount;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,7 +1,13 @@
 // What merging one inbox page of 30 into 5,000 stored conversations costs, against copying the
 // stored map once.
 import { getInbox } from '@/api';
-import { setAgents, setConversations, store } from '@/store';
+import {
+  setAgents,
+  setConversations,
+  store,
+  conversationCount,
+  toConversationRecords,
+} from '@/store';
 
 import { report, timeIt } from '../../../../scripts/benchReport';
 import type { ConversationRecord } from '@/types/conversations';
@@ -74,7 +80,7 @@ it('merges a page of 30 into 5,000 stored conversations', async () => {
   });
 
   const copyOnce = timeIt(() => {
-    const copy = { ...store.getState().content.conversations };
+    const copy = toConversationRecords(store.getState().content.conversations);
     if (!copy) throw new Error('unreachable');
   }, RUNS);
   const sync = await medianAsync(
@@ -85,20 +91,20 @@ it('merges a page of 30 into 5,000 stored conversations', async () => {
     Array.from({ length: PAGE }, (_, i) => [String(100000 + i), conversation(i)]),
   );
   const storeMerge = timeIt(() => setConversations({ conversations: page, update: true }), RUNS);
-  // The same merge on plain objects: the floor that any store merge could reach.
+  // The same merge into one flat map: what any store that copies the whole map pays.
   const plainMerge = timeIt(() => {
-    const merged = { ...store.getState().content.conversations, ...page };
+    const merged = { ...toConversationRecords(store.getState().content.conversations), ...page };
     if (!merged) throw new Error('unreachable');
   }, RUNS);
 
   report('Inbox sync: a page of 30 merged into 5,000 stored conversations', {
-    'stored conversations at the end': Object.keys(store.getState().content.conversations).length,
-    'copy of the stored map once (ms)': copyOnce.toFixed(3),
+    'stored conversations at the end': conversationCount(store.getState().content.conversations),
+    'flat copy of every stored record (a whole-map change, ms)': copyOnce.toFixed(3),
     'one merging sync (ms)': sync.toFixed(3),
     'store merge alone (ms)': storeMerge.toFixed(3),
-    'plain-object merge (ms)': plainMerge.toFixed(3),
+    'the page merged into a flat copy (whole-map floor, ms)': plainMerge.toFixed(3),
     'sync / copy once': (sync / copyOnce).toFixed(1),
     'store merge / copy once': (storeMerge / copyOnce).toFixed(1),
-    'plain-object merge / copy once': (plainMerge / copyOnce).toFixed(1),
+    'whole-map merge / copy once': (plainMerge / copyOnce).toFixed(1),
   });
 });

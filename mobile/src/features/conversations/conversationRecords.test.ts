@@ -1,7 +1,14 @@
 import { getAgents, getInbox } from '@/api';
 import type { AgentRecord } from '@/features/agents/agentRecords';
 import { Events } from '@/services';
-import { setAgents, setAuthInfo, setConversations, setUserInfo, store } from '@/store';
+import {
+  setAgents,
+  setAuthInfo,
+  setConversations,
+  setUserInfo,
+  store,
+  toConversationRecords,
+} from '@/store';
 import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from '@/types/conversations';
@@ -42,7 +49,7 @@ const page = (count: number, from = 0) =>
 const answer = (content: ConversationRecord[]) =>
   mockedGetInbox.mockResolvedValueOnce({ responseCode: 200, content });
 
-const stored = () => store.getState().content.conversations;
+const stored = () => toConversationRecords(store.getState().content.conversations);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -209,10 +216,10 @@ describe('syncConversations: storing a page', () => {
   });
 
   it('stores nothing on an empty merging page and resolves false', async () => {
-    const before = stored();
+    const before = store.getState().content.conversations;
     answer([]);
     await expect(syncConversations({ withAgents: false, update: true })).resolves.toBe(false);
-    expect(stored()).toBe(before);
+    expect(store.getState().content.conversations).toBe(before);
   });
 
   it.each([
@@ -232,9 +239,9 @@ describe('syncConversations: storing a page', () => {
     ['the answer holds no list', () => mockedGetInbox.mockResolvedValueOnce({ content: {} })],
   ])('leaves the store alone and resolves with nothing when %s', async (_case, arrange) => {
     arrange();
-    const before = stored();
+    const before = store.getState().content.conversations;
     await expect(syncConversations({ withAgents: false })).resolves.toBeUndefined();
-    expect(stored()).toBe(before);
+    expect(store.getState().content.conversations).toBe(before);
     expect((logError as jest.Mock).mock.calls.map(([, tag]) => tag)).toEqual([
       'syncConversationsError',
     ]);

@@ -11,6 +11,7 @@ import type { AgentRecord } from '@/types/agents';
 import {
   decreaseAgentReadCount,
   deleteConversation,
+  getConversation,
   selectSessionOwner,
   setConversations,
   showToast,
@@ -116,12 +117,11 @@ export async function syncConversations({
       byId.set(String(record.id), deriveRecord(record, newChatId));
     }
     // A record whose fields did not change keeps its stored object, so its row is not redrawn.
-    const held: Record<string, ConversationRecord | undefined> =
-      store.getState().content.conversations ?? {};
+    const held = store.getState().content.conversations;
     const conversations: Record<string, ConversationRecord> = {};
     for (const record of sortConversations([...byId.values()])) {
       const key = String(record.id);
-      const stored = Object.prototype.hasOwnProperty.call(held, key) ? held[key] : undefined;
+      const stored = getConversation(held, key);
       conversations[key] = stored && sameRecord(stored, record) ? stored : record;
     }
     setConversations({ conversations, update });
@@ -139,6 +139,10 @@ const firstDate = (record: ConversationRecord): unknown =>
     (value) => !isEmpty(value),
   );
 
+/** The time the list orders a record by: newer is larger, no date is minus infinity. */
+export const conversationOrderTime = (record: ConversationRecord | undefined): number =>
+  record ? serverDateOrder(firstDate(record)) : Number.NEGATIVE_INFINITY;
+
 /**
  * Sorts the list in place: live conversations first, then newest first by the last message's
  * date, else the record's own `updated_at`, else its `created_at`. Ties keep their order; a
@@ -149,7 +153,7 @@ export function sortConversations<T extends ConversationRecord>(list: T[]): T[] 
     record,
     index,
     live: record?.isLive === true,
-    time: record ? serverDateOrder(firstDate(record)) : Number.NEGATIVE_INFINITY,
+    time: conversationOrderTime(record),
   }));
   keyed.sort((a, b) => {
     if (a.live !== b.live) return a.live ? -1 : 1;
@@ -204,7 +208,7 @@ function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined
 }
 
 const storedConversation = (id: unknown) =>
-  own<ConversationRecord>(store.getState().content.conversations, id);
+  getConversation(store.getState().content.conversations, id);
 
 // No rejection value means offline or no answer, which the request client has told the user
 // about already; anything else is an answer body (an envelope, a text or an empty one) or a

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { authTexts } from './texts';
 
@@ -6,7 +6,7 @@ const { validation } = authTexts;
 
 // Rules apply to the text as typed: nothing is trimmed.
 const atLeast = (length: number, message: string) =>
-  z.string({ error: message }).min(length, { error: message });
+  z.string({ error: message }).check(z.minLength(length, { error: message }));
 
 export const loginSchema = z.object({
   username: atLeast(3, validation.username),
@@ -21,5 +21,7 @@ export const registerSchema = z.object({
   email: z.email({ error: validation.email }),
   name: atLeast(2, validation.name),
   password: atLeast(6, validation.password),
-  policy: z.string({ error: validation.policy }).startsWith('true', { error: validation.policy }),
+  policy: z
+    .string({ error: validation.policy })
+    .check(z.startsWith('true', { error: validation.policy })),
 });

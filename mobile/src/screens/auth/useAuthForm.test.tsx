@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { schemaCheck, useAuthForm, type AuthSubmitSteps } from './useAuthForm';
 
@@ -52,7 +52,9 @@ describe('useAuthForm submit', () => {
   it("shows the check's messages and sends nothing", async () => {
     const { result } = setup();
     const calls: string[] = [];
-    const check = schemaCheck(z.object({ name: z.string().min(5, { error: 'too short' }) }));
+    const check = schemaCheck(
+      z.object({ name: z.string().check(z.minLength(5, { error: 'too short' })) }),
+    );
     await act(() => result.current.submit({ ...steps(calls, () => Promise.resolve()), check }));
     expect(calls).toEqual(['press']);
     expect(result.current.form.errors).toEqual({ name: 'too short' });

@@ -1,7 +1,7 @@
 // The press handling the sign-in forms share: one submission at a time, check, send, failure.
 import { useForm, zodValidation, type FormErrors } from '@velmora/core';
 import { useRef } from 'react';
-import type { z } from 'zod';
+import type { $ZodType } from 'zod/v4/core';
 
 type FormValues = Record<string, unknown>;
 
@@ -18,7 +18,7 @@ export type AuthSubmitSteps<T> = {
 
 /** A check that gives a schema's messages, field by field. */
 export const schemaCheck =
-  (schema: z.ZodType) =>
+  (schema: $ZodType) =>
   (data: unknown): FormErrors | undefined => {
     const validation = zodValidation(schema, data);
     return validation.success ? undefined : (validation.errors ?? {});

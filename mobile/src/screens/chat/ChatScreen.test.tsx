@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import * as api from '@/api';
 import { handleConversationsWebsocketMessages, WebSocketEventEmitter } from '@/services/socket';
-import { resetContent, setConversations, store } from '@/store';
+import { resetContent, setConversations, store, toConversationRecords } from '@/store';
 import { sendTrackData } from '@/features/telemetry';
 import { logError } from '@/utils/logError';
 
@@ -428,12 +428,17 @@ describe('ChatScreen live events', () => {
       user: { username: 'guest_1' },
     });
     expect(texts()).toContain('Typing...');
-    expect(store.getState().content.conversations[id]).toMatchObject({ isTyping: true });
+    expect(toConversationRecords(store.getState().content.conversations)[id]).toMatchObject({
+      isTyping: true,
+    });
 
     expect(screen.getByTestId(byId('chat-input'))).toBeTruthy();
     live('live-chat-offline', { chatID: id });
     expect(screen.queryByTestId(byId('chat-input'))).toBeNull();
-    expect(store.getState().content.conversations[id]).toMatchObject({ isLive: false, new: '0' });
+    expect(toConversationRecords(store.getState().content.conversations)[id]).toMatchObject({
+      isLive: false,
+      new: '0',
+    });
     act(() => resetContent());
   });
 

@@ -8,7 +8,14 @@ import { Provider } from 'react-redux';
 
 import { getInbox } from '@/api';
 import { handleConversationsWebsocketMessages } from '@/services/socket/handleConversationsWebsocketMessages';
-import { setAgents, setUserInfo, store, updateConversation, updateUserInfo } from '@/store';
+import {
+  setAgents,
+  setUserInfo,
+  store,
+  updateConversation,
+  updateUserInfo,
+  conversationList,
+} from '@/store';
 
 import { report } from '../../../../scripts/benchReport';
 import {
@@ -130,7 +137,7 @@ it(
     );
     jest.useRealTimers();
 
-    const items: ConversationRecord[] = Object.values(store.getState().content.conversations);
+    const items: ConversationRecord[] = conversationList(store.getState().content.conversations);
     const flash = mountTime(() => <ConversationsList items={items} />);
     const flat = mountTime(() => (
       <FlatList

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 
 import { ActionsBottomSheet, type ActionSheetItem } from '@/components';
-import { setConversations, store } from '@/store';
+import { setConversations, store, toConversationRecords } from '@/store';
 import { sendTrackData } from '@/features/telemetry';
 
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
@@ -216,6 +216,32 @@ describe('ConversationsInboxScreen: rows', () => {
     expect(shown()).toEqual(['7', '3', '2', '1']);
   });
 
+  it('puts the row a live message reached last on top, within the same second too', async () => {
+    seedInbox([c('4100001'), c('4100009')]);
+    renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
+    await settle();
+    const written = (id: string) =>
+      act(() =>
+        setConversations({
+          conversations: {
+            [id]: c(id, {
+              isLive: true,
+              new: '1',
+              aiAgentChatLastMessage: `New for ${id}`,
+              aiAgentChatLastMessageContent: { content: 'x', updated_at: '2024-12-24 09:00:05' },
+              updated_at: '2024-12-24 09:00:05',
+            }),
+          },
+          update: true,
+        }),
+      );
+    written('4100001');
+    written('4100009');
+    expect(shown()).toEqual(['4100009', '4100001']);
+    written('4100001');
+    expect(shown()).toEqual(['4100001', '4100009']);
+  });
+
   it('searches locally from two characters on (message, name, agent title), asking nothing', async () => {
     renderWithStore(<ConversationsInboxScreen {...screenProps('conversationsInboxScreen')} />);
     await settle();
@@ -282,6 +308,6 @@ describe('ConversationsInboxScreen: rows', () => {
     act(() => setConversations({ conversations: { '5': c('5', { status: 'DELETED' }) } }));
     await settle();
     expect(buttons()).toEqual(['restore', 'purge']);
-    expect(store.getState().content.conversations['5']).toBeDefined();
+    expect(toConversationRecords(store.getState().content.conversations)['5']).toBeDefined();
   });
 });

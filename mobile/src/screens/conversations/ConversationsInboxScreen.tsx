@@ -6,20 +6,18 @@ import { useSelector } from 'react-redux';
 
 import { ActionsBottomSheet, CustomHeader, Screen, SearchInput } from '@/components';
 import type { ScreenProps } from '@/types/routes';
-import { selectAgents, selectConversations } from '@/store';
+import { selectAgents } from '@/store';
 import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
 import { conversationRowHandlers } from './components/conversationMoreAction';
 import { closeOpenSwipeRow } from './components/openSwipeRow';
 import { loadFailureFor } from './components/ListLoadFailure';
-import {
-  activePageResolver,
-  sortConversations,
-} from '@/features/conversations/conversationRecords';
+import { activePageResolver } from '@/features/conversations/conversationRecords';
 import type { ConversationRecord } from '@/types/conversations';
 import { conversationTexts } from './texts';
 import { useInboxPages } from './useInboxPages';
+import { useConversationRows } from '@/features/conversations/inboxRows';
 
 export const inboxPages = [
   { id: 'all', title: conversationTexts.pages.all, icon: 'IconAiProductConversationFilled' },
@@ -35,7 +33,6 @@ const lower = (value: unknown): string | undefined =>
 
 export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInboxScreen'>) {
   const styles = useTheme(createStyles);
-  const conversations = useSelector(selectConversations);
   const agents = useSelector(selectAgents);
   const [search, setSearch] = useState('');
   const debouncedSearch = useDebounce(search);
@@ -63,25 +60,26 @@ export function ConversationsInboxScreen(_props: ScreenProps<'conversationsInbox
     );
   };
 
+  const onPage = useCallback(
+    (conversation: ConversationRecord) => activePageResolver(activePage, conversation).value,
+    [activePage],
+  );
+  const pageRows = useConversationRows(onPage);
   const rows = useMemo(() => {
-    let list: ConversationRecord[] = Object.values(conversations ?? {});
     const needle = searching ? debouncedSearch.toLocaleLowerCase() : '';
-    if (needle) {
-      list = list.filter((conversation) => {
-        const agentId = String(conversation.aiAgentID ?? '');
-        const agent = Object.prototype.hasOwnProperty.call(agents ?? {}, agentId)
-          ? agents[agentId]
-          : undefined;
-        return [
-          conversation.aiAgentChatLastMessage,
-          conversation.aiAgentChatFillerName,
-          agent?.title,
-        ].some((field) => lower(field)?.includes(needle));
-      });
-    }
-    list = list.filter((conversation) => activePageResolver(activePage, conversation).value);
-    return sortConversations(list);
-  }, [conversations, agents, activePage, debouncedSearch, searching]);
+    if (!needle) return pageRows;
+    return pageRows.filter((conversation: ConversationRecord) => {
+      const agentId = String(conversation.aiAgentID ?? '');
+      const agent = Object.prototype.hasOwnProperty.call(agents ?? {}, agentId)
+        ? agents[agentId]
+        : undefined;
+      return [
+        conversation.aiAgentChatLastMessage,
+        conversation.aiAgentChatFillerName,
+        agent?.title,
+      ].some((field) => lower(field)?.includes(needle));
+    });
+  }, [pageRows, agents, debouncedSearch, searching]);
 
   const pageTitle = inboxPages.find((page) => page.id === activePage)?.title;
   const status = statusOf(rows.length);

@@ -53,12 +53,24 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ConversationsListScreen', () => {
-  it("shows the agent's active conversations in stored order under its title", async () => {
+  it("shows the agent's active conversations newest first under its title", async () => {
     drawScreen();
     await settle();
     expect(screen.getByText('Front Desk')).toBeTruthy();
-    expect(rowIds(screen.root)).toEqual(['1', '4', '5']);
+    expect(rowIds(screen.root)).toEqual(['4', '5', '1']);
     expect(screen.queryByTestId('agent-badge')).toBeNull();
+  });
+
+  it('orders integer-like ids by date, not by id', async () => {
+    seedInbox([
+      c('4100001', { updated_at: '2024-12-22 09:00:00' }),
+      c('4100002', { updated_at: '2024-12-19 09:00:00' }),
+      c('4100003', { updated_at: '2024-12-24 09:00:00' }),
+      c('4100004', { updated_at: '2024-12-15 09:00:00' }),
+    ]);
+    drawScreen();
+    await settle();
+    expect(rowIds(screen.root)).toEqual(['4100003', '4100001', '4100002', '4100004']);
   });
 
   it('loads from offset 0 whatever is stored, merges, and pages by 30', async () => {
@@ -82,13 +94,13 @@ describe('ConversationsListScreen', () => {
     ]);
   });
 
-  it('puts merged conversations after the held ones and drops archived rows at once', async () => {
+  it('places merged conversations by date and drops archived rows at once', async () => {
     drawScreen();
     await settle();
     act(() => setConversations({ conversations: { x0: c('x0') }, update: true }));
-    expect(rowIds(screen.root)).toEqual(['1', '4', '5', 'x0']);
+    expect(rowIds(screen.root)).toEqual(['4', '5', '1', 'x0']);
     act(() => conversationItemFactories.move(c('4'))!.onPress!());
-    expect(rowIds(screen.root)).toEqual(['1', '5', 'x0']);
+    expect(rowIds(screen.root)).toEqual(['5', '1', 'x0']);
   });
 
   it('after a failed load pages no further until pulled down', async () => {

@@ -1,12 +1,12 @@
 // One agent's active conversations, paged in from the platform and merged into the store.
 import { type ThemeRecord } from '@velmora/core';
-import React, { useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Screen } from '@/components';
+import { useConversationRows } from '@/features/conversations/inboxRows';
+import type { ConversationRecord } from '@/types/conversations';
 import type { ScreenProps } from '@/types/routes';
-import { selectConversations } from '@/store';
 import { useTheme } from '@/theme';
 
 import { ConversationsList } from './components/ConversationsList';
@@ -19,19 +19,17 @@ export function ConversationsListScreen({ route }: ScreenProps<'conversationsScr
   const styles = useTheme(createStyles);
   const agent = route.params.agent;
   const uuid = agent?.uuid;
-  const conversations = useSelector(selectConversations);
   const { isLoading, isRefreshing, statusOf, refresh, loadNextPage } = useAgentConversations(uuid);
 
-  const rows = useMemo(
-    () =>
-      Object.values(conversations ?? {}).filter(
-        (conversation) =>
-          uuid !== undefined &&
-          String(conversation.aiAgentID) === String(uuid) &&
-          conversation.status === 'ACTIVE',
-      ),
-    [conversations, uuid],
+  // Newest first, as the inbox: the stored map's own order is no order at all.
+  const ofAgent = useCallback(
+    (conversation: ConversationRecord) =>
+      uuid !== undefined &&
+      String(conversation.aiAgentID) === String(uuid) &&
+      conversation.status === 'ACTIVE',
+    [uuid],
   );
+  const rows = useConversationRows(ofAgent);
   const status = statusOf(rows.length);
 
   return (

@@ -1,5 +1,5 @@
 import { syncConversations } from '@/features/conversations/conversationRecords';
-import { resetContent, setConversations, store } from '@/store';
+import { resetContent, setConversations, store, toConversationRecords } from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
 import { handleConversationsWebsocketMessages } from './handleConversationsWebsocketMessages';
@@ -23,7 +23,7 @@ const record = (id: string, extra: Partial<ConversationRecord> = {}): Conversati
   ...extra,
 });
 
-const stored = () => store.getState().content.conversations;
+const stored = () => toConversationRecords(store.getState().content.conversations);
 const message = (
   action: string,
   payload: SocketMessage['payload'],

@@ -1,6 +1,6 @@
 // Applies a live-channel message to the stored conversations, after relaying it to an open
 // chat screen.
-import { store, updateConversation } from '@/store';
+import { getConversation, store, updateConversation } from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
 import { hasId } from './ChatSocketService';
@@ -19,11 +19,11 @@ const chatIdOf = (payload: SocketMessage['payload'] | undefined): string | numbe
 
 /** Changes a stored conversation only, and only when a field really changes. */
 function updateStored(chatId: string | number, data: Partial<ConversationRecord>): void {
-  const conversations = store.getState().content.conversations ?? {};
   const key = String(chatId);
-  if (!Object.prototype.hasOwnProperty.call(conversations, key)) return;
-  const stored = conversations[key] as Record<string, unknown>;
-  if (Object.entries(data).every(([field, value]) => stored[field] === value)) return;
+  const stored = getConversation(store.getState().content.conversations, key);
+  if (!stored) return;
+  const fields = stored as Record<string, unknown>;
+  if (Object.entries(data).every(([field, value]) => fields[field] === value)) return;
   updateConversation({ id: key, data });
 }
 

@@ -12,7 +12,7 @@ import { login } from '@/api';
 import { syncAgents } from '@/features/agents/agentRecords';
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { Events } from '@/services';
-import { resetContent, resetUser, store, updateUserInfo } from '@/store';
+import { resetContent, resetUser, store, updateUserInfo, getConversation } from '@/store';
 
 import { report } from '../../../../scripts/benchReport';
 import { cancelInboxResyncs } from './inboxResync';
@@ -65,7 +65,9 @@ async function burst(label: string): Promise<Record<string, string | number>> {
   const lastFrameAt = Date.now();
   const final = `${label} message ${FRAMES - 1}`;
   await socket.waitFor(
-    () => store.getState().content.conversations[CHAT]?.aiAgentChatLastMessage === final,
+    () =>
+      getConversation(store.getState().content.conversations, CHAT)?.aiAgentChatLastMessage ===
+      final,
     20_000,
     'the current inbox',
   );

@@ -3,7 +3,7 @@
 // burst of messages within a second costs two inbox requests, and the queued sync, sent after
 // the last message it stands for, leaves the stored inbox current.
 import { syncConversations } from '@/features/conversations/conversationRecords';
-import { store, updateConversation } from '@/store';
+import { hasConversation, store, updateConversation } from '@/store';
 import { createLimiter } from '@/utils/concurrency';
 
 type ChatId = string | number;
@@ -24,7 +24,7 @@ const slots = new Map<string, Slot>();
 let turn = 0;
 
 const isStored = (chatId: ChatId) =>
-  Object.prototype.hasOwnProperty.call(store.getState().content.conversations, String(chatId));
+  hasConversation(store.getState().content.conversations, String(chatId));
 
 async function run(uuid: string, chatIds: ChatId[]): Promise<void> {
   const ownTurn = turn;

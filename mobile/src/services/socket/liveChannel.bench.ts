@@ -1,7 +1,7 @@
 // What one typing event costs the store, and what a socket message costs end to end against
 // parsing its text alone.
 import { getSocketSecretKey } from '@/api';
-import { setConversations, store, updateConversation } from '@/store';
+import { setConversations, store, updateConversation, toConversationRecords } from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
 import { report, timeIt } from '../../../../scripts/benchReport';
@@ -44,9 +44,9 @@ it('measures the live channel', async () => {
   setConversations({ conversations: stored });
 
   // One typing event.
-  const before = store.getState().content.conversations;
+  const before = toConversationRecords(store.getState().content.conversations);
   handleConversationsWebsocketMessages(JSON.parse(typing(17, 'typing-started')));
-  const after = store.getState().content.conversations;
+  const after = toConversationRecords(store.getState().content.conversations);
   const kept = Object.keys(before).filter((key) => before[key] === after[key]).length;
 
   // 10,000 messages through an open client, each one flipping a stored typing flag.

@@ -16,7 +16,7 @@ import { syncAgents } from '@/features/agents/agentRecords';
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { Events } from '@/services';
 import { logout } from '@/services/session';
-import { resetContent, resetUser, store, updateUserInfo } from '@/store';
+import { resetContent, resetUser, store, updateUserInfo, toConversationRecords } from '@/store';
 import { logError } from '@/utils/logError';
 
 import { RECONNECT_INTERVAL_MS } from './ChatSocketService';
@@ -232,10 +232,10 @@ describe('messages', () => {
       LIVE_AGENT,
     ]);
     await socket.waitFor(
-      () => store.getState().content.conversations['3101']?.isLive === true,
+      () => toConversationRecords(store.getState().content.conversations)['3101']?.isLive === true,
       PATIENCE_MS,
     );
-    expect(store.getState().content.conversations['3101'].new).toBe('1');
+    expect(toConversationRecords(store.getState().content.conversations)['3101'].new).toBe('1');
 
     expect(
       await inboxAgentsAfter(() => socket.newConversation(liveChannels.conversations, '3102')),
@@ -253,40 +253,44 @@ describe('messages', () => {
 
     await socket.waitFor(
       () =>
-        store.getState().content.conversations['3101']?.aiAgentChatLastMessage === 'The last word',
+        toConversationRecords(store.getState().content.conversations)['3101']
+          ?.aiAgentChatLastMessage === 'The last word',
       PATIENCE_MS,
       'the current inbox',
     );
     // The first answer predates the change: the current inbox took the queued sync, the one
     // behind it for the whole rest of the burst.
     expect(inboxRequests()).toBe(2);
-    expect(store.getState().content.conversations['3101']).toMatchObject({
+    expect(toConversationRecords(store.getState().content.conversations)['3101']).toMatchObject({
       isLive: true,
       new: '1',
     });
   });
 
   it('typing and going offline change only a stored conversation; bad text changes nothing', async () => {
-    const before = store.getState().content.conversations;
+    const before = toConversationRecords(store.getState().content.conversations);
     socket.pushRaw('not json{', liveChannels.chats);
     socket.pushRaw('{"channel":"/x","action":"new-message","payload":"3101"}', liveChannels.chats);
     socket.chatAction(liveChannels.chats, '9999', 'typing-started');
     socket.chatAction(liveChannels.chats, 3101, 'typing-started');
     await socket.waitFor(
-      () => store.getState().content.conversations['3101']?.isTyping === true,
+      () =>
+        toConversationRecords(store.getState().content.conversations)['3101']?.isTyping === true,
       PATIENCE_MS,
     );
-    const after = store.getState().content.conversations;
+    const after = toConversationRecords(store.getState().content.conversations);
     expect(Object.keys(after)).toEqual(Object.keys(before));
     expect(after['3102']).toBe(before['3102']);
     expect(after['3101']).toMatchObject({ isTyping: true, isLive: true });
 
     socket.liveChatOffline(liveChannels.conversations, '3101');
     await socket.waitFor(
-      () => store.getState().content.conversations['3101'].isLive === false,
+      () => toConversationRecords(store.getState().content.conversations)['3101'].isLive === false,
       PATIENCE_MS,
     );
-    expect(store.getState().content.conversations['3101']).toMatchObject({ new: '0' });
+    expect(toConversationRecords(store.getState().content.conversations)['3101']).toMatchObject({
+      new: '0',
+    });
     expect(platform.requestsTo({ path: INBOX_PATH })).toHaveLength(1);
   });
 });

@@ -1,18 +1,32 @@
-import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createSlice,
+  isDraft,
+  original,
+  type PayloadAction,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import type { AgentRecord } from '@/types/agents';
 import type { ConversationRecord } from '@/types/conversations';
 
+import {
+  emptyConversationMap,
+  fromConversationRecords,
+  getConversation,
+  withConversations,
+} from '../conversationMap';
 import type { ContentSliceState } from '../types';
 import { isFilled } from '@/utils/values';
 
 export const initialContentState: ContentSliceState = {
   agents: {},
-  conversations: {},
+  conversations: emptyConversationMap,
   myConversationsRates: {},
 };
 
-type MapKey = 'agents' | 'conversations';
+type MapKey = 'agents';
 
 const hasKey = (key: string | number | undefined | null): key is string | number => isFilled(key);
 
@@ -83,7 +97,7 @@ const agentKey = ({ agent, id }: AgentKeyPayload) => agent?.uuid || id;
 const conversationKey = ({ conversation, id }: ConversationKeyPayload) =>
   hasKey(conversation?.id) ? conversation.id : id;
 
-export const contentSlice = createSlice({
+const draftSlice = createSlice({
   name: 'content',
   initialState: initialContentState,
   reducers: {
@@ -106,15 +120,6 @@ export const contentSlice = createSlice({
       const next = Number.isFinite(count) && count > 0 ? count - 1 : 0;
       state.agents[key] = { ...stored, newConversationCount: next };
     },
-    setConversations(state, action: PayloadAction<SetConversationsPayload>) {
-      setMap(state, 'conversations', action.payload.conversations, action.payload.update ?? false);
-    },
-    updateConversation(state, action: PayloadAction<UpdateConversationPayload>) {
-      updateEntry(state, 'conversations', conversationKey(action.payload), action.payload.data);
-    },
-    deleteConversation(state, action: PayloadAction<ConversationKeyPayload>) {
-      deleteEntry(state, 'conversations', conversationKey(action.payload));
-    },
     setConversationRate(state, action: PayloadAction<SetConversationRatePayload>) {
       const { conversationId, rateSubId } = action.payload;
       if (!hasKey(conversationId) || conversationId in Object.prototype) return;
@@ -123,3 +128,49 @@ export const contentSlice = createSlice({
     resetContent: () => initialContentState,
   },
 });
+
+// The conversations are changed outside the store's copy-on-write drafts: a draft of the
+// map would copy and walk every stored record on each change.
+const conversationActions = {
+  setConversations: createAction<SetConversationsPayload>('content/setConversations'),
+  updateConversation: createAction<UpdateConversationPayload>('content/updateConversation'),
+  deleteConversation: createAction<ConversationKeyPayload>('content/deleteConversation'),
+};
+
+function conversationsAfter(
+  conversations: ContentSliceState['conversations'],
+  action: UnknownAction,
+): ContentSliceState['conversations'] {
+  const { setConversations, updateConversation, deleteConversation } = conversationActions;
+  if (setConversations.match(action)) {
+    const { conversations: map, update = false } = action.payload;
+    if (!update) return fromConversationRecords(map);
+    return withConversations(conversations, Object.entries(map ?? {}));
+  }
+  if (updateConversation.match(action)) {
+    const key = conversationKey(action.payload);
+    const stored = getConversation(conversations, key);
+    if (!stored) return conversations;
+    return withConversations(conversations, [
+      [String(key), { ...stored, ...action.payload.data } as ConversationRecord],
+    ]);
+  }
+  if (deleteConversation.match(action)) {
+    const key = conversationKey(action.payload);
+    if (!getConversation(conversations, key)) return conversations;
+    return withConversations(conversations, [[String(key), undefined]]);
+  }
+  return conversations;
+}
+
+const contentReducer: Reducer<ContentSliceState> = (state = initialContentState, action) => {
+  const next = draftSlice.reducer(state, action);
+  const conversations = conversationsAfter(next.conversations, action);
+  return conversations === next.conversations ? next : { ...next, conversations };
+};
+
+export const contentSlice = {
+  name: draftSlice.name,
+  reducer: contentReducer,
+  actions: { ...draftSlice.actions, ...conversationActions },
+};

@@ -1,12 +1,13 @@
-import type { z } from 'zod';
+import { safeParse, type $ZodType } from 'zod/v4/core';
 
 export type ValidationResult = {
   success: boolean;
   errors?: Record<string, string>;
 };
 
-export function zodValidation(schema: z.ZodType, data: unknown): ValidationResult {
-  const result = schema.safeParse(data);
+// Takes any schema, full or mini: the core parser is the one both share.
+export function zodValidation(schema: $ZodType, data: unknown): ValidationResult {
+  const result = safeParse(schema, data);
   if (result.success) return { success: true, errors: undefined };
   const errors: Record<string, string> = {};
   for (const issue of result.error.issues) {

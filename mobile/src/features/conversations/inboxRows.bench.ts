@@ -1,0 +1,113 @@
+// The store and inbox work of one live event with 100 and with 5,000 stored conversations:
+// the socket message applied to the store and the inbox's rows brought up to date, against
+// a JSON.parse of the message itself (the least any handling of it costs).
+import { handleConversationsWebsocketMessages } from '@/services/socket/handleConversationsWebsocketMessages';
+import { resetContent, setConversations, store } from '@/store';
+import type { ConversationRecord } from '@/types/conversations';
+
+import { report } from '../../../../scripts/benchReport';
+import { activePageResolver } from './conversationRecords';
+import { ConversationRows } from './inboxRows';
+
+jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/services/socket/inboxResync', () => ({ resyncInbox: jest.fn() }));
+
+const AGENT = '0f3a9c2b7d1e4a6b8c5d2e1f0a9b8c7d';
+const EVENTS = 2000;
+const RUNS = 7;
+
+const conversation = (i: number): ConversationRecord => ({
+  id: String(4100000 + i),
+  aiAgentID: AGENT,
+  aiAgentChatID: String(4100000 + i),
+  status: i % 13 === 7 ? 'ARCHIVED' : 'ACTIVE',
+  flag: i % 6 === 2 ? '1' : '0',
+  new: i % 4 === 1 ? '1' : '0',
+  aiAgentChatFillerName: `Visitor ${i}`,
+  aiAgentChatLastMessage: `Hello, a question about order ${i}`,
+  aiAgentChatLastMessageContent: {
+    question_type: 'control_textbox',
+    content: `Hello, a question about order ${i}`,
+    updated_at: `2025-12-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+  },
+  created_at: '2025-12-01 09:00:00',
+  updated_at: '2025-12-01 09:00:00',
+});
+
+const typingText = (chatId: string, started: boolean) =>
+  JSON.stringify({
+    channel: `/ai-agent/${AGENT}/chats`,
+    action: 'ai-agent-chat-action',
+    payload: { chatId, type: started ? 'typing-started' : 'typing-stopped' },
+  });
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Median microseconds per call of `step(i)` over `EVENTS` calls, in `RUNS` runs. */
+function perCall(step: (i: number) => void): number {
+  for (let i = 0; i < EVENTS; i += 1) step(i);
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < EVENTS; i += 1) step(i);
+    runs.push(Number(process.hrtime.bigint() - started) / 1e3 / EVENTS);
+  }
+  return median(runs);
+}
+
+function eventCost(stored: number) {
+  resetContent();
+  const map: Record<string, ConversationRecord> = {};
+  for (let i = 0; i < stored; i += 1) map[String(4100000 + i)] = conversation(i);
+  setConversations({ conversations: map });
+  const rows = new ConversationRows((record) => activePageResolver('all', record).value);
+  rows.update(store.getState().content.conversations);
+  // 64 chats in turn, each starting and then stopping: every event changes its row.
+  const texts = Array.from({ length: 128 }, (_, i) =>
+    typingText(String(4100000 + (((i % 64) * 7919) % stored)), i < 64),
+  );
+  const typing = perCall((i) => {
+    handleConversationsWebsocketMessages(JSON.parse(texts[i % texts.length]));
+    rows.update(store.getState().content.conversations);
+  });
+  // A new message: the merged inbox page changes one record's last message.
+  const message = perCall((i) => {
+    const id = String(4100000 + ((i * 104729) % stored));
+    const record = conversation((i * 104729) % stored);
+    setConversations({
+      conversations: {
+        [id]: {
+          ...record,
+          isLive: true,
+          new: '1',
+          aiAgentChatLastMessage: `Message ${i}`,
+        },
+      },
+      update: true,
+    });
+    rows.update(store.getState().content.conversations);
+  });
+  const parse = perCall((i) => {
+    JSON.parse(texts[i % texts.length]);
+  });
+  return { typing, message, parse };
+}
+
+test('store and inbox work per live event, 100 against 5,000 stored conversations', () => {
+  const small = eventCost(100);
+  const large = eventCost(5000);
+  const us = (value: number) => value.toFixed(2);
+  report('Live event: store and inbox work (median of 7 runs of 2,000 events, µs per event)', {
+    'typing, 100 stored': us(small.typing),
+    'typing, 5,000 stored': us(large.typing),
+    'typing, 5,000 / 100 (goal at most 1.5)': (large.typing / small.typing).toFixed(2),
+    'new message, 100 stored': us(small.message),
+    'new message, 5,000 stored': us(large.message),
+    'new message, 5,000 / 100 (goal at most 1.5)': (large.message / small.message).toFixed(2),
+    'JSON.parse of the message': us(large.parse),
+    'typing at 5,000 / JSON.parse (goal at most 100)': (large.typing / large.parse).toFixed(0),
+    'new message at 5,000 / JSON.parse (goal at most 100)': (large.message / large.parse).toFixed(
+      0,
+    ),
+  });
+});
