@@ -60,8 +60,6 @@ module.exports = defineConfig([
       '**/jest/**',
       '**/testing/**',
       '**/testing.{ts,tsx}',
-      'mobile/src/navigation/testHarness.tsx',
-      'mobile/src/navigation/testMocks.ts',
     ],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],

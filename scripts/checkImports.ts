@@ -16,7 +16,7 @@ const SPECIFIER =
 const isChecked = (file: string) =>
   /\.tsx?$/.test(file) &&
   !/\.(test|bench)\.tsx?$/.test(file) &&
-  !/[/\\](jest|testing|__mocks__)[/\\]|testing\.tsx?$|testMocks\.ts$|testHarness\.tsx$/.test(file);
+  !/[/\\](jest|testing)[/\\]|testing\.tsx?$/.test(file);
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -146,8 +146,7 @@ const USAGE_KEYS = {
 
 const SOURCE_DIRS = ['mobile/src', 'packages/core/src'];
 // Tests, mocks and the browser's stand-ins never run on a device.
-const NOT_SHIPPED =
-  /(\.test\.|\.bench\.|\.web\.|__mocks__|\/testing\/|testing\.tsx?$|testHarness|testMocks)/;
+const NOT_SHIPPED = /(\.test\.|\.bench\.|\.web\.|\/jest\/|\/testing\/|testing\.tsx?$)/;
 
 /** The code that ships in the native app: path and text of every source file. */
 export function shippedSources(): { file: string; text: string }[] {

@@ -44,11 +44,11 @@ import {
   startRoot,
   stopFakeTimers,
   storeReady,
-} from './testHarness';
+} from './testing/harness';
 
 // Every route drawn by the placeholder, so these tests follow the navigation alone.
-jest.mock('./routes', () => require('./testMocks').mockRoutes());
-jest.mock('@/api', () => require('./testMocks').mockApi());
+jest.mock('./routes', () => require('./testing/mocks').mockRoutes());
+jest.mock('@/api', () => require('./testing/mocks').mockApi());
 jest.mock('@/services/session', () => ({
   ...jest.requireActual('@/services/session'),
   me: jest.fn(async () => undefined),
@@ -63,13 +63,13 @@ jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
   logError: jest.fn(),
 }));
-jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
-jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
-jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
+jest.mock('@/features/telemetry', () => require('./testing/mocks').mockTelemetry());
+jest.mock('@/platform/analytics', () => require('./testing/mocks').mockAnalytics());
+jest.mock('@/platform/attribution', () => require('./testing/mocks').mockAttribution());
 jest.mock('@/platform/trackingTransparency', () =>
-  require('./testMocks').mockTrackingTransparency(),
+  require('./testing/mocks').mockTrackingTransparency(),
 );
-jest.mock('@/platform/secureStorage', () => require('./testMocks').mockSecureStorage());
+jest.mock('@/platform/secureStorage', () => require('./testing/mocks').mockSecureStorage());
 jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
   hide: jest.fn(),

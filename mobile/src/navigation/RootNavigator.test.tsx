@@ -14,22 +14,22 @@ import {
   startRoot,
   stopFakeTimers,
   storeReady,
-} from './testHarness';
+} from './testing/harness';
 
 // Every route drawn by the placeholder, so these tests follow the navigation alone.
 jest.mock('@/services/notifications/handleNotificationListener', () => ({
   ...jest.requireActual('@/services/notifications/handleNotificationListener'),
   handleNotificationListener: jest.fn(),
 }));
-jest.mock('./routes', () => require('./testMocks').mockRoutes());
-jest.mock('@/api', () => require('./testMocks').mockApi());
-jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
-jest.mock('@/platform/analytics', () => require('./testMocks').mockAnalytics());
-jest.mock('@/platform/attribution', () => require('./testMocks').mockAttribution());
+jest.mock('./routes', () => require('./testing/mocks').mockRoutes());
+jest.mock('@/api', () => require('./testing/mocks').mockApi());
+jest.mock('@/features/telemetry', () => require('./testing/mocks').mockTelemetry());
+jest.mock('@/platform/analytics', () => require('./testing/mocks').mockAnalytics());
+jest.mock('@/platform/attribution', () => require('./testing/mocks').mockAttribution());
 jest.mock('@/platform/trackingTransparency', () =>
-  require('./testMocks').mockTrackingTransparency(),
+  require('./testing/mocks').mockTrackingTransparency(),
 );
-jest.mock('@/platform/secureStorage', () => require('./testMocks').mockSecureStorage());
+jest.mock('@/platform/secureStorage', () => require('./testing/mocks').mockSecureStorage());
 
 const reported = () => jest.mocked(sendTrackData).mock.calls.map(([action]) => action);
 

@@ -2,16 +2,16 @@ import { logError } from '@/utils/logError';
 
 import { AudioManagerClass, subscribeEvents } from './AudioManager';
 
-jest.mock('@/platform/audioPlayer');
-jest.mock('@/platform/recordingFile');
+jest.mock('@/platform/audioPlayer', () => require('../../jest/mocks/audioPlayer'));
+jest.mock('@/platform/recordingFile', () => require('../../jest/mocks/recordingFile'));
 jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
   logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn() }));
 
-type PlayerMock = typeof import('@/platform/__mocks__/audioPlayer');
-type FileMock = typeof import('@/platform/__mocks__/recordingFile');
+type PlayerMock = typeof import('../../jest/mocks/audioPlayer');
+type FileMock = typeof import('../../jest/mocks/recordingFile');
 const players = jest.requireMock<PlayerMock>('@/platform/audioPlayer');
 const files = jest.requireMock<FileMock>('@/platform/recordingFile');
 
@@ -146,7 +146,7 @@ describe('loading', () => {
   it('gives no ready call and records nothing when preparing fails', async () => {
     players.createRecordingPlayer.mockImplementationOnce((uri: string) => {
       const player = jest
-        .requireActual<PlayerMock>('@/platform/__mocks__/audioPlayer')
+        .requireActual<PlayerMock>('../../jest/mocks/audioPlayer')
         .createRecordingPlayer(uri);
       player.failPrepare = true;
       return player;

@@ -1,6 +1,6 @@
 /**
  * The device runs in Istanbul (UTC+3 all year), so New York's own daylight saving shows.
- * @jest-environment ./src/screens/conversations/jest/timezoneEnvironment.js
+ * @jest-environment ./jest/timezoneEnvironment.js
  * @jest-environment-options {"timezone": "Europe/Istanbul"}
  */
 import { convertTimeZone, time } from './agentDates';

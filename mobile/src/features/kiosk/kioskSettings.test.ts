@@ -18,7 +18,7 @@ import {
   remainingWait,
   waitAfterFailures,
 } from './pin';
-import { seedKiosk, storedRecord } from '@/screens/kiosk/testing';
+import { seedKiosk, storedRecord } from '@/screens/kiosk/testing/index';
 
 beforeEach(() => seedKiosk());
 

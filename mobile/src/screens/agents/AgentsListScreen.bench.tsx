@@ -11,7 +11,7 @@ import type { AgentListRowProps } from './components/AgentListRow';
 import type { AgentGridCardProps } from './components/AgentGridCard';
 import { AgentsListScreen } from './AgentsListScreen';
 import { manyAgents, renderWithStore } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getAgents: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({

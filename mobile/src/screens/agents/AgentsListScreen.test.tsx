@@ -9,7 +9,7 @@ import { sendTrackData } from '@/features/telemetry';
 import { mountedWebViews } from '../../../jest/mocks/webView';
 import { AGENTS_LOAD_DELAY_MS, AgentsListScreen } from './AgentsListScreen';
 import { agentFixture, manyAgents, renderWithStore } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

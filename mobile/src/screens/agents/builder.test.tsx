@@ -19,7 +19,7 @@ import { AgentBuilderScreen } from './AgentBuilderScreen';
 import { builderPageUrl, builderScript } from '@/features/agents/builderPages';
 import { CreateAgent, type CreateAgentHandle } from './CreateAgent';
 import { renderWithStore } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

@@ -10,7 +10,7 @@ import { navigate } from '@/utils/navigationRef';
 import { sendTrackData } from '@/features/telemetry';
 
 import { AuthHomeScreen } from './AuthHomeScreen';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/features/telemetry', () => require('./testing').mockUtils());
 jest.mock('@/utils/navigationRef', () => require('./testing').mockNavigationRef());

@@ -8,7 +8,7 @@ import { logError } from '@/utils/logError';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { pressAndSettle, withFakeTimers } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ passwordReset: jest.fn() }));
 jest.mock('@/utils/logError', () => ({

@@ -10,7 +10,7 @@ import { logError } from '@/utils/logError';
 
 import { LoginScreen } from './LoginScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ login: jest.fn() }));
 jest.mock('@/utils/logError', () => ({

@@ -13,7 +13,7 @@ import { logError } from '@/utils/logError';
 import { LoginVerificationScreen } from './LoginVerificationScreen';
 import { pressAndSettle, SIGNED_IN } from './testing';
 import type { LoginParams } from '@/types/auth';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ login: jest.fn(), socialLogin: jest.fn() }));
 jest.mock('@/utils/logError', () => ({

@@ -10,7 +10,7 @@ import { logError } from '@/utils/logError';
 
 import { RegisterScreen } from './RegisterScreen';
 import { pressAndSettle, SIGNED_IN, withFakeTimers } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   checkEmailEligibleForRegister: jest.fn(),

@@ -8,7 +8,7 @@ import * as api from '@/api';
 import { store } from '@/store';
 
 import { ChatScreen } from './ChatScreen';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 const chatParams = {
   item: {

@@ -13,7 +13,7 @@ import { logError } from '@/utils/logError';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
 import type { TranscriptEntry } from '@/types/chat';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),

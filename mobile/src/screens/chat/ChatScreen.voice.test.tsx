@@ -9,7 +9,7 @@ import { store } from '@/store';
 
 import { ChatScreen, type ChatScreenParams } from './ChatScreen';
 import type { TranscriptEntry } from '@/types/chat';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -19,8 +19,8 @@ jest.mock('@/api', () => ({
   sendSingleFeedback: jest.fn(),
   sendAgentFeedback: jest.fn(),
 }));
-jest.mock('@/platform/audioPlayer');
-jest.mock('@/platform/recordingFile');
+jest.mock('@/platform/audioPlayer', () => require('../../../jest/mocks/audioPlayer'));
+jest.mock('@/platform/recordingFile', () => require('../../../jest/mocks/recordingFile'));
 jest.mock('@/features/webPages/loggedInUrl', () => ({
   getLoggedInUrl: (target: string) => `${target}?signed`,
 }));
@@ -29,8 +29,8 @@ let mockParams: ChatScreenParams = {};
 // A first render on a busy machine can pass Jest's default time.
 jest.setTimeout(20_000);
 
-type PlayerMock = typeof import('@/platform/__mocks__/audioPlayer');
-type FileMock = typeof import('@/platform/__mocks__/recordingFile');
+type PlayerMock = typeof import('../../../jest/mocks/audioPlayer');
+type FileMock = typeof import('../../../jest/mocks/recordingFile');
 const players = jest.requireMock<PlayerMock>('@/platform/audioPlayer');
 const files = jest.requireMock<FileMock>('@/platform/recordingFile');
 const mocked = api as jest.Mocked<typeof api>;

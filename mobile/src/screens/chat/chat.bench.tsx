@@ -13,7 +13,7 @@ import { ChatScreen } from './ChatScreen';
 import { htmlToRows } from '@/features/chat/htmlText';
 import { normalizeChat } from '@/features/chat/transcript';
 import type { TranscriptEntry } from '@/types/chat';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   getAIChats: jest.fn(),

@@ -14,7 +14,7 @@ import { AudioManager, subscribeEvents } from '@/services/AudioManager';
 import { store } from '@/store';
 
 import { ChatScreen } from './ChatScreen';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.setTimeout(120_000);
 

@@ -26,7 +26,7 @@ import { ConversationRow, ConversationsList } from './components/ConversationsLi
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import type { ConversationRecord } from '@/types/conversations';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ getInbox: jest.fn(), getAgents: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));

@@ -9,7 +9,7 @@ import { sendTrackData } from '@/features/telemetry';
 import { ConversationsInboxScreen } from './ConversationsInboxScreen';
 import { syncConversations } from '@/features/conversations/conversationRecords';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/features/conversations/conversationRecords', () => ({
   ...jest.requireActual('@/features/conversations/conversationRecords'),

@@ -6,7 +6,7 @@ import { sendTrackData } from '@/features/telemetry';
 
 import { conversationItemFactories } from '@/features/conversations/conversationActions';
 import { syncConversations } from '@/features/conversations/conversationRecords';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 import { ConversationsListScreen } from './ConversationsListScreen';
 import { conversationFixture as c, renderWithStore, rowIds, seedInbox } from './testing';

@@ -10,11 +10,13 @@ import { sendTrackData } from '@/features/telemetry';
 
 import { CloseKioskScreen } from './CloseKioskScreen';
 import { checkKioskPin, digestKioskPin } from '@/features/kiosk/pin';
-import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing/index';
+import { screenProps } from '@/navigation/testing/index';
 
-jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef('closeKiosk'));
-jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
+jest.mock('@/utils/navigationRef', () =>
+  require('./testing/mocks').mockNavigationRef('closeKiosk'),
+);
+jest.mock('@/features/telemetry', () => require('./testing/mocks').mockTelemetry());
 jest.mock('@/services/session', () => ({ logout: jest.fn(async () => undefined) }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -12,16 +12,16 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { FillKioskScreen, HINT_DELAY_MS, INTRO_FALLBACK_MS } from './FillKioskScreen';
 import { typingWatcherScript } from '@/features/kiosk/kioskScripts';
-import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk } from './testing';
+import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk } from './testing/index';
 import type { KioskSettingsRecord } from '@/types/kiosk';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
-jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef());
+jest.mock('@/utils/navigationRef', () => require('./testing/mocks').mockNavigationRef());
 jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
   logError: jest.fn(),
 }));
-jest.mock('@/features/telemetry', () => require('./testMocks').mockTelemetry());
+jest.mock('@/features/telemetry', () => require('./testing/mocks').mockTelemetry());
 
 const webViews = () => require('../../../jest/mocks/webView');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -9,11 +9,11 @@ import { InactivityTimeout } from './InactivityTimeout';
 import { KioskBuilderScreen } from './KioskBuilderScreen';
 import { KioskLock } from './KioskLock';
 import { checkKioskPin } from '@/features/kiosk/pin';
-import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing';
+import { KIOSK_ID, kioskAgent, renderWithStore, seedKiosk, storedRecord } from './testing/index';
 import { VisibleExitKiosk } from './VisibleExitKiosk';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
-jest.mock('@/utils/navigationRef', () => require('./testMocks').mockNavigationRef('kioskLock'));
+jest.mock('@/utils/navigationRef', () => require('./testing/mocks').mockNavigationRef('kioskLock'));
 
 const settingRoute = { params: { kioskID: KIOSK_ID } };
 const status = (id: string) => screen.getByTestId(`kiosk-setting-${id}-status`).props.children;

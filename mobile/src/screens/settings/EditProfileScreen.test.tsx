@@ -10,7 +10,7 @@ import { logError } from '@/utils/logError';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { renderWithStore, signInAs } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({
   deleteUserAccount: jest.fn(),

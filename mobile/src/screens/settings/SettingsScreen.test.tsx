@@ -12,7 +12,7 @@ import { logError } from '@/utils/logError';
 
 import { FEEDBACK_FOCUS_DELAY_MS, SettingsScreen } from './SettingsScreen';
 import { renderWithStore, signInAs, userFixture } from './testing';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ sendAppFeedback: jest.fn() }));
 jest.mock('@/services/session', () => ({

@@ -24,7 +24,7 @@ import {
 } from '@/components/webview/PreRenderWebView';
 import { StaticWebviewScreen } from './StaticWebviewScreen';
 import { WebviewScreen } from './WebviewScreen';
-import { screenProps } from '@/navigation/testing';
+import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screens/conversations/jest/timezoneEnvironment.js
+ * @jest-environment ./jest/timezoneEnvironment.js
  * @jest-environment-options {"timezone": "America/New_York"}
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';

@@ -9,8 +9,8 @@ import { chatTexts } from '../texts';
 import { sliderPercent } from './Slider';
 import { formatPlayerTime, VoicePlayer, type VoicePlayerHandle } from './VoicePlayer';
 
-jest.mock('@/platform/audioPlayer');
-jest.mock('@/platform/recordingFile');
+jest.mock('@/platform/audioPlayer', () => require('../../../../jest/mocks/audioPlayer'));
+jest.mock('@/platform/recordingFile', () => require('../../../../jest/mocks/recordingFile'));
 jest.mock('@/features/webPages/loggedInUrl', () => ({
   getLoggedInUrl: (target: string) => `https://api.test/login?apikey=k&return=${target}`,
 }));
@@ -18,8 +18,8 @@ jest.mock('@/features/webPages/loggedInUrl', () => ({
 // A first render on a busy machine can pass Jest's default time.
 jest.setTimeout(20_000);
 
-type PlayerMock = typeof import('@/platform/__mocks__/audioPlayer');
-type FileMock = typeof import('@/platform/__mocks__/recordingFile');
+type PlayerMock = typeof import('../../../../jest/mocks/audioPlayer');
+type FileMock = typeof import('../../../../jest/mocks/recordingFile');
 const players = jest.requireMock<PlayerMock>('@/platform/audioPlayer');
 const files = jest.requireMock<FileMock>('@/platform/recordingFile');
 

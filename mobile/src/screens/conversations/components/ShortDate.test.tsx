@@ -1,7 +1,7 @@
 /**
  * The device runs in Berlin, whose daylight-saving changes fall on other days than New York's;
  * the clock is fixed with fake timers' `setSystemTime`.
- * @jest-environment ./src/screens/conversations/jest/timezoneEnvironment.js
+ * @jest-environment ./jest/timezoneEnvironment.js
  * @jest-environment-options {"timezone": "Europe/Berlin"}
  */
 import { act, render, renderHook, screen } from '@testing-library/react-native';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '@/store';
 
-import { seedKiosk, KIOSK_ID } from '../testing';
+import { seedKiosk, KIOSK_ID } from '@/screens/kiosk/testing/index';
 import { Countdown } from './Countdown';
 import { FullHint } from './FullHint';
 import { InactivityDetector } from './InactivityDetector';

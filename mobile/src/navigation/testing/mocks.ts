@@ -1,11 +1,11 @@
 // Mock factories the navigation tests share. It imports nothing, so that a `jest.mock`
 // factory can require it before any app module loads:
-// `jest.mock('@/api', () => require('./testMocks').mockApi())`.
+// `jest.mock('@/api', () => require('./mocks').mockApi())`.
 
 /** Every route drawn by the placeholder, whichever real screens the table holds. */
 export function mockRoutes() {
-  const actual = jest.requireActual('./routes');
-  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  const actual = jest.requireActual('@/navigation/routes');
+  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
   const placeholders = (table: object) =>
     Object.fromEntries(Object.keys(table).map((name) => [name, PlaceholderScreen]));
   return {

@@ -16,8 +16,8 @@ import {
 
 import { Startup } from '@/services/startup';
 
-import { StartupContext } from './NavigatorMiddleware';
-import { RootNavigator } from './RootNavigator';
+import { StartupContext } from '@/navigation/NavigatorMiddleware';
+import { RootNavigator } from '@/navigation/RootNavigator';
 
 /** Resolves once the persisted state has been restored, so it cannot overwrite a test's. */
 export function storeReady(): Promise<void> {

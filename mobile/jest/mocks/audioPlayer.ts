@@ -1,7 +1,7 @@
 // A recording player that a test drives: it loads, plays and ends when told to.
-import type { RecordingPlayer } from '../audioPlayer';
+import type { RecordingPlayer } from '@/platform/audioPlayer';
 
-export type { RecordingPlayer } from '../audioPlayer';
+export type { RecordingPlayer } from '@/platform/audioPlayer';
 
 export const PLAYER_WAIT_MS = 10_000;
 

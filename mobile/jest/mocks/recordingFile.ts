@@ -1,8 +1,8 @@
 // An in-memory documents directory; downloads wait until a test lets them finish
 // (`settleDownloads`) unless `autoSettle` is on.
-import type { StoredRecording } from '../recordingFile';
+import type { StoredRecording } from '@/platform/recordingFile';
 
-export type { StoredRecording } from '../recordingFile';
+export type { StoredRecording } from '@/platform/recordingFile';
 
 type Pending = {
   url: string;
