@@ -300,6 +300,8 @@ test('the publish pages for Messenger and WhatsApp say they need a desktop brows
   walk('agents-desktop-required', async (w) => {
     await openAgents(w);
     const share = await openSharePanel(w);
+    // The panel slides in: a click before it rests lands beside the link.
+    await w.page.waitForTimeout(800);
     for (const [link, channel] of [
       ['#publish-whatsapp', 'Whatsapp'],
       ['#publish-messenger', 'Messenger'],

@@ -32,7 +32,9 @@ const noras = () => {
   return conversations().filter((c) => agents.has(c.aiAgentID));
 };
 const inboxRequests = () => requestsTo('GET', INBOX);
-const offsets = () => inboxRequests().map((r) => Number(r.query.offset));
+// The pages asked for, in order: the live channel's own re-sync when it connects may ask for the
+// first page again, which is no paging.
+const offsets = () => [...new Set(inboxRequests().map((r) => Number(r.query.offset)))];
 const chatUpdates = () => requestsTo('PUT', /\/API\/sheets\/[^/]+\/ai-agent\/[^/]+\/chat\//);
 
 /** The rows in sight, top first, as conversation ids. */

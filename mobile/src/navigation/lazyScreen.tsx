@@ -24,7 +24,7 @@ function schedulePreload(): void {
 function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator color={coreColors.navy[400]} />
+      <ActivityIndicator color={coreColors.navy[400]} accessibilityLabel="Loading" />
     </View>
   );
 }
