@@ -1,7 +1,7 @@
 // How many agent rows redraw, with 100 agents stored, when the page, the sort or the search
-// changes and when a sync changes one agent; renders counted with React's Profiler per row.
+// changes and when a sync changes one agent; each row's drawings counted.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { Profiler } from 'react';
+import React from 'react';
 
 import { getAgents } from '@/api';
 import { setAgents, store } from '@/store';
@@ -28,29 +28,29 @@ const mockCount = (id: string, phase: string) => {
   if (phase !== 'mount') mockUpdates.count += 1;
 };
 
-// Each row keeps the real row's memo; a Profiler inside it reports every time the row draws.
+// Each row is counted inside whatever memo the real row has: the count wraps the row's own
+// function, so a row that lost its memo shows here as more drawings.
+function mockCounted<P extends { agent: { uuid: string } }>(actual: unknown) {
+  const { memo, useRef } = jest.requireActual('react');
+  const real = actual as { type?: (props: P) => unknown; compare?: unknown };
+  const memoised = typeof real === 'object' && real !== null && typeof real.type === 'function';
+  const draw = (memoised ? real.type : actual) as (props: P) => React.ReactElement;
+  function Counted(props: P) {
+    const mounted = useRef(false);
+    mockCount(props.agent.uuid, mounted.current ? 'update' : 'mount');
+    mounted.current = true;
+    return draw(props);
+  }
+  return memoised ? memo(Counted, real.compare ?? undefined) : Counted;
+}
 jest.mock('./components/AgentListRow', () => {
   const actual = jest.requireActual('./components/AgentListRow');
-  const { Profiler: P, memo } = jest.requireActual('react');
-  const Counting = memo((props: AgentListRowProps) => (
-    <P id={props.agent.uuid} onRender={(id: string, phase: string) => mockCount(id, phase)}>
-      <actual.AgentListRow {...props} />
-    </P>
-  ));
-  return { ...actual, AgentListRow: Counting };
+  return { ...actual, AgentListRow: mockCounted<AgentListRowProps>(actual.AgentListRow) };
 });
 jest.mock('./components/AgentGridCard', () => {
   const actual = jest.requireActual('./components/AgentGridCard');
-  const { Profiler: P, memo } = jest.requireActual('react');
-  const Counting = memo((props: AgentGridCardProps) => (
-    <P id={props.agent.uuid} onRender={(id: string, phase: string) => mockCount(id, phase)}>
-      <actual.AgentGridCard {...props} />
-    </P>
-  ));
-  return { ...actual, AgentGridCard: Counting };
+  return { ...actual, AgentGridCard: mockCounted<AgentGridCardProps>(actual.AgentGridCard) };
 });
-
-void Profiler;
 
 const STORED = 100;
 const advance = async (ms: number) => {

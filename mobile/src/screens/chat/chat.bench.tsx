@@ -82,11 +82,11 @@ it('draws a 2,000-message transcript', async () => {
     Array.from({ length: COUNT / 20 }, (_, i) => [`q${i}`, { type: 'control_radio' }]),
   );
   const parse = timeIt(() => JSON.parse(text), 15);
-  const parseAndMerge = timeIt(() => {
-    const answer = JSON.parse(text);
-    normalizeChat(answer.content[CHAT].chatHistory, questions);
+  // Timed alone on answers parsed beforehand, one fresh copy per call (warm-up included).
+  const parsed = Array.from({ length: 16 }, () => JSON.parse(text));
+  const mergeOnly = timeIt(() => {
+    normalizeChat(parsed.pop().content[CHAT].chatHistory, questions);
   }, 15);
-  const mergeOnly = parseAndMerge - parse;
   // Visitor HTML is read as text in one pass: many "<" must not make it slower per character.
   const matrix = '<tr><td>Room</td><td>Very &amp; clean</td></tr>'.repeat(2000);
   const lessThans = 'x<'.repeat(50_000);
@@ -139,7 +139,8 @@ it('draws a 2,000-message transcript', async () => {
     [`matrix HTML of ${matrix.length} characters read as text, ms`]: readMatrix.toFixed(2),
     [`text of ${lessThans.length} characters full of "<" read as text, ms`]:
       readLessThans.toFixed(2),
-    'entries mounted for the first screen (goal: what fits)': mounted,
+    // The Jest list mounts its initialNumToRender; the browser benchmark shows what fits.
+    'entries the Jest list stand-in mounts (its initialNumToRender, not a screenful)': mounted,
     'entry drawings until the first screen stands': firstDrawings,
     'entries drawn again per typing event (goal: the tail only)': perTyping,
     'entries drawn again per new message (goal: the tail only)': perMessage,

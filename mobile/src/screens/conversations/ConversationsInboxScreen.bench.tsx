@@ -152,7 +152,8 @@ it(
       'rows redrawn per search keystroke before the debounce (goal 0)': keystroke,
       'rows redrawn per updateConversation of one record (goal 1)': update,
       'rows redrawn per sync of a page with one changed record (goal 1)': sync,
-      'rows mounted for the first screen (goal: what fits)': mounted,
+      // The Jest list stand-in's own formula; the browser benchmark counts the real rows.
+      'rows the Jest list stand-in mounts (its own formula, not the browser)': mounted,
       'first rows mount, FlashList (Jest layout stand-in)': `${flash.ms.toFixed(1)} ms for ${flash.rows} rows`,
       'first rows mount, bare FlatList': `${flat.ms.toFixed(1)} ms for ${flat.rows} rows`,
       'per-row mount time, FlashList / FlatList': (

@@ -128,17 +128,22 @@ function RowBody({
           </View>
         ) : null}
       </View>
-      <View style={styles.side}>
-        {String(conversation.flag) === '1' ? (
+      {/* A date alone needs no column of its own: one element less in every row. */}
+      {String(conversation.flag) === '1' ? (
+        <View style={styles.side}>
           <SvgIcon
             name="IconStarFilled"
             size={rem(1.25)}
             color={styles.color.yellow[300]}
             testID="favorite-star"
           />
-        ) : null}
-        {date ? <ShortDate date={date} textStyle={styles.date} /> : null}
-      </View>
+          {date ? <ShortDate date={date} textStyle={styles.date} /> : null}
+        </View>
+      ) : date ? (
+        <ShortDate date={date} textStyle={[styles.side, styles.date]} />
+      ) : (
+        <View style={styles.side} />
+      )}
     </Pressable>
   );
 }

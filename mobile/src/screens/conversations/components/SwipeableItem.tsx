@@ -9,7 +9,14 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import ReanimatedSwipeable, {
   SwipeDirection,
   type SwipeableMethods,
@@ -42,6 +49,10 @@ const SwipeGuardContext = createContext<SwipeGuard>(noGuard);
 export const useSwipeGuard = (): SwipeGuard => useContext(SwipeGuardContext);
 
 const EMPTY: ActionSheetItem[] = [];
+
+// In a browser the hidden strips are most of a row's elements: they mount once a pointer or
+// the focus reaches the row, before a drag can start (the drag measures them as it starts).
+const armedAtFirst = () => Platform.OS !== 'web';
 
 type StripProps = {
   items: ActionSheetItem[];
@@ -97,6 +108,8 @@ export function SwipeableItem({
     [],
   );
   const close = useCallback(() => ref.current?.close(), []);
+  const [armed, setArmed] = useState(armedAtFirst);
+  const arm = useCallback(() => setArmed(true), []);
   const dragStarted = useCallback(() => {
     drag.current.active = true;
   }, []);
@@ -137,13 +150,17 @@ export function SwipeableItem({
 
   return (
     <SwipeGuardContext.Provider value={guard}>
-      <View>
+      <View
+        onPointerEnter={armed ? undefined : arm}
+        onPointerDown={armed ? undefined : arm}
+        onFocus={armed ? undefined : arm}
+      >
         <ReanimatedSwipeable
           ref={ref}
           friction={2}
           containerStyle={[styles.container, containerStyle]}
-          renderLeftActions={leftItems.length > 0 ? renderLeft : undefined}
-          renderRightActions={rightItems.length > 0 ? renderRight : undefined}
+          renderLeftActions={armed && leftItems.length > 0 ? renderLeft : undefined}
+          renderRightActions={armed && rightItems.length > 0 ? renderRight : undefined}
           onSwipeableOpenStartDrag={openDragStarted}
           onSwipeableCloseStartDrag={dragStarted}
           onSwipeableWillOpen={willOpen}
