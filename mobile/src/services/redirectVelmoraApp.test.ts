@@ -10,7 +10,6 @@ jest.mock('@/utils/logError', () => ({
   logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({
-  logError: jest.fn(),
   sendTrackData: jest.fn(async () => undefined),
 }));
 

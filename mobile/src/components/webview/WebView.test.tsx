@@ -32,7 +32,6 @@ jest.mock('@/utils/logError', () => ({
   logError: jest.fn(),
 }));
 jest.mock('@/features/telemetry', () => ({
-  logError: jest.fn(),
   sendTrackData: jest.fn(async () => {}),
 }));
 jest.mock('@/utils/navigationRef', () => ({ navigate: jest.fn() }));

@@ -23,7 +23,6 @@ jest.mock('@/api', () => ({
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
-  logError: jest.fn(),
 }));
 jest.mock('@/utils/navigationRef', () => ({
   ...jest.requireActual('@/utils/navigationRef'),

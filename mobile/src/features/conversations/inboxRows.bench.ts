@@ -9,7 +9,7 @@ import { report } from '../../../../scripts/benchReport';
 import { activePageResolver } from './conversationRecords';
 import { ConversationRows } from './inboxRows';
 
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 jest.mock('@/services/socket/inboxResync', () => ({ resyncInbox: jest.fn() }));
 
 const AGENT = '0f3a9c2b7d1e4a6b8c5d2e1f0a9b8c7d';

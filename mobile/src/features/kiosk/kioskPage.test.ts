@@ -1,6 +1,6 @@
 import { isKioskPageLoad, kioskPageUrl, signedInKioskUrl } from './kioskPage';
 
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 const HOME = 'https://www.velmora.com';
 

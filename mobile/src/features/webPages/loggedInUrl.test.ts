@@ -12,7 +12,7 @@ jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
   logError: jest.fn(),
 }));
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 const query = (url: string) => [...new URL(url).searchParams.entries()];
 

@@ -17,7 +17,6 @@ jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getAgents: jest.fn()
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
-  logError: jest.fn(),
 }));
 
 const mockRenders = new Map<string, number>();

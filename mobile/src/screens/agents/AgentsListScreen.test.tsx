@@ -18,7 +18,6 @@ jest.mock('@/api', () => ({
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
-  logError: jest.fn(),
 }));
 
 const mockedGetAgents = getAgents as jest.Mock;

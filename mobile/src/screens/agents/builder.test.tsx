@@ -32,7 +32,6 @@ jest.mock('@/utils/logError', () => ({
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
-  logError: jest.fn(),
 }));
 jest.mock('@/utils/navigationRef', () => ({
   ...jest.requireActual('@/utils/navigationRef'),

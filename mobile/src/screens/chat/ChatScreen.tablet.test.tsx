@@ -27,7 +27,7 @@ jest.mock('@/api', () => ({
   getTakeOverCommenterOptions: jest.fn(async () => ({ content: {} })),
   getFeedbackChats: jest.fn(async () => ({ content: [] })),
 }));
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 beforeEach(() => {

@@ -27,7 +27,7 @@ jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
   logError: jest.fn(),
 }));
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 let mockParams: ChatScreenParams = {};
 const mocked = api as jest.Mocked<typeof api>;

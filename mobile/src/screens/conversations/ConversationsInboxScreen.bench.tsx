@@ -29,7 +29,7 @@ import { ConversationsInboxScreen } from './ConversationsInboxScreen';
 import { screenProps } from '@/navigation/testing/index';
 
 jest.mock('@/api', () => ({ getInbox: jest.fn(), getAgents: jest.fn() }));
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 
 // Every row draws one avatar, so the avatar's renders count the rows' renders.
 const mockRenders = { count: 0, ids: new Set<string>() };

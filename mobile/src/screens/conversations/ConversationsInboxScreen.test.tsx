@@ -22,7 +22,6 @@ jest.mock('@/components/ActionsBottomSheet', () => ({
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(),
-  logError: jest.fn(),
 }));
 
 const sync = syncConversations as jest.Mock;

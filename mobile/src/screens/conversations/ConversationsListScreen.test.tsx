@@ -24,7 +24,6 @@ jest.mock('@/api', () => ({ conversationUpdate: jest.fn(() => Promise.resolve())
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(),
-  logError: jest.fn(),
 }));
 
 const sync = syncConversations as jest.Mock;

@@ -19,7 +19,6 @@ jest.mock('@/utils/logError', () => ({
 }));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
-  logError: jest.fn(),
   sendTrackData: jest.fn(async () => undefined),
 }));
 

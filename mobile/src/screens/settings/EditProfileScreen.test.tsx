@@ -25,7 +25,6 @@ jest.mock('@/utils/logError', () => ({
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(() => Promise.resolve()),
-  logError: jest.fn(),
 }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;

@@ -30,7 +30,7 @@ jest.mock('@/utils/logError', () => ({
   ...jest.requireActual('@/utils/logError'),
   logError: jest.fn(),
 }));
-jest.mock('@/features/telemetry', () => ({ logError: jest.fn(), sendTrackData: jest.fn() }));
+jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
 jest.mock('@/utils/navigationRef', () => ({
   navigate: jest.fn(),
   navigationRef: { isReady: () => true, canGoBack: () => true },

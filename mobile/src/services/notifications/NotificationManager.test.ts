@@ -19,7 +19,6 @@ jest.mock('@/utils/logError', () => ({
 }));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
-  logError: jest.fn(),
 }));
 
 const mocked = push as jest.Mocked<typeof push>;

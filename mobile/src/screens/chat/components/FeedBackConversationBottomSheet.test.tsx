@@ -25,7 +25,6 @@ jest.mock('@/utils/logError', () => ({
 }));
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
-  logError: jest.fn(),
 }));
 
 // A first render on a busy machine can pass Jest's default time.

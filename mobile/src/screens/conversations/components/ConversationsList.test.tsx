@@ -15,7 +15,6 @@ import { closeOpenSwipeRow } from './openSwipeRow';
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
   sendTrackData: jest.fn(),
-  logError: jest.fn(),
 }));
 
 const conversation = (id: string, fields: Partial<ConversationRecord> = {}) =>
