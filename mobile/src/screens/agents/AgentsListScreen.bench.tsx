@@ -1,5 +1,6 @@
 // How many agent rows redraw, with 100 agents stored, when the page, the sort or the search
 // changes and when a sync changes one agent; each row's drawings counted.
+import { byId } from '@velmora/core/jest/platform';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -73,7 +74,7 @@ const line = ({ shown, again }: { shown: number; again: number }) =>
   `${again} drawn again, ${shown} newly shown`;
 
 async function pickFromSheet(opener: string, title: string) {
-  fireEvent.press(screen.getByTestId(opener));
+  fireEvent.press(screen.getByTestId(byId(opener)));
   await advance(300);
   fireEvent.press(screen.getByLabelText(title));
   await advance(300);
@@ -86,7 +87,7 @@ async function run(layout: 'grid' | 'list', keepIdentity: boolean) {
   (getAgents as jest.Mock).mockResolvedValue({ responseCode: 200, content: agents });
   const view = renderWithStore(<AgentsListScreen {...screenProps('myAgentsScreen')} />);
   await advance(1000);
-  if (layout === 'list') fireEvent.press(screen.getByTestId('agents-layout'));
+  if (layout === 'list') fireEvent.press(screen.getByTestId(byId('agents-layout')));
   await advance(1000);
 
   const figures: Record<string, string | number> = {

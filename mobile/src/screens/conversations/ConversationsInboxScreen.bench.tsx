@@ -1,6 +1,7 @@
 // How many inbox rows redraw per live event, keystroke, store update and page sync with 1,000
 // stored conversations; how many mount for the first screen; and the first rows' mount time
 // against a bare FlatList of the same rows.
+import { byId } from '@velmora/core/jest/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -120,7 +121,7 @@ it(
       } as never),
     );
     const keystroke = await rowsRedrawnBy(() =>
-      fireEvent.changeText(screen.getByTestId('search-input'), 'Ad'),
+      fireEvent.changeText(screen.getByTestId(byId('search-input')), 'Ad'),
     );
     const update = await rowsRedrawnBy(() =>
       updateConversation({ id: chat.id, data: { flag: '1' } }),
