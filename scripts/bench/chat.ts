@@ -1,25 +1,16 @@
 // Opening ivy's conversation of 2,000 messages from the inbox, to its newest entry drawn,
 // beside a peer that fetches the same transcript and draws it as text rows.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { FakePlatform } from '../../tools/fake-platform/src';
 import { CHAT_AGENT, LONG_CHAT } from '../../tools/fake-platform/src/chat/fixtures';
 import { report } from '../benchReport';
-import { beside, signIn, until, VIEWPORT, watch, watched } from './page';
+import { beside, pressToShown, signIn, VIEWPORT } from './page';
 import { peerUrl } from './peer';
 
 const USER = 'ivy';
 const PASSWORD = 'ivy-pass-4';
 const RUNS = 3;
-
-/** Press to newest entry, in ms, with the press on `target` made after `watch` arms. */
-async function pressToNewest(page: Page, target: string, selector: string, text: string) {
-  await watch(page, { selector, text });
-  await page.getByTestId(target).click();
-  await until(async () => (await watched(page)).shownAt !== undefined, 30_000, `"${text}"`);
-  const { pressedAt, shownAt } = await watched(page);
-  return (shownAt ?? 0) - (pressedAt ?? 0);
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
@@ -39,7 +30,7 @@ export async function chatSection(browser: Browser, platform: FakePlatform) {
     await page.getByTestId(`conversation-row-${LONG_CHAT}`).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     const selector = '[data-testid="chat-agent-text"], [data-testid="chat-user-text"]';
-    app.push(await pressToNewest(page, `conversation-row-${LONG_CHAT}`, selector, text));
+    app.push(await pressToShown(page, `conversation-row-${LONG_CHAT}`, selector, text));
     await page
       .getByRole('button', { name: 'Back', exact: true })
       .filter({ visible: true })
@@ -59,7 +50,7 @@ export async function chatSection(browser: Browser, platform: FakePlatform) {
     );
     await peerPage.getByTestId('peer-open').waitFor();
     await peerPage.waitForTimeout(500);
-    peer.push(await pressToNewest(peerPage, 'peer-open', '[data-testid="peer-entry"]', text));
+    peer.push(await pressToShown(peerPage, 'peer-open', '[data-testid="peer-entry"]', text));
   }
   await peerContext.close();
 

@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import type { FakePlatform } from '../../tools/fake-platform/src';
 import { INBOX_PASSWORD, INBOX_USER } from '../../tools/fake-platform/fixtures/inbox';
 import { report } from '../benchReport';
-import { beside, heapBytes, signIn, VIEWPORT } from './page';
+import { beside, heapBytes, pressToShown, signIn, VIEWPORT } from './page';
 import { peerUrl } from './peer';
 import { rowFigures, scrollToEnd } from './scroll';
 
@@ -24,17 +24,12 @@ export async function inboxSection(browser: Browser, platform: FakePlatform, hel
   await page.waitForTimeout(1000);
   const inboxBefore = platform.requestsTo({ path: INBOX_PATH }).length;
   const inboxPages = () => platform.requestsTo({ path: INBOX_PATH }).length - inboxBefore;
-  const pressed = Date.now();
-  await page.getByTestId('tab-conversationsInboxScreen').click();
-  await page
-    .locator(ROW)
-    .first()
-    .waitFor({ timeout: 30_000 })
-    .catch(async (error: Error) => {
+  const firstRowMs = await pressToShown(page, 'tab-conversationsInboxScreen', ROW).catch(
+    async (error: Error) => {
       await page.screenshot({ path: path.join(os.tmpdir(), 'velmora-bench-inbox.png') });
       throw error;
-    });
-  const firstRowMs = Date.now() - pressed;
+    },
+  );
   await page.waitForTimeout(1500);
   const first = await rowFigures(page, ROW, 'conversations-list');
   const heapFirst = await heapBytes(page);
@@ -48,10 +43,10 @@ export async function inboxSection(browser: Browser, platform: FakePlatform, hel
   const peerPage = await peerContext.newPage();
   const peerPages = () =>
     peerPage.evaluate(() => (window as unknown as { __pages: number }).__pages);
-  const peerStart = Date.now();
   await peerPage.goto(peerUrl(platform.url, { mode: 'inbox', rows: String(held) }));
-  await peerPage.locator(PEER_ROW).first().waitFor();
-  const peerFirstRowMs = Date.now() - peerStart;
+  await peerPage.getByTestId('peer-inbox-tab').waitFor();
+  await peerPage.waitForTimeout(1000);
+  const peerFirstRowMs = await pressToShown(peerPage, 'peer-inbox-tab', PEER_ROW);
   await peerPage.waitForTimeout(1500);
   const peerFirst = await rowFigures(peerPage, PEER_ROW, 'peer-list');
   const peerHeapFirst = await heapBytes(peerPage);
@@ -65,13 +60,10 @@ export async function inboxSection(browser: Browser, platform: FakePlatform, hel
   const mib = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
   report(
     `Inbox of ${held} active conversations in Chromium (${VIEWPORT.width} × ${VIEWPORT.height}) ` +
-      'beside a React Native Web FlatList of as many two-line text rows, 30 a page, each page ' +
-      'after a 20 ms wait for its request (app vs peer, ratio)',
+      'beside a React Native Web FlatList of as many two-line text rows, opened by a press, 30 a ' +
+      'page, each page after a 20 ms wait standing in for its request (app vs peer, ratio)',
     {
-      'to the first row (ms; app: inbox tab press, peer: page load)': beside(
-        firstRowMs,
-        peerFirstRowMs,
-      ),
+      'inbox tab press to the first row in view (ms)': beside(firstRowMs, peerFirstRowMs),
       'rows mounted at first': beside(first.mounted, peerFirst.mounted),
       'rows visible at first': beside(first.visible, peerFirst.visible),
       'DOM elements in the list per mounted row': beside(

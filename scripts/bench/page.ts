@@ -93,3 +93,12 @@ export async function watch(
 
 export const watched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
+
+/** From the press on test id `target` to the first frame with `text` in view under `selector`. */
+export async function pressToShown(page: Page, target: string, selector: string, text = '') {
+  await watch(page, { selector, text });
+  await page.getByTestId(target).click();
+  await until(async () => (await watched(page)).shownAt !== undefined, 30_000, `"${text}"`);
+  const { pressedAt = 0, shownAt = 0 } = await watched(page);
+  return shownAt - pressedAt;
+}

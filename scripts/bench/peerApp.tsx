@@ -1,6 +1,6 @@
 // The browser benchmark's peer: plain React Native Web screens, bundled by the app's own
 // toolchain, that do what the app does with nothing of its own on top. The query picks one:
-//   ?mode=inbox                      a FlatList of two-line text rows, appended in pages of 30
+//   ?mode=inbox                      "Inbox" opens a FlatList of two-line text rows, pages of 30
 //   ?mode=chat&agent=…&chat=…&key=…  "Open" fetches one transcript and draws it as text rows
 //   ?mode=burst&secret=…&user=…&channels=[[channel, sheet], …]
 //                                    the live channel's messages, newest on top, no requests
@@ -26,25 +26,40 @@ const inboxPage = (from: number): InboxRow[] =>
   }));
 
 function Inbox() {
-  const [rows, setRows] = useState<InboxRow[]>(() => inboxPage(0));
+  const [rows, setRows] = useState<InboxRow[] | undefined>();
   const loading = useRef(false);
   useEffect(() => {
-    marks.__pages = Math.ceil(rows.length / PAGE);
-  }, [rows.length]);
+    marks.__pages = Math.ceil((rows?.length ?? 0) / PAGE);
+  }, [rows?.length]);
   const more = useCallback(() => {
     if (loading.current) return;
     loading.current = true;
     setTimeout(() => {
       loading.current = false;
-      setRows((shown) => (shown.length >= ROWS ? shown : [...shown, ...inboxPage(shown.length)]));
+      setRows((shown = []) =>
+        shown.length >= ROWS ? shown : [...shown, ...inboxPage(shown.length)],
+      );
     }, PAGE_DELAY_MS);
   }, []);
+  // The tab press that opens the app's inbox: the first page comes after its request.
+  const [opened, setOpened] = useState(false);
+  const open = useCallback(() => {
+    setOpened(true);
+    more();
+  }, [more]);
+  if (!opened) {
+    return (
+      <Pressable testID="peer-inbox-tab" style={styles.row} onPress={open}>
+        <Text style={styles.name}>Inbox</Text>
+      </Pressable>
+    );
+  }
   return (
     <FlatList
       testID="peer-list"
-      data={rows}
+      data={rows ?? []}
       keyExtractor={(row) => row.id}
-      onEndReached={more}
+      onEndReached={rows ? more : undefined}
       onEndReachedThreshold={0.4}
       renderItem={({ item }) => (
         <View testID={`peer-row-${item.id}`} style={styles.row}>
