@@ -1,6 +1,7 @@
 // Runs every *.bench.ts(x) file through Jest (so the app's modules load as in
 // tests) and lets each print its figures, then runs the browser benchmark (the web
-// build's sizes and the inbox in Chromium). Benchmarks assert nothing.
+// build's sizes, then the inbox, a chat and a live burst in Chromium beside a peer).
+// Benchmarks assert nothing.
 //   npm run bench [-- jest options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

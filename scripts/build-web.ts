@@ -34,10 +34,55 @@ export function hostEnv(origin: string): Record<string, string> {
 }
 
 /**
+ * The environment of a test build for `origin` whose output goes to `out`. Metro's
+ * transform cache does not key on EXPO_PUBLIC_* values: a shared cache would hand these
+ * hosts to the next release export. Test builds get a cache of their own (Metro keeps it
+ * under the temp directory) and clear it, since the origin changes; one per output, so
+ * the demo and the walks may build side by side.
+ */
+export function testBuildEnv(origin: string, out: string): NodeJS.ProcessEnv {
+  const tag = createHash('sha1').update(out).digest('hex').slice(0, 8);
+  const cacheTmp = path.join(os.tmpdir(), `velmora-test-build-${tag}`);
+  fs.mkdirSync(cacheTmp, { recursive: true });
+  return {
+    ...process.env,
+    ...hostEnv(origin),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+    // The hosts above are the whole story: no mobile/.env* file adds to or overrides them,
+    // and the app config accepts the test flag only so.
+    EXPO_NO_DOTENV: '1',
+    TMPDIR: cacheTmp,
+  };
+}
+
+/** Runs the Expo command line in the mobile workspace; `quiet` keeps its output unless it fails. */
+export function runExpo(args: string[], env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', ...args], {
+      cwd: mobileDir,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let log = '';
+    if (quiet) {
+      child.stdout?.on('data', (d) => (log += d));
+      child.stderr?.on('data', (d) => (log += d));
+    }
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) reject(new Error(`expo ${args[0]} failed with code ${code}\n${log}`));
+      else resolve();
+    });
+  });
+}
+
+/**
  * Runs `expo export --platform web`; resolves with the output directory.
  * `quiet` keeps Metro's output unless the export fails.
  */
-export function buildWeb({
+export async function buildWeb({
   origin = DEFAULT_ORIGIN,
   outDir = DEFAULT_OUT,
   quiet = false,
@@ -50,46 +95,10 @@ export function buildWeb({
   sourceMaps?: boolean;
 } = {}): Promise<string> {
   const out = path.resolve(outDir);
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: a shared cache would
-  // hand these hosts to the next release export. Test builds get a cache of their own
-  // (Metro keeps it under the temp directory) and clear it, since the origin changes;
-  // one per output directory, so the demo and the walks may build side by side.
-  const tag = createHash('sha1').update(out).digest('hex').slice(0, 8);
-  const cacheTmp = path.join(os.tmpdir(), `velmora-test-build-${tag}`);
-  fs.mkdirSync(cacheTmp, { recursive: true });
-  const env = {
-    ...process.env,
-    ...hostEnv(origin),
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    NODE_ENV: 'production',
-    // The hosts above are the whole story: no mobile/.env* file adds to or overrides them,
-    // and the app config accepts the test flag only so.
-    EXPO_NO_DOTENV: '1',
-    TMPDIR: cacheTmp,
-  };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+  const args = ['export', '--platform', 'web', '--output-dir', out, '--clear'];
   if (sourceMaps) args.push('--source-maps');
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: mobileDir,
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let log = '';
-    if (quiet) {
-      child.stdout?.on('data', (d) => (log += d));
-      child.stderr?.on('data', (d) => (log += d));
-    }
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) {
-        reject(new Error(`expo export failed with code ${code}\n${log}`));
-        return;
-      }
-      resolve(out);
-    });
-  });
+  await runExpo(args, testBuildEnv(origin, out), quiet);
+  return out;
 }
 
 /** The value of `--name value` or `--name=value` on the command line. */
