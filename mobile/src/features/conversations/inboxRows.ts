@@ -5,7 +5,12 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { conversationList, type ConversationMap, type StoreState } from '@/store';
+import {
+  conversationChanges,
+  conversationList,
+  type ConversationMap,
+  type StoreState,
+} from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
 import { conversationOrderTime } from './conversationRecords';
@@ -56,7 +61,7 @@ export class ConversationRows {
     if (map === this.map) return this.rows;
     const previous = this.map;
     this.map = map;
-    const changes = previous ? changedRecords(previous, map, REBUILD_AT) : undefined;
+    const changes = previous ? conversationChanges(previous, map, REBUILD_AT) : undefined;
     if (!changes) {
       this.rebuild(map);
     } else {
@@ -155,31 +160,6 @@ export class ConversationRows {
     const at = this.insertionPoint(entry) - 1;
     return at >= 0 && this.placed[at] === entry ? at : this.placed.indexOf(entry);
   }
-}
-
-/** Id to record (or undefined when removed) of what differs; undefined past `limit`. */
-function changedRecords(
-  before: ConversationMap,
-  after: ConversationMap,
-  limit: number,
-): Map<string, ConversationRecord | undefined> | undefined {
-  const changes = new Map<string, ConversationRecord | undefined>();
-  if (before.length !== after.length) return undefined;
-  for (let name = 0; name < after.length; name += 1) {
-    const old = before[name];
-    const now = after[name];
-    if (old === now) continue;
-    const kept = new Set(old);
-    const ids = new Set<string>();
-    for (const record of now) {
-      ids.add(String(record.id));
-      if (!kept.has(record)) changes.set(String(record.id), record);
-    }
-    for (const record of old)
-      if (!ids.has(String(record.id))) changes.set(String(record.id), undefined);
-    if (changes.size > limit) return undefined;
-  }
-  return changes;
 }
 
 const selectConversationMap = (state: StoreState) => state.content.conversations;
