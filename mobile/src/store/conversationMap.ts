@@ -167,7 +167,10 @@ export function withConversations(
 ): ConversationMap {
   const from = shardsOf(base);
   const drafts = new Map<number, Draft>();
-  for (const [key, record] of changes) {
+  for (const change of changes) {
+    // Read by index: a destructured pair costs more than the rest of a change.
+    const key = change[0];
+    const record = change[1];
     if (!isStorableKey(key)) continue;
     const name = shardOf(key);
     const shard: ConversationShard | Draft = drafts.get(name) ?? from[name];

@@ -1,8 +1,10 @@
 // The store and inbox work of one live event with 100 and with 5,000 stored conversations:
-// the socket message applied to the store and the inbox's rows brought up to date, against
-// a JSON.parse of the message itself (the least any handling of it costs).
+// the socket message applied to the store and the inbox's rows brought up to date as the
+// inbox's hook does (a store subscription reading the same selector, rows updated when the
+// map changed), against a JSON.parse of the message itself (the least any handling of it
+// costs). React's render of the list is not part of it.
 import { handleConversationsWebsocketMessages } from '@/services/socket/handleConversationsWebsocketMessages';
-import { resetContent, setConversations, store } from '@/store';
+import { resetContent, selectConversations, setConversations, store } from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
 import { report } from '../../../../scripts/benchReport';
@@ -61,14 +63,22 @@ function eventCost(stored: number) {
   for (let i = 0; i < stored; i += 1) map[String(4100000 + i)] = conversation(i);
   setConversations({ conversations: map });
   const rows = new ConversationRows((record) => activePageResolver('all', record).value);
-  rows.update(store.getState().content.conversations);
+  // What useSelector does for the hook: the selector after each change, its rows when the
+  // selected map is another.
+  let selected = selectConversations(store.getState());
+  let shown = rows.update(selected);
+  const unsubscribe = store.subscribe(() => {
+    const map = selectConversations(store.getState());
+    if (map === selected) return;
+    selected = map;
+    shown = rows.update(map);
+  });
   // 64 chats in turn, each starting and then stopping: every event changes its row.
   const texts = Array.from({ length: 128 }, (_, i) =>
     typingText(String(4100000 + (((i % 64) * 7919) % stored)), i < 64),
   );
   const typing = perCall((i) => {
     handleConversationsWebsocketMessages(JSON.parse(texts[i % texts.length]));
-    rows.update(store.getState().content.conversations);
   });
   // A new message: the merged inbox page changes one record's last message.
   const message = perCall((i) => {
@@ -85,12 +95,12 @@ function eventCost(stored: number) {
       },
       update: true,
     });
-    rows.update(store.getState().content.conversations);
   });
   const parse = perCall((i) => {
     JSON.parse(texts[i % texts.length]);
   });
-  return { typing, message, parse };
+  unsubscribe();
+  return { typing, message, parse, shown: shown.length };
 }
 
 test('store and inbox work per live event, 100 against 5,000 stored conversations', () => {
@@ -98,6 +108,7 @@ test('store and inbox work per live event, 100 against 5,000 stored conversation
   const large = eventCost(5000);
   const us = (value: number) => value.toFixed(2);
   report('Live event: store and inbox work (median of 7 runs of 2,000 events, µs per event)', {
+    'rows listed, 100 / 5,000 stored': `${small.shown} / ${large.shown}`,
     'typing, 100 stored': us(small.typing),
     'typing, 5,000 stored': us(large.typing),
     'typing, 5,000 / 100 (goal at most 1.5)': (large.typing / small.typing).toFixed(2),

@@ -8,8 +8,8 @@ import { useSelector } from 'react-redux';
 import {
   conversationChanges,
   conversationList,
+  selectConversations,
   type ConversationMap,
-  type StoreState,
 } from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
@@ -40,6 +40,13 @@ const lastMessageChanged = (before: ConversationRecord, after: ConversationRecor
   before.aiAgentChatLastMessage !== after.aiAgentChatLastMessage ||
   before.aiAgentChatLastMessageContent !== after.aiAgentChatLastMessageContent;
 
+// The fields the order time is read from (see `conversationOrderTime`).
+const sameOrderDates = (before: ConversationRecord, after: ConversationRecord) =>
+  before.aiAgentChatLastMessageContent?.updated_at ===
+    after.aiAgentChatLastMessageContent?.updated_at &&
+  before.updated_at === after.updated_at &&
+  before.created_at === after.created_at;
+
 // More changed records than this at once (a new page, a sign-in) re-sort everything.
 const REBUILD_AT = 256;
 
@@ -66,7 +73,9 @@ export class ConversationRows {
       this.rebuild(map);
     } else {
       let touched = false;
-      for (const [id, record] of changes) touched = this.place(id, record) || touched;
+      changes.forEach((record, id) => {
+        touched = this.place(id, record) || touched;
+      });
       if (!touched) return this.rows;
     }
     this.rows = this.records.slice();
@@ -98,7 +107,11 @@ export class ConversationRows {
       record,
       id,
       live: record.isLive === true,
-      time: conversationOrderTime(record),
+      // Reading a date is most of a typing event's cost: kept while the dates are the same.
+      time:
+        before && sameOrderDates(before.record, record)
+          ? before.time
+          : conversationOrderTime(record),
       seq,
     };
   }
@@ -162,11 +175,9 @@ export class ConversationRows {
   }
 }
 
-const selectConversationMap = (state: StoreState) => state.content.conversations;
-
 /** The stored conversations that `accept` (a stable function) lists, in the inbox's order. */
 export function useConversationRows(accept: RowFilter): ConversationRecord[] {
-  const map = useSelector(selectConversationMap);
+  const map = useSelector(selectConversations);
   const rows = useMemo(() => new ConversationRows(accept), [accept]);
   return useMemo(() => rows.update(map), [rows, map]);
 }
