@@ -124,7 +124,7 @@ test.each([5000, 20_000])(
     await writer.persistor.flush();
     writer.persistor.pause();
 
-    const parseMs = timeIt(() => entries.forEach(([, text]) => JSON.parse(text)), 9);
+    const parseMs = timeIt(() => entries.forEach(([, text]) => JSON.parse(text)), 15);
     let kept = 0;
     const restoreOnce = async () => {
       const started = process.hrtime.bigint();
@@ -143,7 +143,7 @@ test.each([5000, 20_000])(
     };
     await restoreOnce();
     const runs: number[] = [];
-    for (let i = 0; i < 9; i += 1) runs.push(await restoreOnce());
+    for (let i = 0; i < 15; i += 1) runs.push(await restoreOnce());
     const restoreMs = median(runs);
 
     report(
