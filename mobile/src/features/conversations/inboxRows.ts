@@ -145,14 +145,19 @@ export class ConversationRows {
   private move(at: number, entry: Placed): void {
     const { placed, records } = this;
     let to = at;
+    // Plain loops: copyWithin reads each element as a property, many times slower.
     if (at > 0 && compareRows(placed[at - 1], entry) > 0) {
       to = this.insertionPoint(entry, 0, at);
-      placed.copyWithin(to + 1, to, at);
-      records.copyWithin(to + 1, to, at);
+      for (let i = at; i > to; i -= 1) {
+        placed[i] = placed[i - 1];
+        records[i] = records[i - 1];
+      }
     } else if (at < placed.length - 1 && compareRows(entry, placed[at + 1]) > 0) {
       to = this.insertionPoint(entry, at + 1, placed.length) - 1;
-      placed.copyWithin(at, at + 1, to + 1);
-      records.copyWithin(at, at + 1, to + 1);
+      for (let i = at; i < to; i += 1) {
+        placed[i] = placed[i + 1];
+        records[i] = records[i + 1];
+      }
     }
     placed[to] = entry;
     records[to] = entry.record;
