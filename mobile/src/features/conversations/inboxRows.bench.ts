@@ -27,14 +27,17 @@ jest.mock('@/api', () => ({
 }));
 
 const AGENT = '0f3a9c2b7d1e4a6b8c5d2e1f0a9b8c7d';
+// One conversation in 50 is the agent's; the others are another agent's.
+const OTHER_AGENT = '9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b';
+const AGENT_SHARE = 50;
 const EVENTS = 2000;
 const RUNS = 7;
 
 const conversation = (i: number): ConversationRecord => ({
   id: String(4100000 + i),
-  aiAgentID: AGENT,
+  aiAgentID: i % AGENT_SHARE === 0 ? AGENT : OTHER_AGENT,
   aiAgentChatID: String(4100000 + i),
-  status: i % 13 === 7 ? 'ARCHIVED' : 'ACTIVE',
+  status: i % 13 === 7 && i % AGENT_SHARE !== 0 ? 'ARCHIVED' : 'ACTIVE',
   flag: i % 6 === 2 ? '1' : '0',
   new: i % 4 === 1 ? '1' : '0',
   aiAgentChatFillerName: `Visitor ${i}`,
@@ -114,13 +117,31 @@ async function perAsyncCall(
   return median(runs);
 }
 
-async function eventCost(stored: number) {
+// The inbox lists every active conversation; one agent's list (its screen's filter) only
+// that agent's: with 5,000 stored, about 100.
+const LISTS = {
+  inbox: {
+    accept: (record: ConversationRecord) => activePageResolver('all', record).value,
+    step: 1,
+  },
+  agent: {
+    accept: (record: ConversationRecord) =>
+      String(record.aiAgentID) === AGENT && record.status === 'ACTIVE',
+    step: AGENT_SHARE,
+  },
+};
+
+/** Every event reaches a listed conversation of `list`. */
+async function eventCost(stored: number, list: keyof typeof LISTS = 'inbox') {
+  const { accept, step } = LISTS[list];
+  const count = Math.floor(stored / step);
+  const idOf = (k: number) => String(4100000 + k * step);
   resetContent();
   setAgents({ agents: { [AGENT]: { uuid: AGENT, status: 'ACTIVE', title: 'Agent' } } });
   const map: Record<string, ConversationRecord> = {};
   for (let i = 0; i < stored; i += 1) map[String(4100000 + i)] = conversation(i);
   setConversations({ conversations: map });
-  const rows = new ConversationRows((record) => activePageResolver('all', record).value);
+  const rows = new ConversationRows(accept);
   // What useSelector does for the hook: the selector after each change, its rows when the
   // selected map is another.
   let selected = selectConversations(store.getState());
@@ -133,7 +154,7 @@ async function eventCost(stored: number) {
   });
   // 64 chats in turn, each starting and then stopping: every event changes its row.
   const texts = Array.from({ length: 128 }, (_, i) =>
-    typingText(String(4100000 + (((i % 64) * 7919) % stored)), i < 64),
+    typingText(idOf(((i % 64) * 7919) % count), i < 64),
   );
   const typing = perCall((i) => {
     handleConversationsWebsocketMessages(JSON.parse(texts[i % texts.length]));
@@ -141,8 +162,8 @@ async function eventCost(stored: number) {
   // A new message, as the app handles it: the socket message, then the agent's inbox page
   // merged by the re-sync it asks for (its answer given here as the request client would:
   // the announced chat with its new last message above 29 stored ones that did not change).
-  const others = Array.from({ length: PAGE_OTHERS }, (_, i) => String(4100000 + i));
-  const targetOf = (i: number) => PAGE_OTHERS + ((i * 104729) % (stored - PAGE_OTHERS));
+  const others = Array.from({ length: PAGE_OTHERS }, (_, i) => idOf(i));
+  const targetOf = (i: number) => (PAGE_OTHERS + ((i * 104729) % (count - PAGE_OTHERS))) * step;
   const message = await perAsyncCall(
     () => {
       const othersText = JSON.stringify(others.map((id) => getConversation(selected, id)));
@@ -179,18 +200,28 @@ async function eventCost(stored: number) {
 test('store and inbox work per live event, 100 against 5,000 stored conversations', async () => {
   const small = await eventCost(100);
   const large = await eventCost(5000);
+  const agent = await eventCost(5000, 'agent');
   const us = (value: number) => value.toFixed(2);
   report('Live event: store and inbox work (median of 7 runs of 2,000 events, µs per event)', {
-    'rows listed, 100 / 5,000 stored': `${small.shown} / ${large.shown}`,
+    "rows listed, 100 / 5,000 stored / 5,000 stored in one agent's list": `${small.shown} / ${large.shown} / ${agent.shown}`,
     'typing, 100 stored': us(small.typing),
     'typing, 5,000 stored': us(large.typing),
     'typing, 5,000 / 100 (goal at most 1.5)': (large.typing / small.typing).toFixed(2),
+    "typing, 5,000 stored, one agent's list": us(agent.typing),
+    "typing, 5,000 stored, one agent's list / 100 stored (goal at most 1.5)": (
+      agent.typing / small.typing
+    ).toFixed(2),
     'new message (socket message, then the re-sync merging a page of 30), 100 stored': us(
       small.message,
     ),
-    'new message: the announced chat on top afterwards, 100 / 5,000 stored': `${small.announcedOnTop} / ${large.announcedOnTop}`,
+    'new message: the announced chat on top afterwards (each list)': [small, large, agent]
+      .map((cost) => cost.announcedOnTop)
+      .join(' / '),
     'new message, 5,000 stored': us(large.message),
     'new message, 5,000 / 100 (goal at most 1.5)': (large.message / small.message).toFixed(2),
+    "new message, 5,000 stored, one agent's list / 100 stored (goal at most 1.5)": (
+      agent.message / small.message
+    ).toFixed(2),
     'JSON.parse of the socket message': us(large.parse),
     'typing at 5,000 / JSON.parse (goal at most 100)': (large.typing / large.parse).toFixed(0),
     'new message at 5,000 / JSON.parse of the socket message (goal at most 100)': (
