@@ -2,14 +2,28 @@
 // A change copies one short list and the list of lists, never every stored record: a live
 // event costs about the same with 100 or 5,000 conversations stored. (Plain objects keyed by
 // the platform's integer-like ids are slow to copy, which is why these are lists.)
+//
+// Restored conversations are kept as the parsed maps they were read from and filed into the
+// lists only when first listed or changed, so a restore costs little more than its JSON.parse.
 import type { ConversationRecord } from '@/types/conversations';
 
-export type ConversationShard = readonly ConversationRecord[];
-export type ConversationMap = readonly ConversationShard[];
+/** One short list: the ids beside their records. A change of records alone keeps `keys`. */
+export type ConversationShard = {
+  readonly keys: readonly string[];
+  readonly records: readonly ConversationRecord[];
+};
+type FiledMap = readonly ConversationShard[];
+type StoredMaps = readonly Readonly<Record<string, unknown>>[];
+/** Maps of id to record as read from storage, not yet filed. */
+type RestoredMap = { readonly restored: StoredMaps };
+export type ConversationMap = FiledMap | RestoredMap;
 
 export const SHARD_COUNT = 128;
 
-const EMPTY_SHARD: ConversationShard = Object.freeze([]);
+const EMPTY_SHARD: ConversationShard = Object.freeze({
+  keys: Object.freeze([]),
+  records: Object.freeze([]),
+});
 
 export const emptyConversationMap: ConversationMap = Object.freeze(
   Array.from({ length: SHARD_COUNT }, () => EMPTY_SHARD),
@@ -33,13 +47,65 @@ export function shardOf(id: string): number {
 
 const keyOf = (record: ConversationRecord) => String(record.id);
 
-const positionIn = (shard: ConversationShard, key: string): number => {
-  for (let i = 0; i < shard.length; i += 1) if (keyOf(shard[i]) === key) return i;
-  return -1;
-};
+const isStoredRecord = (value: unknown): value is ConversationRecord =>
+  typeof value === 'object' && value !== null;
 
-const shardsOf = (map: ConversationMap | undefined): ConversationMap =>
-  Array.isArray(map) && map.length === SHARD_COUNT ? map : emptyConversationMap;
+// The lists made from each restored map, once they were needed.
+const filedMaps = new WeakMap<RestoredMap, FiledMap>();
+
+const isFiled = (map: ConversationMap): map is FiledMap => Array.isArray(map);
+
+/** The lists of `map` as they are, without filing a restored map; undefined when not filed. */
+function filedOf(map: ConversationMap | undefined): FiledMap | undefined {
+  if (!map) return emptyConversationMap as FiledMap;
+  if (isFiled(map)) return map.length === SHARD_COUNT ? map : (emptyConversationMap as FiledMap);
+  return filedMaps.get(map);
+}
+
+function shardsOf(map: ConversationMap | undefined): FiledMap {
+  const filed = filedOf(map);
+  if (filed) return filed;
+  const restored = map as RestoredMap;
+  const made = file(restored.restored);
+  filedMaps.set(restored, made);
+  return made;
+}
+
+/** The records of `maps`, each filed under its key; the first of a key found stays. */
+function file(maps: StoredMaps): FiledMap {
+  const keys: string[][] = Array.from({ length: SHARD_COUNT }, () => []);
+  const records: ConversationRecord[][] = Array.from({ length: SHARD_COUNT }, () => []);
+  // One map holds each key once; several may share keys.
+  const several = maps.length > 1;
+  for (const map of maps) {
+    for (const key of Object.keys(map)) {
+      const record = map[key];
+      if (!isStoredRecord(record) || !isStorableKey(key)) continue;
+      const name = shardOf(key);
+      if (several && keys[name].includes(key)) continue;
+      keys[name].push(key);
+      // Looked up by its id: a record filed under another key takes that key as its id.
+      records[name].push(keyOf(record) === key ? record : { ...record, id: key });
+    }
+  }
+  return keys.map((shardKeys, name) => ({ keys: shardKeys, records: records[name] }));
+}
+
+/** Restored maps of id to record, filed when first needed. */
+export function restoredConversations(
+  ...maps: (Record<string, unknown> | undefined)[]
+): ConversationMap {
+  const restored = maps.filter((map): map is Record<string, unknown> => isStoredRecord(map));
+  // Frozen, so the store's drafts never walk into the records.
+  return Object.freeze({ restored: Object.freeze(restored) });
+}
+
+/** The records of each map of id to record, each filed under its key. */
+export function fromConversationRecords(
+  ...maps: (Record<string, ConversationRecord | undefined> | undefined)[]
+): ConversationMap {
+  return file(maps.filter((map): map is Record<string, ConversationRecord> => !!map));
+}
 
 export function getConversation(
   map: ConversationMap | undefined,
@@ -47,9 +113,20 @@ export function getConversation(
 ): ConversationRecord | undefined {
   if (!isStorableKey(id)) return undefined;
   const key = String(id);
-  const shard = shardsOf(map)[shardOf(key)];
-  const at = positionIn(shard, key);
-  return at === -1 ? undefined : shard[at];
+  const filed = filedOf(map);
+  if (!filed) {
+    // Read straight from what was restored, unless the record must take its key as its id.
+    for (const stored of (map as RestoredMap).restored) {
+      if (!Object.prototype.hasOwnProperty.call(stored, key)) continue;
+      const record = stored[key];
+      if (!isStoredRecord(record)) continue;
+      if (keyOf(record) === key) return record;
+      break;
+    }
+  }
+  const shard = (filed ?? shardsOf(map))[shardOf(key)];
+  const at = shard.keys.indexOf(key);
+  return at === -1 ? undefined : shard.records[at];
 }
 
 export const hasConversation = (map: ConversationMap | undefined, id: unknown): boolean =>
@@ -58,13 +135,13 @@ export const hasConversation = (map: ConversationMap | undefined, id: unknown): 
 /** Every stored record, in no particular order. */
 export function conversationList(map: ConversationMap | undefined): ConversationRecord[] {
   const list: ConversationRecord[] = [];
-  for (const shard of shardsOf(map)) for (const record of shard) list.push(record);
+  for (const shard of shardsOf(map)) for (const record of shard.records) list.push(record);
   return list;
 }
 
 export function conversationCount(map: ConversationMap | undefined): number {
   let count = 0;
-  for (const shard of shardsOf(map)) count += shard.length;
+  for (const shard of shardsOf(map)) count += shard.keys.length;
   return count;
 }
 
@@ -73,9 +150,15 @@ export function toConversationRecords(
   map: ConversationMap | undefined,
 ): Record<string, ConversationRecord> {
   const flat: Record<string, ConversationRecord> = {};
-  for (const shard of shardsOf(map)) for (const record of shard) flat[keyOf(record)] = record;
+  for (const shard of shardsOf(map)) {
+    shard.keys.forEach((key, i) => {
+      flat[key] = shard.records[i];
+    });
+  }
   return flat;
 }
+
+type Draft = { keys: string[]; records: ConversationRecord[]; ownKeys: boolean };
 
 /** `base` with `changes` applied: a record to store, or undefined to remove the key. */
 export function withConversations(
@@ -83,42 +166,76 @@ export function withConversations(
   changes: Iterable<readonly [string, ConversationRecord | undefined]>,
 ): ConversationMap {
   const from = shardsOf(base);
-  let next: ConversationRecord[][] | undefined;
-  const copied = new Set<number>();
-  for (const [key, record] of changes) {
+  const drafts = new Map<number, Draft>();
+  for (const change of changes) {
+    // Read by index: a destructured pair costs more than the rest of a change.
+    const key = change[0];
+    const record = change[1];
     if (!isStorableKey(key)) continue;
     const name = shardOf(key);
-    const shard = (next ?? from)[name];
-    const at = positionIn(shard, key);
-    if (record === undefined && at === -1) continue;
+    const shard: ConversationShard | Draft = drafts.get(name) ?? from[name];
+    const at = shard.keys.indexOf(key);
     // A record stored under another id than its own would be lost to every look-up.
     const stored = record && keyOf(record) !== key ? { ...record, id: key } : record;
-    next ??= from.slice() as ConversationRecord[][];
-    if (!copied.has(name)) {
-      next[name] = shard.slice();
-      copied.add(name);
+    // The same record again changes nothing, and nothing is redrawn for it.
+    if (at === -1 ? stored === undefined : shard.records[at] === stored) continue;
+    let draft = drafts.get(name);
+    if (!draft) {
+      draft = { keys: shard.keys as string[], records: shard.records.slice(), ownKeys: false };
+      drafts.set(name, draft);
     }
-    const writable = next[name];
-    if (stored === undefined) writable.splice(at, 1);
-    else if (at === -1) writable.push(stored);
-    else writable[at] = stored;
+    if (at !== -1 && stored !== undefined) {
+      draft.records[at] = stored;
+      continue;
+    }
+    if (!draft.ownKeys) {
+      draft.keys = draft.keys.slice();
+      draft.ownKeys = true;
+    }
+    if (stored === undefined) {
+      draft.keys.splice(at, 1);
+      draft.records.splice(at, 1);
+    } else {
+      draft.keys.push(key);
+      draft.records.push(stored);
+    }
   }
-  return next ?? base;
+  if (!drafts.size) return base;
+  const next = from.slice();
+  for (const [name, { keys, records }] of drafts) next[name] = { keys, records };
+  return next;
 }
 
-/** The records of each map of id to record, each filed under its key. */
-export function fromConversationRecords(
-  ...maps: (Record<string, ConversationRecord | undefined> | undefined)[]
-): ConversationMap {
-  const shards: ConversationRecord[][] = Array.from({ length: SHARD_COUNT }, () => []);
-  for (const records of maps) {
-    if (!records) continue;
-    for (const key of Object.keys(records)) {
-      const record = records[key];
-      if (typeof record !== 'object' || record === null || !isStorableKey(key)) continue;
-      // Looked up by its id: a record filed under another key takes that key as its id.
-      shards[shardOf(key)].push(keyOf(record) === key ? record : { ...record, id: key });
+/**
+ * What differs from `before` to `after`: id to record, or to undefined when removed. Undefined
+ * when more than `limit` differ, or when `after` was not made by changing `before`.
+ */
+export function conversationChanges(
+  before: ConversationMap | undefined,
+  after: ConversationMap | undefined,
+  limit: number,
+): Map<string, ConversationRecord | undefined> | undefined {
+  const from = filedOf(before);
+  const to = filedOf(after);
+  if (!from || !to) return undefined;
+  const changes = new Map<string, ConversationRecord | undefined>();
+  for (let name = 0; name < SHARD_COUNT; name += 1) {
+    const old = from[name];
+    const now = to[name];
+    if (old === now) continue;
+    if (old.keys === now.keys) {
+      // Records changed in place.
+      for (let i = 0; i < now.records.length; i += 1) {
+        if (old.records[i] !== now.records[i]) changes.set(now.keys[i], now.records[i]);
+      }
+    } else {
+      now.keys.forEach((key, i) => {
+        const at = old.keys.indexOf(key);
+        if (at === -1 || old.records[at] !== now.records[i]) changes.set(key, now.records[i]);
+      });
+      for (const key of old.keys) if (!now.keys.includes(key)) changes.set(key, undefined);
     }
+    if (changes.size > limit) return undefined;
   }
-  return shards;
+  return changes;
 }

@@ -3,6 +3,7 @@ export { StoreProvider } from './StoreProvider';
 export * from './actions';
 export * from './selectors';
 export {
+  conversationChanges,
   conversationCount,
   conversationList,
   getConversation,

@@ -92,9 +92,9 @@ const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
 test.each([5000, 20_000])(
   'entries and restore with %i stored conversations',
   async (count) => {
-    const memory = memoryStorage();
+    const written = memoryStorage();
     const secrets = memorySecrets();
-    const writer = createAppStore(createRootPersistence({ storage: memory, secrets }));
+    const writer = createAppStore(createRootPersistence({ storage: written, secrets }));
     await restored(writer.persistor);
     writer.store.dispatch(
       userSlice.actions.setUserInfo({ data: { username: 'ada' }, isUpdate: false }),
@@ -107,7 +107,7 @@ test.each([5000, 20_000])(
       contentSlice.actions.setConversations({ conversations: conversations(count) }),
     );
     await writer.persistor.flush();
-    const entries = [...memory.data.entries()];
+    const entries = [...written.data.entries()];
     const sizes = Object.fromEntries(
       entries.map(([key, text]) => [`${key} (KB)`, KB(utf8(text))] as const),
     );
@@ -115,11 +115,16 @@ test.each([5000, 20_000])(
     const largest = Math.max(...entries.map(([, text]) => utf8(text)));
     // What one entry held before: the whole state in one text.
     const single = utf8(JSON.stringify(writer.store.getState()));
-    // The writer's records (and their written forms) go before the timing starts.
-    writer.persistor.pause();
+    // The writer's records (and their written forms) go before the timing starts, as none are
+    // in memory when the app starts: the restores read a copy of its entries, and its last
+    // written state (which redux-persist holds on to) is an empty one.
+    const memory = memoryStorage();
+    for (const [key, text] of entries) memory.data.set(key, text);
     writer.store.dispatch(contentSlice.actions.resetContent());
+    await writer.persistor.flush();
+    writer.persistor.pause();
 
-    const parseMs = timeIt(() => entries.forEach(([, text]) => JSON.parse(text)), 9);
+    const parseMs = timeIt(() => entries.forEach(([, text]) => JSON.parse(text)), 15);
     let kept = 0;
     const restoreOnce = async () => {
       const started = process.hrtime.bigint();
@@ -130,11 +135,15 @@ test.each([5000, 20_000])(
       await restored(persistor);
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       kept = conversationCount(store.getState().content.conversations);
+      // Its staged write would hold this store's records until the next run ends: each run
+      // would find one more store's records in memory, as the app never does.
+      persistor.pause();
+      await persistor.flush();
       return ms;
     };
     await restoreOnce();
     const runs: number[] = [];
-    for (let i = 0; i < 9; i += 1) runs.push(await restoreOnce());
+    for (let i = 0; i < 15; i += 1) runs.push(await restoreOnce());
     const restoreMs = median(runs);
 
     report(

@@ -92,9 +92,17 @@ describe('restoring the store', () => {
     const second = await start(first.storage, first.secrets);
     const before = first.store.getState();
     const after = second.store.getState();
-    expect(withoutPersist({ ...after, ui: undefined })).toEqual(
-      withoutPersist({ ...before, ui: undefined }),
-    );
+    // The store holds its conversations in its own form: compared as the map they are.
+    const comparable = (state: typeof before) =>
+      withoutPersist({
+        ...state,
+        ui: undefined,
+        content: {
+          ...state.content,
+          conversations: toConversationRecords(state.content.conversations),
+        },
+      });
+    expect(comparable(after)).toEqual(comparable(before));
     expect(after.ui).toEqual(initial().ui);
     expect(after.user.auth).toEqual(session);
     expect(after.user.info.appKey).toBe('app-key-secret');

@@ -14,10 +14,8 @@ import type { PersistedState, Storage } from 'redux-persist';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { logError } from '@/utils/logError';
 
-import type { ConversationRecord } from '@/types/conversations';
-
 import {
-  fromConversationRecords,
+  restoredConversations,
   toConversationRecords,
   type ConversationMap,
 } from './conversationMap';
@@ -131,11 +129,7 @@ function readSlice(name: string, raw: unknown): Entry | undefined {
   for (const field of Object.keys(initial)) {
     if (field in slice && !sameShape(initial[field], slice[field])) delete slice[field];
   }
-  if (isRecord(conversations)) {
-    slice.conversations = fromConversationRecords(
-      conversations as Record<string, ConversationRecord>,
-    );
-  }
+  if (isRecord(conversations)) slice.conversations = restoredConversations(conversations);
   return slice;
 }
 
@@ -169,16 +163,16 @@ function mergeOwnKeys(target: Entry, source: Entry): Entry {
   return target;
 }
 
-/** The stored conversations, each part's records put straight into the store's map. */
+/** The stored conversations as parsed; the store files them when first needed. */
 function readConversations(texts: ReadonlyMap<string, string | null>): ConversationMap | undefined {
-  const parts: Record<string, ConversationRecord>[] = [];
+  const parts: Entry[] = [];
   for (const key of CONVERSATION_KEYS) {
     const text = texts.get(key);
     const part = text ? parseText(text) : undefined;
     // An unreadable part loses its own records only.
-    if (isRecord(part)) parts.push(part as Record<string, ConversationRecord>);
+    if (isRecord(part)) parts.push(part);
   }
-  return parts.length ? fromConversationRecords(...parts) : undefined;
+  return parts.length ? restoredConversations(...parts) : undefined;
 }
 
 /** The state held by the split entries, or nothing when none of them is readable. */

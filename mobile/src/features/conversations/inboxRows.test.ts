@@ -51,6 +51,11 @@ describe('kept rows', () => {
     check();
     updateConversation({ id: '1020', data: { updated_at: '2025-01-01 00:00:00' } });
     check();
+    // Rows moving down: no longer live, and older than it was.
+    updateConversation({ id: '1050', data: { isLive: false } });
+    check();
+    updateConversation({ id: '1020', data: { updated_at: '2024-11-01 00:00:00' } });
+    check();
     updateConversation({ id: '1000', data: { status: 'ARCHIVED' } });
     check();
     updateConversation({ id: '1007', data: { status: 'ACTIVE' } });

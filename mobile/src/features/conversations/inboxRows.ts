@@ -5,7 +5,12 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { conversationList, type ConversationMap, type StoreState } from '@/store';
+import {
+  conversationChanges,
+  conversationList,
+  selectConversations,
+  type ConversationMap,
+} from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
 import { conversationOrderTime } from './conversationRecords';
@@ -35,6 +40,13 @@ const lastMessageChanged = (before: ConversationRecord, after: ConversationRecor
   before.aiAgentChatLastMessage !== after.aiAgentChatLastMessage ||
   before.aiAgentChatLastMessageContent !== after.aiAgentChatLastMessageContent;
 
+// The fields the order time is read from (see `conversationOrderTime`).
+const sameOrderDates = (before: ConversationRecord, after: ConversationRecord) =>
+  before.aiAgentChatLastMessageContent?.updated_at ===
+    after.aiAgentChatLastMessageContent?.updated_at &&
+  before.updated_at === after.updated_at &&
+  before.created_at === after.created_at;
+
 // More changed records than this at once (a new page, a sign-in) re-sort everything.
 const REBUILD_AT = 256;
 
@@ -56,12 +68,14 @@ export class ConversationRows {
     if (map === this.map) return this.rows;
     const previous = this.map;
     this.map = map;
-    const changes = previous ? changedRecords(previous, map, REBUILD_AT) : undefined;
+    const changes = previous ? conversationChanges(previous, map, REBUILD_AT) : undefined;
     if (!changes) {
       this.rebuild(map);
     } else {
       let touched = false;
-      for (const [id, record] of changes) touched = this.place(id, record) || touched;
+      changes.forEach((record, id) => {
+        touched = this.place(id, record) || touched;
+      });
       if (!touched) return this.rows;
     }
     this.rows = this.records.slice();
@@ -93,7 +107,11 @@ export class ConversationRows {
       record,
       id,
       live: record.isLive === true,
-      time: conversationOrderTime(record),
+      // Reading a date is most of a typing event's cost: kept while the dates are the same.
+      time:
+        before && sameOrderDates(before.record, record)
+          ? before.time
+          : conversationOrderTime(record),
       seq,
     };
   }
@@ -127,14 +145,19 @@ export class ConversationRows {
   private move(at: number, entry: Placed): void {
     const { placed, records } = this;
     let to = at;
+    // Plain loops: copyWithin reads each element as a property, many times slower.
     if (at > 0 && compareRows(placed[at - 1], entry) > 0) {
       to = this.insertionPoint(entry, 0, at);
-      placed.copyWithin(to + 1, to, at);
-      records.copyWithin(to + 1, to, at);
+      for (let i = at; i > to; i -= 1) {
+        placed[i] = placed[i - 1];
+        records[i] = records[i - 1];
+      }
     } else if (at < placed.length - 1 && compareRows(entry, placed[at + 1]) > 0) {
       to = this.insertionPoint(entry, at + 1, placed.length) - 1;
-      placed.copyWithin(at, at + 1, to + 1);
-      records.copyWithin(at, at + 1, to + 1);
+      for (let i = at; i < to; i += 1) {
+        placed[i] = placed[i + 1];
+        records[i] = records[i + 1];
+      }
     }
     placed[to] = entry;
     records[to] = entry.record;
@@ -157,36 +180,9 @@ export class ConversationRows {
   }
 }
 
-/** Id to record (or undefined when removed) of what differs; undefined past `limit`. */
-function changedRecords(
-  before: ConversationMap,
-  after: ConversationMap,
-  limit: number,
-): Map<string, ConversationRecord | undefined> | undefined {
-  const changes = new Map<string, ConversationRecord | undefined>();
-  if (before.length !== after.length) return undefined;
-  for (let name = 0; name < after.length; name += 1) {
-    const old = before[name];
-    const now = after[name];
-    if (old === now) continue;
-    const kept = new Set(old);
-    const ids = new Set<string>();
-    for (const record of now) {
-      ids.add(String(record.id));
-      if (!kept.has(record)) changes.set(String(record.id), record);
-    }
-    for (const record of old)
-      if (!ids.has(String(record.id))) changes.set(String(record.id), undefined);
-    if (changes.size > limit) return undefined;
-  }
-  return changes;
-}
-
-const selectConversationMap = (state: StoreState) => state.content.conversations;
-
 /** The stored conversations that `accept` (a stable function) lists, in the inbox's order. */
 export function useConversationRows(accept: RowFilter): ConversationRecord[] {
-  const map = useSelector(selectConversationMap);
+  const map = useSelector(selectConversations);
   const rows = useMemo(() => new ConversationRows(accept), [accept]);
   return useMemo(() => rows.update(map), [rows, map]);
 }
