@@ -25,6 +25,7 @@ import ReanimatedSwipeable, {
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
 import { pointerHovers } from '@/platform/pointer';
+import { renderAtOnce } from '@/platform/renderAtOnce';
 import { useTheme } from '@/theme';
 
 import { rowClosed, rowOpening } from './openSwipeRow';
@@ -42,7 +43,7 @@ export type SwipeableItemProps = {
 export type SwipeArming = {
   onPointerEnter: () => void;
   onPointerDown: () => void;
-  onFocus: () => void;
+  onFocus: (event?: { target?: unknown }) => void;
 };
 
 /**
@@ -67,7 +68,9 @@ const EMPTY: ActionSheetItem[] = [];
 // the first the row hears of), so it gets the swipeable row at once, as phones do.
 const armedAtFirst = () => Platform.OS !== 'web' || !pointerHovers();
 
-type Focusable = { querySelector?: (selector: string) => { focus(): void } | null };
+// The browser's elements, as far as giving the focus back reads them.
+type Focusable = { getAttribute?: (name: string) => string | null; focus?: () => void };
+type FocusRoot = { querySelectorAll?: (selector: string) => ArrayLike<Focusable> };
 
 type StripProps = {
   items: ActionSheetItem[];
@@ -126,23 +129,30 @@ export function SwipeableItem({
     setArmed(armedAtFirst());
     setLeftOpen(false);
   }
-  // Arming swaps the plain row for the swipeable one, which drops the focus that armed it.
-  const refocus = useRef(false);
+  // Arming swaps the plain row for the swipeable one, which drops the focus that armed it:
+  // the view of the same test id takes it back.
+  const refocus = useRef<string | null>(null);
   const arming = useMemo<SwipeArming>(
     () => ({
-      onPointerEnter: () => setArmed(true),
+      // The swipeable row must be the one under the pointer when a press follows.
+      onPointerEnter: () => renderAtOnce(() => setArmed(true)),
       onPointerDown: () => setArmed(true),
-      onFocus: () => {
-        refocus.current = true;
+      onFocus: (event?: { target?: unknown }) => {
+        refocus.current =
+          (event?.target as Focusable | undefined)?.getAttribute?.('data-testid') ?? null;
         setArmed(true);
       },
     }),
     [],
   );
   useLayoutEffect(() => {
-    if (!armed || !refocus.current) return;
-    refocus.current = false;
-    (outer.current as Focusable | null)?.querySelector?.('button, [tabindex]')?.focus();
+    const id = refocus.current;
+    if (!armed || id === null) return;
+    refocus.current = null;
+    const views = (outer.current as FocusRoot | null)?.querySelectorAll?.('[data-testid]');
+    Array.from(views ?? [])
+      .find((view) => view.getAttribute?.('data-testid') === id)
+      ?.focus?.();
   }, [armed]);
   const guard = useMemo<SwipeGuard>(
     () => ({
