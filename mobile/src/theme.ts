@@ -7,7 +7,6 @@ import {
   type StyleFactory,
   type ThemeRecord,
 } from '@velmora/core';
-import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { store, type StoreState } from '@/store';
@@ -24,14 +23,20 @@ export const colors: { light: ColorGroup; dark: ColorGroup } = {
  */
 export const useStore = bindStore<StoreState>(store, useSelector);
 
+// One palette for the whole run, so a factory's styles are the same for every view that asks:
+// built on first use, not for each mounted view (a list mounts many rows as it scrolls).
+const built = new WeakMap<object, ThemeRecord>();
+const NO_FACTORY = {};
+
 export function useTheme(): ThemeRecord;
 export function useTheme<T>(factory: StyleFactory<T>): ThemeRecord & T;
 export function useTheme<T>(factory?: StyleFactory<T>): ThemeRecord | (ThemeRecord & T) {
+  const key = factory ?? NO_FACTORY;
   const theme = useKitTheme(undefined, colors);
-  // Factories live at module level, so the styles are built once per screen.
-  return useMemo(
-    () => (factory ? { ...theme, ...factory(theme) } : theme),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [factory],
-  );
+  let record = built.get(key);
+  if (!record) {
+    record = factory ? { ...theme, ...factory(theme) } : theme;
+    built.set(key, record);
+  }
+  return record;
 }

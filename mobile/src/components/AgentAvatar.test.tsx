@@ -1,7 +1,7 @@
 import { rem, resetHosts } from '@velmora/core';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AgentAvatar } from './AgentAvatar';
 
@@ -54,5 +54,22 @@ describe('AgentAvatar', () => {
     expect(screen.queryByTestId('agent-avatar-picture', HIDDEN)).toBeNull();
     rerender(<AgentAvatar agent={null} />);
     expect(screen.getByTestId('agent-avatar')).toBeTruthy();
+  });
+
+  test('in a browser a picture of the tile size is the tile, and leaves the fill on failing', () => {
+    const platform = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      const agent = { agentBgColor: '#C2CAFF', avatarIconLink: 'https://x.test/a.png' };
+      render(<AgentAvatar agent={agent} width={16} height={16} />);
+      const tile = screen.getByTestId('agent-avatar', HIDDEN);
+      expect(styleOf(tile)).toMatchObject({ width: 16, height: 16, backgroundColor: '#C2CAFF' });
+      expect(tile.props.source).toEqual({ uri: 'https://x.test/a.png' });
+      fireEvent(tile, 'error');
+      expect(screen.getByTestId('agent-avatar').props.source).toBeUndefined();
+      expect(styleOf(screen.getByTestId('agent-avatar')).backgroundColor).toBe('#C2CAFF');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+    }
   });
 });

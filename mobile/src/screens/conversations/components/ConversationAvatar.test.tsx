@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ConversationAvatar } from './ConversationAvatar';
 
@@ -9,7 +9,8 @@ const HIDDEN = { includeHiddenElements: true };
 
 describe('ConversationAvatar', () => {
   const background = () =>
-    StyleSheet.flatten(screen.getByTestId('conversation-avatar').props.style).backgroundColor;
+    StyleSheet.flatten(screen.getByTestId('conversation-avatar', HIDDEN).props.style)
+      .backgroundColor;
 
   it('shows a guest as the person icon on the light circle, whatever the picture', () => {
     render(
@@ -51,5 +52,34 @@ describe('ConversationAvatar', () => {
     expect(screen.queryByTestId('conversation-avatar-picture', HIDDEN)).toBeNull();
     expect(screen.getByText('GH')).toBeTruthy();
     expect(screen.queryByTestId('live-dot')).toBeNull();
+  });
+
+  describe('in a browser, where the circle is the picture or the initials themselves', () => {
+    const platform = Platform.OS;
+    beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true }));
+    afterEach(() => Object.defineProperty(Platform, 'OS', { value: platform, configurable: true }));
+    const grace = { aiAgentChatFillerName: 'Grace Hopper' };
+
+    it('draws the picture on the dark circle and the initials when it fails', () => {
+      render(
+        <ConversationAvatar
+          conversation={{ ...grace, aiAgentChatFillerAvatarURL: 'https://x.example/g.png' }}
+        />,
+      );
+      expect(screen.queryByText('GH')).toBeNull();
+      expect(background()).toBe('#0a1551');
+      fireEvent(screen.getByTestId('conversation-avatar', HIDDEN), 'error');
+      expect(screen.getByText('GH')).toBeTruthy();
+      expect(background()).toBe('#0a1551');
+    });
+
+    it('keeps the live dot and the guest icon as on a phone', () => {
+      const { rerender } = render(<ConversationAvatar conversation={{ ...grace, isLive: true }} />);
+      expect(screen.getByText('GH')).toBeTruthy();
+      expect(screen.getByTestId('live-dot')).toBeTruthy();
+      rerender(<ConversationAvatar conversation={{ ...grace, isAnonymous: true }} />);
+      expect(screen.queryByText('GH')).toBeNull();
+      expect(background()).toBe('#dadef3');
+    });
   });
 });

@@ -2,8 +2,9 @@
 // with a green dot while they are in the chat.
 import { rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { PlainPicture } from '@/components/PlainPicture';
 import { useTheme } from '@/theme';
 import type { ConversationRecord } from '@/types/conversations';
 import { initialsOf } from '@/utils/initials';
@@ -27,6 +28,27 @@ export const ConversationAvatar = React.memo(function ConversationAvatar({
   const anonymous = conversation.isAnonymous === true;
   const picture = !anonymous && url && failedUrl !== url ? url : null;
   const circle = { width: size, height: size, borderRadius: size / 2 };
+
+  // In a browser, without the live dot, a picture or the initials are the circle itself: one
+  // element, not two or four, in every row of a long list.
+  if (Platform.OS === 'web' && !anonymous && conversation.isLive !== true) {
+    return picture ? (
+      <PlainPicture
+        testID="conversation-avatar"
+        uri={picture}
+        style={[circle, styles.named]}
+        onError={() => setFailedUrl(picture)}
+      />
+    ) : (
+      <Text
+        testID="conversation-avatar"
+        style={[circle, styles.named, styles.initials, styles.initialsCircle, { lineHeight: size }]}
+        numberOfLines={1}
+      >
+        {initialsOf(conversation.aiAgentChatFillerName)}
+      </Text>
+    );
+  }
 
   let content: React.ReactNode;
   if (anonymous) {
@@ -73,6 +95,7 @@ const createStyles = (theme: ThemeRecord) =>
     named: { backgroundColor: theme.color.background.primary.darkest },
     picture: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
     initials: { color: theme.color.white, fontSize: rem(1) },
+    initialsCircle: { textAlign: 'center', overflow: 'hidden', flexShrink: 0 },
     live: {
       position: 'absolute',
       right: 0,

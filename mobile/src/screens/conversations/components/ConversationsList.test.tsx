@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
@@ -11,6 +11,9 @@ import type { ConversationRecord } from '@/types/conversations';
 import { conversationFixture as c } from '../testing';
 import { ConversationsList, type ConversationsListProps } from './ConversationsList';
 import { closeOpenSwipeRow } from './openSwipeRow';
+
+// A browser with a mouse: its rows arm their swipe when the pointer reaches them.
+jest.mock('@/platform/pointer', () => ({ pointerHovers: () => true }));
 
 jest.mock('@/features/telemetry', () => ({
   ...jest.requireActual('@/features/telemetry'),
@@ -109,6 +112,38 @@ describe('a row', () => {
     show({ showAgentBadge, items: [conversation('1', { aiAgentID })] });
     expect(screen.queryByText('Front Desk') !== null).toBe(shown);
   });
+});
+
+describe('a row in a browser', () => {
+  const platform = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: platform, configurable: true }));
+
+  it.each(['ios', 'web'] as const)(
+    'shows on %s the same name, preview, badge, star and date, and swipes once armed',
+    (os) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      jest.useFakeTimers({ now: new Date('2024-05-02T16:00:00Z') });
+      const read = jest.fn();
+      show({
+        showAgentBadge: true,
+        leftActions: () => [{ id: 'read', title: 'Read', onPress: read }],
+        items: [conversation('1', { flag: '1', aiAgentID: 'a1' })],
+      });
+      const shown = within(row('1'));
+      expect(row('1').props.accessibilityLabel).toBe('Visitor 1');
+      expect(shown.getByText('Selected: Blue')).toBeTruthy();
+      expect(shown.getByTestId('favorite-star')).toBeTruthy();
+      expect(shown.getByText('2h')).toBeTruthy();
+      expect(within(shown.getByTestId('agent-badge')).getByText('Front Desk')).toBeTruthy();
+      if (os === 'web') {
+        expect(screen.queryByTestId('swipe-action-read')).toBeNull();
+        fireEvent(row('1'), 'pointerEnter');
+      }
+      fireEvent.press(screen.getByTestId('swipe-action-read'));
+      expect(read).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+    },
+  );
 });
 
 describe('actions and their events', () => {

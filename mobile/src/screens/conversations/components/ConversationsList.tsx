@@ -2,7 +2,14 @@
 import { Pressable, rem, SvgIcon, Text, type ThemeRecord } from '@velmora/core';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
@@ -46,6 +53,9 @@ export type ConversationsListProps = ListPassThrough & {
 };
 
 const DEFAULT_PREFIX = 'conversationList';
+// In a browser every element of a row counts while scrolling: the row draws its own separator
+// line and its badge is one text around the agent's tile.
+const web = () => Platform.OS === 'web';
 const VISIBLE_POSITION = { disabled: true };
 
 const track = (action: string) => {
@@ -107,7 +117,12 @@ function RowBody({
     <Pressable
       testID={`conversation-row-${textOf(conversation.id)}`}
       a11y={{ label: name }}
-      style={[styles.row, unread ? styles.unread : null]}
+      {...guard.arming}
+      style={[
+        styles.row,
+        unread ? styles.unread : null,
+        web() ? (unread ? styles.unreadLined : styles.lined) : null,
+      ]}
       onPress={press}
       onLongPress={longPress}
     >
@@ -119,7 +134,12 @@ function RowBody({
         <Text style={styles.preview} numberOfLines={1}>
           {preview}
         </Text>
-        {agent ? (
+        {agent && web() ? (
+          <Text style={[styles.badge, styles.badgeText]} numberOfLines={1} testID="agent-badge">
+            <AgentAvatar agent={agent} width={rem(1)} height={rem(1)} style={styles.inlineTile} />
+            {agentTitle}
+          </Text>
+        ) : agent ? (
           <View style={styles.badge} testID="agent-badge">
             <AgentAvatar agent={agent} width={rem(1)} height={rem(1)} />
             <Text style={styles.badgeText} numberOfLines={1}>
@@ -129,7 +149,18 @@ function RowBody({
         ) : null}
       </View>
       {/* A date alone needs no column of its own: one element less in every row. */}
-      {String(conversation.flag) === '1' ? (
+      {String(conversation.flag) === '1' && date && web() ? (
+        <>
+          <SvgIcon
+            name="IconStarFilled"
+            size={rem(1.25)}
+            color={styles.color.yellow[300]}
+            testID="favorite-star"
+            style={styles.cornerStar}
+          />
+          <ShortDate date={date} textStyle={[styles.side, styles.date, styles.underStar]} />
+        </>
+      ) : String(conversation.flag) === '1' ? (
         <View style={styles.side}>
           <SvgIcon
             name="IconStarFilled"
@@ -163,7 +194,7 @@ export const ConversationRow = React.memo(function ConversationRow({
     [rightActions, conversation, prefix],
   );
   return (
-    <SwipeableItem leftItems={left} rightItems={right}>
+    <SwipeableItem leftItems={left} rightItems={right} itemKey={textOf(conversation.id)}>
       <RowBody {...body} />
     </SwipeableItem>
   );
@@ -257,7 +288,7 @@ export function ConversationsList({
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      ItemSeparatorComponent={Separator}
+      ItemSeparatorComponent={web() ? undefined : Separator}
       ListEmptyComponent={emptyState ?? <EmptyState isLoading={isLoading} />}
       ListFooterComponent={
         isLoading ? (
@@ -295,8 +326,17 @@ const createStyles = (theme: ThemeRecord) =>
       paddingHorizontal: rem(1),
       paddingVertical: rem(0.75),
       backgroundColor: theme.color.white,
+      // The swipeable row's corners, which a browser's plain row has before it arms.
+      borderRadius: 5,
     },
     unread: { backgroundColor: theme.color.navy[25] },
+    // The separator's line, inset as the separator is: the row's own colour covers its start.
+    lined: {
+      boxShadow: `inset ${rem(4)}px 0 0 0 ${theme.color.white}, inset 0 -1px 0 0 ${theme.color.navy[50]}`,
+    },
+    unreadLined: {
+      boxShadow: `inset ${rem(4)}px 0 0 0 ${theme.color.navy[25]}, inset 0 -1px 0 0 ${theme.color.navy[50]}`,
+    },
     middle: { flex: 1, gap: rem(0.125) },
     name: {
       fontSize: rem(1),
@@ -322,8 +362,16 @@ const createStyles = (theme: ThemeRecord) =>
       backgroundColor: `${theme.color.navy[400]}15`,
     },
     badgeText: { fontSize: rem(0.75), color: theme.color.text.primary.dark },
+    inlineTile: {
+      display: 'inline-block' as 'flex',
+      verticalAlign: 'middle',
+      marginRight: rem(0.25),
+    } as ViewStyle,
     side: { alignSelf: 'flex-start', alignItems: 'flex-end', gap: rem(0.25) },
     date: { color: theme.color.text.primary.medium },
+    // The side column's star and date without the column: the star in the row's corner.
+    cornerStar: { position: 'absolute', top: rem(0.75), right: rem(1) },
+    underStar: { paddingTop: rem(1.5) },
     separator: { height: 1, marginLeft: rem(4), backgroundColor: theme.color.navy[50] },
     shimmer: { marginTop: rem(0.5), marginLeft: rem(1) },
     footer: { marginVertical: rem(1) },

@@ -36,13 +36,28 @@ export type ShortDateProps = {
   textStyle?: StyleProp<TextStyle>;
 };
 
+// Reading a platform date converts it between zones, the larger part of a list row's render:
+// a row reused while scrolling shows dates other rows showed before. Keyed by the device's
+// offset too, so a zone change reads them again.
+const readDates = new Map<string, Dayjs | undefined>();
+const READ_DATES_KEPT = 2000;
+
+function rowDate(date: DateText): Dayjs | undefined {
+  const key = `${new Date().getTimezoneOffset()} ${date ?? ''}`;
+  if (readDates.has(key)) return readDates.get(key);
+  if (readDates.size >= READ_DATES_KEPT) readDates.clear();
+  const local = deviceDate(date);
+  readDates.set(key, local);
+  return local;
+}
+
 /** The row's date label; its "now" is taken once, when the label first shows. */
 export const ShortDate = React.memo(function ShortDate({ date, textStyle }: ShortDateProps) {
   const styles = useTheme(createStyles);
   const [now] = useState(() => dayjs());
   const label = useMemo(() => {
     // No date shows nothing here, rather than the current time.
-    const local = deviceDate(date);
+    const local = rowDate(date);
     return local ? shortDateLabel(local, now, userDateLocale()) : '';
   }, [date, now]);
   return <Text style={[styles.label, textStyle]}>{label}</Text>;

@@ -1,44 +1,85 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
+import { pointerHovers } from '@/platform/pointer';
 
-import { SwipeableItem } from './SwipeableItem';
+import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
+
+jest.mock('@/platform/pointer', () => ({ pointerHovers: jest.fn(() => true) }));
 
 const platform = Platform.OS;
-afterEach(() => Object.defineProperty(Platform, 'OS', { value: platform, configurable: true }));
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+  jest.mocked(pointerHovers).mockReturnValue(true);
+});
 
 const items: ActionSheetItem[] = [{ id: 'read', title: 'Read', onPress: jest.fn() }];
 
-function show(os: typeof Platform.OS) {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  render(
-    <SwipeableItem leftItems={items} rightItems={items}>
-      <Text testID="row">row</Text>
-    </SwipeableItem>,
+// A row as the list draws one: what arms the item goes on its own outer view.
+function Row() {
+  const { arming } = useSwipeGuard();
+  return (
+    <View testID="row" {...arming}>
+      <Text>row</Text>
+    </View>
   );
-  // The outermost view of the item, the one that takes the pointer.
-  let outer = screen.getByTestId('row');
-  while (outer.parent && outer.parent.props.onPointerEnter === undefined) outer = outer.parent;
-  return outer;
 }
 
-describe('SwipeableItem action strips', () => {
-  it('are there from the start on a phone', () => {
-    show('ios');
-    expect(screen.getAllByTestId('swipe-action-read')).toHaveLength(2);
+const item = (key = 'a') => (
+  <SwipeableItem leftItems={items} rightItems={items} itemKey={key}>
+    <Row />
+  </SwipeableItem>
+);
+
+function show(os: typeof Platform.OS) {
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  return render(item());
+}
+
+const strips = () => screen.queryAllByTestId('swipe-action-read');
+
+describe('SwipeableItem', () => {
+  it.each(['ios', 'android'] as const)('swipes at once on %s, with nothing to arm', (os) => {
+    show(os);
+    expect(strips()).toHaveLength(2);
+    expect(screen.getByTestId('row').props.onPointerEnter).toBeUndefined();
+  });
+
+  it('swipes at once in a browser that is only touched', () => {
+    jest.mocked(pointerHovers).mockReturnValue(false);
+    show('web');
+    expect(strips()).toHaveLength(2);
   });
 
   it.each(['pointerEnter', 'pointerDown', 'focus'])(
-    'mount in a browser once the row gets a %s, and stay',
+    'is a plain row in a browser until a %s reaches it, and then stays swipeable',
     (event) => {
-      const outer = show('web');
-      expect(screen.queryByTestId('swipe-action-read')).toBeNull();
-      fireEvent(outer, event);
-      expect(screen.getAllByTestId('swipe-action-read')).toHaveLength(2);
+      show('web');
+      expect(strips()).toHaveLength(0);
+      fireEvent(screen.getByTestId('row'), event);
+      expect(strips()).toHaveLength(2);
+      expect(screen.getByTestId('row').props.onPointerEnter).toBeUndefined();
       fireEvent(screen.getByTestId('row'), 'pointerLeave');
-      expect(screen.getAllByTestId('swipe-action-read')).toHaveLength(2);
+      expect(strips()).toHaveLength(2);
     },
   );
+
+  it('is plain again in a browser when the list reuses it for another record', () => {
+    const { rerender } = show('web');
+    fireEvent(screen.getByTestId('row'), 'pointerEnter');
+    rerender(item('a'));
+    expect(strips()).toHaveLength(2);
+    rerender(item('b'));
+    expect(strips()).toHaveLength(0);
+    fireEvent(screen.getByTestId('row'), 'pointerEnter');
+    expect(strips()).toHaveLength(2);
+  });
+
+  it('keeps a phone row swipeable when it is reused', () => {
+    const { rerender } = show('ios');
+    rerender(item('b'));
+    expect(strips()).toHaveLength(2);
+  });
 });

@@ -5,6 +5,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -23,6 +24,8 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { ActionSheetItem } from '@/components/ActionsBottomSheet';
+import { pointerHovers } from '@/platform/pointer';
+import { renderAtOnce } from '@/platform/renderAtOnce';
 import { useTheme } from '@/theme';
 
 import { rowClosed, rowOpening } from './openSwipeRow';
@@ -32,13 +35,22 @@ export type SwipeableItemProps = {
   rightItems?: ActionSheetItem[];
   leftItems?: ActionSheetItem[];
   containerStyle?: StyleProp<ViewStyle>;
+  /** The record the row shows: a row the list reuses for another record starts plain again. */
+  itemKey?: string;
+};
+
+/** What the row inside puts on its outermost view while the item is plain. */
+export type SwipeArming = {
+  onPointerEnter: () => void;
+  onPointerDown: () => void;
+  onFocus: (event?: { target?: unknown }) => void;
 };
 
 /**
  * Tells the row inside whether a press ended a swipe: in a browser the mouse-up that ends a
  * drag also fires the row's press, which must not open the conversation.
  */
-export type SwipeGuard = { pressEndsSwipe(): boolean };
+export type SwipeGuard = { pressEndsSwipe(): boolean; arming?: SwipeArming };
 
 /** How long after a swipe is let go a press still belongs to it. */
 export const SWIPE_PRESS_GRACE_MS = 300;
@@ -50,9 +62,15 @@ export const useSwipeGuard = (): SwipeGuard => useContext(SwipeGuardContext);
 
 const EMPTY: ActionSheetItem[] = [];
 
-// In a browser the hidden strips are most of a row's elements: they mount once a pointer or
-// the focus reaches the row, before a drag can start (the drag measures them as it starts).
-const armedAtFirst = () => Platform.OS !== 'web';
+// In a browser the swipeable row and its hidden strips are most of a row's elements and of
+// its render: a row stays plain until a pointer or the focus reaches it, which is before a
+// drag can start. A browser that is only touched has no such moment (the touch that drags is
+// the first the row hears of), so it gets the swipeable row at once, as phones do.
+const armedAtFirst = () => Platform.OS !== 'web' || !pointerHovers();
+
+// The browser's elements, as far as giving the focus back reads them.
+type Focusable = { getAttribute?: (name: string) => string | null; focus?: () => void };
+type FocusRoot = { querySelectorAll?: (selector: string) => ArrayLike<Focusable> };
 
 type StripProps = {
   items: ActionSheetItem[];
@@ -96,20 +114,54 @@ export function SwipeableItem({
   rightItems = EMPTY,
   leftItems = EMPTY,
   containerStyle,
+  itemKey,
 }: SwipeableItemProps) {
   const styles = useTheme(createStyles);
   const ref = useRef<SwipeableMethods>(null);
+  const outer = useRef<View>(null);
   const drag = useRef({ active: false, releasedAt: Number.NEGATIVE_INFINITY });
+  const close = useCallback(() => ref.current?.close(), []);
+  const [armed, setArmed] = useState(armedAtFirst);
+  const [leftOpen, setLeftOpen] = useState(false);
+  const [shownKey, setShownKey] = useState(itemKey);
+  if (shownKey !== itemKey) {
+    setShownKey(itemKey);
+    setArmed(armedAtFirst());
+    setLeftOpen(false);
+  }
+  // Arming swaps the plain row for the swipeable one, which drops the focus that armed it:
+  // the view of the same test id takes it back.
+  const refocus = useRef<string | null>(null);
+  const arming = useMemo<SwipeArming>(
+    () => ({
+      // The swipeable row must be the one under the pointer when a press follows.
+      onPointerEnter: () => renderAtOnce(() => setArmed(true)),
+      onPointerDown: () => setArmed(true),
+      onFocus: (event?: { target?: unknown }) => {
+        refocus.current =
+          (event?.target as Focusable | undefined)?.getAttribute?.('data-testid') ?? null;
+        setArmed(true);
+      },
+    }),
+    [],
+  );
+  useLayoutEffect(() => {
+    const id = refocus.current;
+    if (!armed || id === null) return;
+    refocus.current = null;
+    const views = (outer.current as FocusRoot | null)?.querySelectorAll?.('[data-testid]');
+    Array.from(views ?? [])
+      .find((view) => view.getAttribute?.('data-testid') === id)
+      ?.focus?.();
+  }, [armed]);
   const guard = useMemo<SwipeGuard>(
     () => ({
       pressEndsSwipe: () =>
         drag.current.active || Date.now() - drag.current.releasedAt < SWIPE_PRESS_GRACE_MS,
+      arming: armed ? undefined : arming,
     }),
-    [],
+    [armed, arming],
   );
-  const close = useCallback(() => ref.current?.close(), []);
-  const [armed, setArmed] = useState(armedAtFirst);
-  const arm = useCallback(() => setArmed(true), []);
   const dragStarted = useCallback(() => {
     drag.current.active = true;
   }, []);
@@ -128,7 +180,6 @@ export function SwipeableItem({
   }, [released, close]);
   // The swipeable row lays its (hidden) right strip over the left one, which in a browser
   // takes the left buttons' clicks; while the left side is open a copy above both does.
-  const [leftOpen, setLeftOpen] = useState(false);
   const opened = useCallback((direction: SwipeDirection) => {
     if (direction === SwipeDirection.RIGHT) setLeftOpen(true);
   }, []);
@@ -148,19 +199,18 @@ export function SwipeableItem({
     [rightItems, close],
   );
 
+  if (!armed) {
+    return <SwipeGuardContext.Provider value={guard}>{children}</SwipeGuardContext.Provider>;
+  }
   return (
     <SwipeGuardContext.Provider value={guard}>
-      <View
-        onPointerEnter={armed ? undefined : arm}
-        onPointerDown={armed ? undefined : arm}
-        onFocus={armed ? undefined : arm}
-      >
+      <View ref={outer}>
         <ReanimatedSwipeable
           ref={ref}
           friction={2}
           containerStyle={[styles.container, containerStyle]}
-          renderLeftActions={armed && leftItems.length > 0 ? renderLeft : undefined}
-          renderRightActions={armed && rightItems.length > 0 ? renderRight : undefined}
+          renderLeftActions={leftItems.length > 0 ? renderLeft : undefined}
+          renderRightActions={rightItems.length > 0 ? renderRight : undefined}
           onSwipeableOpenStartDrag={openDragStarted}
           onSwipeableCloseStartDrag={dragStarted}
           onSwipeableWillOpen={willOpen}
