@@ -29,9 +29,6 @@ export const emptyConversationMap: ConversationMap = Object.freeze(
   Array.from({ length: SHARD_COUNT }, () => EMPTY_SHARD),
 );
 
-const hasKey = (key: unknown): key is string | number =>
-  (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key));
-
 /**
  * A key that may be stored: never a name every object inherits ("constructor",
  * "__proto__"), which would read or write the prototype of a map made from these lists.

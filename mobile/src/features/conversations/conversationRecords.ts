@@ -82,7 +82,10 @@ export function sameRecord(a: unknown, b: unknown): boolean {
 }
 
 /** What the sync sets over a record of the page: the visitor's name, and live for a new chat. */
-function derivedFields(record: ConversationRecord, newChatId: unknown): Partial<ConversationRecord> {
+function derivedFields(
+  record: ConversationRecord,
+  newChatId: unknown,
+): Partial<ConversationRecord> {
   const name = deriveVisitorName(record);
   const fields: Partial<ConversationRecord> = {
     aiAgentChatFillerName: name,
