@@ -215,7 +215,7 @@ describe('syncConversations: storing a page', () => {
       aiAgentChatLastMessage: 'Hi',
       aiAgentChatLastMessageContent: { question_type: 'control_textbox', content: 'Hi' },
       answers: { '5': { type: 'control_fullname', answer: { first: 'Ada', last: 'L' } } },
-      tags: ['a', 'b'],
+      liveChatInfo: { users: [{ username: 'a' }, { username: 'b' }] },
     });
     const without = (field: keyof ConversationRecord) => {
       const copy = { ...base };
@@ -243,9 +243,17 @@ describe('syncConversations: storing a page', () => {
         { ...base, aiAgentChatLastMessageContent: { question_type: 'control_textbox' } },
         { aiAgentChatLastMessageContent: { question_type: 'control_textbox' } },
       ],
-      ['a field added', { ...base, status: 'ACTIVE', rate: 4 }, { rate: 4 }],
-      ['a list item', { ...base, tags: ['a', 'c'] }, { tags: ['a', 'c'] }],
-      ['a list grown', { ...base, tags: ['a', 'b', 'c'] }, { tags: ['a', 'b', 'c'] }],
+      ['a field added', { ...base, aiAgentChatTakenOver: 1 }, { aiAgentChatTakenOver: 1 }],
+      [
+        'a list item',
+        { ...base, liveChatInfo: { users: [{ username: 'a' }, { username: 'c' }] } },
+        { liveChatInfo: { users: [{ username: 'a' }, { username: 'c' }] } },
+      ],
+      [
+        'a list grown',
+        { ...base, liveChatInfo: { users: [{ username: 'a' }, { username: 'b' }, {}] } },
+        { liveChatInfo: { users: [{ username: 'a' }, { username: 'b' }, {}] } },
+      ],
       [
         "the visitor's name, derived from the answers",
         {
