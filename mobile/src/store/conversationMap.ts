@@ -29,15 +29,17 @@ export const emptyConversationMap: ConversationMap = Object.freeze(
   Array.from({ length: SHARD_COUNT }, () => EMPTY_SHARD),
 );
 
-const hasKey = (key: unknown): key is string | number =>
-  (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key));
-
 /**
  * A key that may be stored: never a name every object inherits ("constructor",
  * "__proto__"), which would read or write the prototype of a map made from these lists.
  */
-export const isStorableKey = (key: unknown): key is string | number =>
-  hasKey(key) && !(String(key) in Object.prototype);
+export const isStorableKey = (key: unknown): key is string | number => {
+  if (typeof key === 'number') return Number.isFinite(key);
+  if (typeof key !== 'string' || key === '') return false;
+  // No inherited name starts with a digit; the platform's ids mostly do.
+  const first = key.charCodeAt(0);
+  return (first >= 48 && first <= 57) || !(key in Object.prototype);
+};
 
 export function shardOf(id: string): number {
   let hash = 0;
@@ -53,7 +55,9 @@ const isStoredRecord = (value: unknown): value is ConversationRecord =>
 // The lists made from each restored map, once they were needed.
 const filedMaps = new WeakMap<RestoredMap, FiledMap>();
 
-const isFiled = (map: ConversationMap): map is FiledMap => Array.isArray(map);
+// Held here: a global such as `Array` is slow to read under Jest, and this runs per look-up.
+const { isArray } = Array;
+const isFiled = (map: ConversationMap): map is FiledMap => isArray(map);
 
 /** The lists of `map` as they are, without filing a restored map; undefined when not filed. */
 function filedOf(map: ConversationMap | undefined): FiledMap | undefined {

@@ -50,7 +50,13 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value.tr
 function wallClockTime(text: string): number | undefined {
   const match = WALL_CLOCK.exec(text);
   if (!match) return undefined;
-  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0));
+  // By index: a destructured list of the parts costs more than the rest of the reading.
+  const y = Number(match[1]);
+  const mo = Number(match[2]);
+  const d = Number(match[3]);
+  const h = Number(match[4] ?? 0);
+  const mi = Number(match[5] ?? 0);
+  const s = Number(match[6] ?? 0);
   const time = Date.UTC(y, mo - 1, d, h, mi, s);
   const back = new Date(time);
   const same =

@@ -209,6 +209,89 @@ describe('syncConversations: storing a page', () => {
     },
   );
 
+  describe('a merge takes in every record that differs from the stored one', () => {
+    const base = conversation(1, {
+      updated_at: '2024-05-02 10:00:00',
+      aiAgentChatLastMessage: 'Hi',
+      aiAgentChatLastMessageContent: { question_type: 'control_textbox', content: 'Hi' },
+      answers: { '5': { type: 'control_fullname', answer: { first: 'Ada', last: 'L' } } },
+      liveChatInfo: { users: [{ username: 'a' }, { username: 'b' }] },
+    });
+    const without = (field: keyof ConversationRecord) => {
+      const copy = { ...base };
+      delete copy[field];
+      return copy;
+    };
+
+    it.each<[string, ConversationRecord, Partial<ConversationRecord>]>([
+      [
+        'a new text at the same time',
+        { ...base, aiAgentChatLastMessage: 'Bye' },
+        { aiAgentChatLastMessage: 'Bye' },
+      ],
+      [
+        'a nested value',
+        {
+          ...base,
+          aiAgentChatLastMessageContent: { question_type: 'control_textbox', content: 'Bye' },
+        },
+        { aiAgentChatLastMessageContent: { question_type: 'control_textbox', content: 'Bye' } },
+      ],
+      ['a field gone', without('flag'), { flag: undefined }],
+      [
+        'a nested field gone',
+        { ...base, aiAgentChatLastMessageContent: { question_type: 'control_textbox' } },
+        { aiAgentChatLastMessageContent: { question_type: 'control_textbox' } },
+      ],
+      ['a field added', { ...base, aiAgentChatTakenOver: 1 }, { aiAgentChatTakenOver: 1 }],
+      [
+        'a list item',
+        { ...base, liveChatInfo: { users: [{ username: 'a' }, { username: 'c' }] } },
+        { liveChatInfo: { users: [{ username: 'a' }, { username: 'c' }] } },
+      ],
+      [
+        'a list grown',
+        { ...base, liveChatInfo: { users: [{ username: 'a' }, { username: 'b' }, {}] } },
+        { liveChatInfo: { users: [{ username: 'a' }, { username: 'b' }, {}] } },
+      ],
+      [
+        "the visitor's name, derived from the answers",
+        {
+          ...base,
+          answers: { '5': { type: 'control_fullname', answer: { first: 'Grace', last: 'H' } } },
+        },
+        {
+          aiAgentChatFillerName: 'Grace H',
+          answers: { '5': { type: 'control_fullname', answer: { first: 'Grace', last: 'H' } } },
+        },
+      ],
+    ])('%s', async (_case, changed, expected) => {
+      answer([base, conversation(2)]);
+      await syncConversations({ withAgents: false });
+      const before = stored();
+      answer([changed, conversation(2)]);
+      await syncConversations({ withAgents: false, update: true });
+      expect(stored()['2']).toBe(before['2']);
+      expect(stored()['1']).not.toBe(before['1']);
+      expect(stored()['1']).toEqual({ ...before['1'], ...expected });
+      for (const [field, value] of Object.entries(expected)) {
+        if (value === undefined) expect(stored()['1']).not.toHaveProperty(field);
+      }
+    });
+
+    it('marks the announced chat live even when its record is unchanged, and only once', async () => {
+      answer([base]);
+      await syncConversations({ withAgents: false });
+      answer([{ ...base }]);
+      await syncConversations({ withAgents: false, update: true, newChatId: 1 });
+      const announced = stored()['1'];
+      expect(announced).toMatchObject({ isLive: true, new: '1' });
+      answer([{ ...base }]);
+      await syncConversations({ withAgents: false, update: true, newChatId: '1' });
+      expect(stored()['1']).toBe(announced);
+    });
+  });
+
   it('empties the store on an empty replacing page and resolves false', async () => {
     answer([]);
     await expect(syncConversations({ withAgents: false })).resolves.toBe(false);

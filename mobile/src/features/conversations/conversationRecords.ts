@@ -52,32 +52,77 @@ export type InboxPageId = 'all' | 'active' | 'favorites' | 'archive' | 'trash' |
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+// Held here: under Jest every read of a global such as `Object` costs about 0.3 µs, more
+// than the comparison of a field.
+const { hasOwnProperty } = Object.prototype;
+const { isArray } = Array;
+const hasOwn = (value: object, key: string) => hasOwnProperty.call(value, key);
+
 /** Deep equality of plain JSON values, as the platform sends them. */
 export function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  // Plain loops: a re-sync compares every record of its page, and most did not change.
+  if (isArray(a)) {
+    if (!isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameRecord(a[i], b[i])) return false;
+    return true;
+  }
+  if (isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameRecord(left[key], right[key]),
-  );
+  let count = 0;
+  for (const key in left) {
+    if (!hasOwn(left, key)) continue;
+    if (!hasOwn(right, key) || !sameRecord(left[key], right[key])) return false;
+    count += 1;
+  }
+  for (const key in right) if (hasOwn(right, key)) count -= 1;
+  return count === 0;
 }
 
-function deriveRecord(record: ConversationRecord, newChatId: unknown): ConversationRecord {
+/** What the sync sets over a record of the page: the visitor's name, and live for a new chat. */
+function derivedFields(
+  record: ConversationRecord,
+  newChatId: unknown,
+): Partial<ConversationRecord> {
   const name = deriveVisitorName(record);
-  const derived: ConversationRecord = {
-    ...record,
+  const fields: Partial<ConversationRecord> = {
     aiAgentChatFillerName: name,
     isAnonymous: name === 'Anonymous' || name === '',
   };
   if (!isEmpty(newChatId) && sameId(newChatId, record.id)) {
-    derived.isLive = true;
-    derived.new = '1';
+    fields.isLive = true;
+    fields.new = '1';
   }
-  return derived;
+  return fields;
+}
+
+/**
+ * Whether `stored` equals `record` with `fields` (plain values) set over it, without making
+ * that record: most of a page did not change.
+ */
+export function sameWithFields(
+  stored: ConversationRecord,
+  record: ConversationRecord,
+  fields: Partial<ConversationRecord>,
+): boolean {
+  const held = stored as Record<string, unknown>;
+  const given = record as Record<string, unknown>;
+  const over = fields as Record<string, unknown>;
+  let count = 0;
+  for (const key in over) {
+    if (!hasOwn(over, key)) continue;
+    if (!hasOwn(held, key) || held[key] !== over[key]) return false;
+    count += 1;
+  }
+  for (const key in given) {
+    if (!hasOwn(given, key) || hasOwn(over, key)) continue;
+    if (!hasOwn(held, key) || !sameRecord(held[key], given[key])) return false;
+    count += 1;
+  }
+  for (const key in held) if (hasOwn(held, key)) count -= 1;
+  return count === 0;
 }
 
 /**
@@ -111,20 +156,26 @@ export async function syncConversations({
     if (!Array.isArray(page)) throw new Error('The inbox answer holds no list');
     if (page.length === 0 && update) return false;
 
-    const byId = new Map<string, ConversationRecord>();
-    for (const record of page) {
-      if (!isConversationRecord(record)) continue;
-      byId.set(String(record.id), deriveRecord(record, newChatId));
-    }
     // A record whose fields did not change keeps its stored object, so its row is not redrawn.
+    // The page's order is not kept: the store files records by id and each list orders its own.
     const held = store.getState().content.conversations;
     const conversations: Record<string, ConversationRecord> = {};
-    for (const record of sortConversations([...byId.values()])) {
+    for (const record of page) {
+      if (!isConversationRecord(record)) continue;
       const key = String(record.id);
+      const fields = derivedFields(record, newChatId);
       const stored = getConversation(held, key);
-      conversations[key] = stored && sameRecord(stored, record) ? stored : record;
+      if (stored && sameWithFields(stored, record, fields)) {
+        // A merge leaves an unchanged record where it is; a replacement must name it.
+        if (!update) conversations[key] = stored;
+        else if (hasOwn(conversations, key)) delete conversations[key];
+        continue;
+      }
+      conversations[key] = { ...record, ...fields };
     }
-    setConversations({ conversations, update });
+    let changed = !update;
+    for (const key in conversations) if (hasOwn(conversations, key)) changed = true;
+    if (changed) setConversations({ conversations, update });
 
     const limit = Number(queryParams.limit ?? config.itemsPerPage);
     return !(page.length < limit);

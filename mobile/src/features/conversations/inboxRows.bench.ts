@@ -1,11 +1,15 @@
-// The store and inbox work of one live event with 100 and with 5,000 stored conversations:
-// the socket message applied to the store and the inbox's rows brought up to date as the
-// inbox's hook does (a store subscription reading the same selector, rows updated when the
-// map changed), against a JSON.parse of the message itself (the least any handling of it
-// costs). React's render of the list is not part of it.
+// The store and inbox work of live events with 100 and with 5,000 stored conversations,
+// against a JSON.parse of the message itself (the least any handling of it costs). A typing
+// event is applied to the store and the inbox's rows are brought up to date as the inbox's
+// hook does (a store subscription reading the same selector, rows updated when the map
+// changed). A new message changes nothing itself: it queues a re-sync of the agent's inbox,
+// coalesced per burst, whose merge of the answered page is what changes the store and rows;
+// that merge is timed per re-sync against a JSON.parse of the page. React's render of the
+// list is not part of it.
 import { handleConversationsWebsocketMessages } from '@/services/socket/handleConversationsWebsocketMessages';
 import {
   getConversation,
+  persistor,
   resetContent,
   selectConversations,
   setAgents,
@@ -14,16 +18,22 @@ import {
 } from '@/store';
 import type { ConversationRecord } from '@/types/conversations';
 
+import { cancelInboxResyncs, RESYNC_MIN_INTERVAL_MS } from '@/services/socket/inboxResync';
+
 import { report } from '../../../../scripts/benchReport';
 import { activePageResolver, syncConversations } from './conversationRecords';
 import { ConversationRows } from './inboxRows';
 
 jest.mock('@/features/telemetry', () => ({ sendTrackData: jest.fn() }));
-// The re-sync's timing is its own; what it does for a message is timed below.
-jest.mock('@/services/socket/inboxResync', () => ({ resyncInbox: jest.fn() }));
+// A plain function, not a mock that would keep every call: the answer the request client
+// gives for the inbox, and a count of the requests.
+let inboxRequests = 0;
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
-  getInbox: jest.fn(async () => ({ responseCode: 200, message: 'success', content: mockPage })),
+  getInbox: async () => {
+    inboxRequests += 1;
+    return { responseCode: 200, message: 'success', content: mockPage };
+  },
 }));
 
 const AGENT = '0f3a9c2b7d1e4a6b8c5d2e1f0a9b8c7d';
@@ -32,6 +42,16 @@ const OTHER_AGENT = '9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b';
 const AGENT_SHARE = 50;
 const EVENTS = 2000;
 const RUNS = 7;
+jest.setTimeout(600_000);
+const BURST = 100;
+// Real clocks for the timing and the promise queue; fake ones for the re-syncs' spacing.
+const FAKE_TIMERS_SPARE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+] as const;
 
 const conversation = (i: number): ConversationRecord => ({
   id: String(4100000 + i),
@@ -159,12 +179,24 @@ async function eventCost(stored: number, list: keyof typeof LISTS = 'inbox') {
   const typing = perCall((i) => {
     handleConversationsWebsocketMessages(JSON.parse(texts[i % texts.length]));
   });
-  // A new message, as the app handles it: the socket message, then the agent's inbox page
-  // merged by the re-sync it asks for (its answer given here as the request client would:
-  // the announced chat with its new last message above 29 stored ones that did not change).
+  // A new message during a burst: the socket handler queues the chat behind the re-sync
+  // under way (the first message starts it; fake timers hold its one-second spacing).
+  jest.useFakeTimers({ doNotFake: [...FAKE_TIMERS_SPARE] });
+  cancelInboxResyncs();
+  mockPage = [];
+  const messageTexts = Array.from({ length: 128 }, (_, i) =>
+    newMessageText(idOf(((i % 128) * 7919) % count)),
+  );
+  const message = perCall((i) => {
+    handleConversationsWebsocketMessages(JSON.parse(messageTexts[i % messageTexts.length]));
+  });
+  cancelInboxResyncs();
+  // The re-sync's merge of the agent's inbox page (its answer given here as the request
+  // client would: the announced chat with its new last message above 29 stored ones that did
+  // not change).
   const others = Array.from({ length: PAGE_OTHERS }, (_, i) => idOf(i));
   const targetOf = (i: number) => (PAGE_OTHERS + ((i * 104729) % (count - PAGE_OTHERS))) * step;
-  const message = await perAsyncCall(
+  const resync = await perAsyncCall(
     () => {
       const othersText = JSON.stringify(others.map((id) => getConversation(selected, id)));
       pages = Array.from({ length: EVENTS }, (_, i) => [
@@ -173,11 +205,9 @@ async function eventCost(stored: number, list: keyof typeof LISTS = 'inbox') {
       ]);
     },
     async (i) => {
-      const chatId = String(4100000 + targetOf(i));
-      handleConversationsWebsocketMessages(JSON.parse(newMessageText(chatId)));
       mockPage = pages[i];
       await syncConversations({
-        newChatId: chatId,
+        newChatId: String(4100000 + targetOf(i)),
         update: true,
         withAgents: false,
         agent: { uuid: AGENT },
@@ -185,6 +215,45 @@ async function eventCost(stored: number, list: keyof typeof LISTS = 'inbox') {
     },
   );
   const announcedOnTop = String(shown[0]?.id) === String(4100000 + targetOf(EVENTS - 1));
+  // A burst as the app takes it: 100 new messages over 990 ms on 10 chats, each in its own
+  // task, the re-syncs they cause answered with the latest page; all of its work per message.
+  const nextTask = () => new Promise((resolve) => setImmediate(resolve));
+  // The storage writes the burst causes (at most two) are the persistence benchmark's.
+  persistor.pause();
+  const burst = async (withMessages: boolean) => {
+    cancelInboxResyncs();
+    const requestsBefore = inboxRequests;
+    const chats = Array.from({ length: 10 }, (_, k) => 4100000 + targetOf(k));
+    const messages = chats.map((chat) => newMessageText(String(chat)));
+    const started = process.hrtime.bigint();
+    for (let i = 0; i < BURST; i += 1) {
+      const k = i % chats.length;
+      if (withMessages) {
+        mockPage = [newMessage(conversation(chats[k] - 4100000), (clock += 1)), ...pageOthers];
+        handleConversationsWebsocketMessages(JSON.parse(messages[k]));
+      }
+      await nextTask();
+      jest.advanceTimersByTime(10);
+    }
+    for (let i = 0; i < 4; i += 1) {
+      jest.advanceTimersByTime(RESYNC_MIN_INTERVAL_MS / 2);
+      await nextTask();
+    }
+    const us = Number(process.hrtime.bigint() - started) / 1e3;
+    return { us, requests: inboxRequests - requestsBefore };
+  };
+  const pageOthers = pages[0].slice(1);
+  const bursts: { us: number; requests: number }[] = [];
+  for (let run = 0; run <= RUNS; run += 1) bursts.push(await burst(true));
+  // The same tasks and steps of fake time with no message: what they cost by themselves.
+  const idleRuns: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) idleRuns.push((await burst(false)).us);
+  cancelInboxResyncs();
+  persistor.persist();
+  jest.useRealTimers();
+  const timed = bursts.slice(1);
+  const burstPerMessage = (median(timed.map((b) => b.us)) - median(idleRuns)) / BURST;
+  const burstRequests = median(timed.map((b) => b.requests));
   const parse = perCall((i) => {
     JSON.parse(texts[i % texts.length]);
   });
@@ -194,7 +263,17 @@ async function eventCost(stored: number, list: keyof typeof LISTS = 'inbox') {
     JSON.parse(answers[i % answers.length]);
   });
   unsubscribe();
-  return { typing, message, parse, answerParse, shown: shown.length, announcedOnTop };
+  return {
+    typing,
+    message,
+    resync,
+    burstPerMessage,
+    burstRequests,
+    parse,
+    answerParse,
+    shown: shown.length,
+    announcedOnTop,
+  };
 }
 
 test('store and inbox work per live event, 100 against 5,000 stored conversations', async () => {
@@ -211,25 +290,42 @@ test('store and inbox work per live event, 100 against 5,000 stored conversation
     "typing, 5,000 stored, one agent's list / 100 stored (goal at most 1.5)": (
       agent.typing / small.typing
     ).toFixed(2),
-    'new message (socket message, then the re-sync merging a page of 30), 100 stored': us(
+    'new message, socket handler (queued behind the re-sync under way), 100 stored': us(
       small.message,
     ),
-    'new message: the announced chat on top afterwards (each list)': [small, large, agent]
-      .map((cost) => cost.announcedOnTop)
-      .join(' / '),
-    'new message, 5,000 stored': us(large.message),
-    'new message, 5,000 / 100 (goal at most 1.5)': (large.message / small.message).toFixed(2),
-    "new message, 5,000 stored, one agent's list / 100 stored (goal at most 1.5)": (
-      agent.message / small.message
+    'new message, socket handler, 5,000 stored': us(large.message),
+    'new message, socket handler, 5,000 / 100 (goal at most 1.5)': (
+      large.message / small.message
     ).toFixed(2),
     'JSON.parse of the socket message': us(large.parse),
     'typing at 5,000 / JSON.parse (goal at most 100)': (large.typing / large.parse).toFixed(0),
-    'new message at 5,000 / JSON.parse of the socket message (goal at most 100)': (
+    'new message handler at 5,000 / JSON.parse (goal at most 100)': (
       large.message / large.parse
     ).toFixed(0),
+    're-sync merge of a page of 30 (1 changed) with store and rows, 100 stored': us(small.resync),
+    're-sync merge, 5,000 stored': us(large.resync),
+    "re-sync merge, 5,000 stored, one agent's list": us(agent.resync),
+    're-sync merge, 5,000 / 100 (goal at most 1.5)': (large.resync / small.resync).toFixed(2),
+    're-sync: the announced chat on top afterwards (each list)': [small, large, agent]
+      .map((cost) => cost.announcedOnTop)
+      .join(' / '),
     'JSON.parse of the re-sync answer (a page of 30)': us(large.answerParse),
-    'new message at 5,000 / JSON.parse of the re-sync answer': (
-      large.message / large.answerParse
-    ).toFixed(1),
+    're-sync merge at 5,000 / JSON.parse of its answer': (large.resync / large.answerParse).toFixed(
+      1,
+    ),
+    [`burst of ${BURST} new messages on 10 chats within a second: re-syncs (each list)`]: [
+      small,
+      large,
+      agent,
+    ]
+      .map((cost) => cost.burstRequests)
+      .join(' / '),
+    'burst: all its work per message (handler, re-syncs, marking the chats live), 100 stored': us(
+      small.burstPerMessage,
+    ),
+    'burst: all its work per message, 5,000 stored': us(large.burstPerMessage),
+    'burst: per message at 5,000 / JSON.parse of the socket message (goal at most 100)': (
+      large.burstPerMessage / large.parse
+    ).toFixed(0),
   });
 });

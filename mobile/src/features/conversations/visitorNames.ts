@@ -14,8 +14,18 @@ export const isGuestName = (name: unknown): boolean =>
 
 type NamedRecord = Pick<ConversationRecord, 'answers' | 'aiAgentChatFillerName'>;
 
-const fullNameAnswer = (answers: ConversationRecord['answers']): ConversationAnswer | undefined =>
-  Object.values(answers ?? {}).find((answer) => answer?.type === 'control_fullname');
+const { hasOwnProperty } = Object.prototype;
+
+// A loop over the keys: the inbox sync asks this of every record of each page.
+function fullNameAnswer(answers: ConversationRecord['answers']): ConversationAnswer | undefined {
+  if (!answers) return undefined;
+  const byKey = answers as Record<string, ConversationAnswer | undefined>;
+  for (const key in byKey) {
+    const answer = byKey[key];
+    if (hasOwnProperty.call(byKey, key) && answer?.type === 'control_fullname') return answer;
+  }
+  return undefined;
+}
 
 /**
  * The visitor's full-name answer as text: the answer's display text, else the one inside its
