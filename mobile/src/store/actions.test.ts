@@ -185,6 +185,25 @@ describe('content', () => {
     setConversationRate({ conversationId: 'c7', rateSubId: 'sub3' });
     expect(state().content.myConversationsRates).toEqual({ c7: 'sub3', c8: 'sub2' });
   });
+
+  test('an update that repeats what is stored leaves the state as it is, so nothing draws again', () => {
+    setConversations({
+      conversations: {
+        7: { id: 7, aiAgentID: 'a', aiAgentChatID: 'c7', isLive: true, new: '1' },
+      } as Conversations,
+    });
+    const before = state();
+    const listener = jest.fn();
+    const unsubscribe = store.subscribe(listener);
+    updateConversation({ id: 7, data: { isLive: true, new: '1' } });
+    updateConversation({ conversation: { id: 7 }, data: { isLive: true } });
+    expect(state()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    updateConversation({ id: 7, data: { isLive: true, new: '0' } });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(toConversationRecords(state().content.conversations)[7]).toMatchObject({ new: '0' });
+    unsubscribe();
+  });
 });
 
 describe('names every object inherits', () => {

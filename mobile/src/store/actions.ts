@@ -8,6 +8,7 @@ import { networkAware } from '@/utils/networkAware';
 
 import { appSlice } from './slices/app';
 import {
+  changesConversation,
   contentSlice,
   type AgentKeyPayload,
   type ConversationKeyPayload,
@@ -89,8 +90,11 @@ export const decreaseAgentReadCount = (payload: AgentKeyPayload) =>
   dispatch(contentSlice.actions.decreaseAgentReadCount(payload));
 export const setConversations = ({ conversations, update = false }: SetConversationsPayload) =>
   dispatch(contentSlice.actions.setConversations({ conversations, update }));
-export const updateConversation = (payload: UpdateConversationPayload) =>
+export const updateConversation = (payload: UpdateConversationPayload) => {
+  // A change of nothing is not sent: every dispatch costs the persisted store a copy.
+  if (!changesConversation(store.getState().content.conversations, payload)) return;
   dispatch(contentSlice.actions.updateConversation(payload));
+};
 export const deleteConversation = (payload: ConversationKeyPayload) =>
   dispatch(contentSlice.actions.deleteConversation(payload));
 export const setConversationRate = (payload: SetConversationRatePayload) =>

@@ -1,7 +1,6 @@
 // Applies a live-channel message to the stored conversations, after relaying it to an open
 // chat screen.
-import { getConversation, store, updateConversation } from '@/store';
-import type { ConversationRecord } from '@/types/conversations';
+import { updateConversation } from '@/store';
 
 import { hasId } from './ChatSocketService';
 import { resyncInbox } from './inboxResync';
@@ -17,16 +16,6 @@ const chatIdOf = (payload: SocketMessage['payload'] | undefined): string | numbe
   return undefined;
 };
 
-/** Changes a stored conversation only, and only when a field really changes. */
-function updateStored(chatId: string | number, data: Partial<ConversationRecord>): void {
-  const key = String(chatId);
-  const stored = getConversation(store.getState().content.conversations, key);
-  if (!stored) return;
-  const fields = stored as Record<string, unknown>;
-  if (Object.entries(data).every(([field, value]) => fields[field] === value)) return;
-  updateConversation({ id: key, data });
-}
-
 export function handleConversationsWebsocketMessages(message: SocketMessage): void {
   WebSocketEventEmitter.emit('websocketMessage', message);
 
@@ -35,7 +24,7 @@ export function handleConversationsWebsocketMessages(message: SocketMessage): vo
 
   switch (message.action) {
     case 'live-chat-offline':
-      updateStored(chatId, { isLive: false, new: '0' });
+      updateConversation({ id: String(chatId), data: { isLive: false, new: '0' } });
       break;
     case 'new-conversation':
     case 'new-message': {
@@ -45,9 +34,9 @@ export function handleConversationsWebsocketMessages(message: SocketMessage): vo
     }
     case 'ai-agent-chat-action':
       if (message.payload.type === 'typing-started') {
-        updateStored(chatId, { isTyping: true, isLive: true });
+        updateConversation({ id: String(chatId), data: { isTyping: true, isLive: true } });
       } else if (message.payload.type === 'typing-stopped') {
-        updateStored(chatId, { isTyping: false, isLive: true });
+        updateConversation({ id: String(chatId), data: { isTyping: false, isLive: true } });
       }
       break;
     default:

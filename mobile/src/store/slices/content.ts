@@ -137,6 +137,22 @@ const conversationActions = {
   deleteConversation: createAction<ConversationKeyPayload>('content/deleteConversation'),
 };
 
+/**
+ * Whether the update changes a stored conversation: a live event that repeats what is stored
+ * (typing again, live again) changes nothing, and nothing listening should draw again.
+ */
+export function changesConversation(
+  conversations: ContentSliceState['conversations'],
+  payload: UpdateConversationPayload,
+): boolean {
+  const stored = getConversation(conversations, conversationKey(payload)) as
+    Record<string, unknown> | undefined;
+  if (!stored) return false;
+  const data = payload.data as Record<string, unknown>;
+  for (const field in data) if (stored[field] !== data[field]) return true;
+  return false;
+}
+
 function conversationsAfter(
   conversations: ContentSliceState['conversations'],
   action: UnknownAction,
@@ -148,9 +164,9 @@ function conversationsAfter(
     return withConversations(conversations, Object.entries(map ?? {}));
   }
   if (updateConversation.match(action)) {
+    if (!changesConversation(conversations, action.payload)) return conversations;
     const key = conversationKey(action.payload);
-    const stored = getConversation(conversations, key);
-    if (!stored) return conversations;
+    const stored = getConversation(conversations, key)!;
     return withConversations(conversations, [
       [String(key), { ...stored, ...action.payload.data } as ConversationRecord],
     ]);
