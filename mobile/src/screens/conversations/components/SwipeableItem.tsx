@@ -41,7 +41,7 @@ export type SwipeableItemProps = {
 
 /** What the row inside puts on its outermost view while the item is plain. */
 export type SwipeArming = {
-  onPointerEnter: () => void;
+  onPointerMove: () => void;
   onPointerDown: () => void;
   onFocus: (event?: { target?: unknown }) => void;
 };
@@ -134,8 +134,9 @@ export function SwipeableItem({
   const refocus = useRef<string | null>(null);
   const arming = useMemo<SwipeArming>(
     () => ({
-      // The swipeable row must be the one under the pointer when a press follows.
-      onPointerEnter: () => renderAtOnce(() => setArmed(true)),
+      // The swipeable row must be the one under the pointer when a press follows. A move, not
+      // the enter: rows scrolled under a still pointer are entered too, one per row passing.
+      onPointerMove: () => renderAtOnce(() => setArmed(true)),
       onPointerDown: () => setArmed(true),
       onFocus: (event?: { target?: unknown }) => {
         refocus.current =
