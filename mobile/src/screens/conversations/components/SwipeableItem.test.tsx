@@ -69,7 +69,14 @@ describe('SwipeableItem', () => {
   it('stays plain in a browser while rows scroll under a still pointer', () => {
     show('web');
     fireEvent(screen.getByTestId('row'), 'pointerEnter');
+    fireEvent(screen.getByTestId('row'), 'pointerMove', {
+      nativeEvent: { movementX: 0, movementY: 0 },
+    });
     expect(strips()).toHaveLength(0);
+    fireEvent(screen.getByTestId('row'), 'pointerMove', {
+      nativeEvent: { movementX: 0, movementY: 2 },
+    });
+    expect(strips()).toHaveLength(2);
   });
 
   it('is plain again in a browser when the list reuses it for another record', () => {
