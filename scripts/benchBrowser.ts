@@ -3,6 +3,7 @@
 // toolchain in the same run): nora's inbox of 1,000 conversations scrolled to the end, a
 // conversation of 2,000 messages opened, and a burst of live messages. Prints figures; asserts
 // nothing, and a section that fails prints its error and lets the next one run.
+// BENCH_BROWSER_ONLY=inbox runs the sizes and the inbox section alone (quicker while tuning).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,8 +64,10 @@ export async function browserBench(): Promise<void> {
     ).length;
 
     await section('Inbox', () => inboxSection(browser, platform, held));
-    await section('Chat open', () => chatSection(browser, platform));
-    await section('Live burst', () => burstSection(browser, platform, socket));
+    if (process.env.BENCH_BROWSER_ONLY !== 'inbox') {
+      await section('Chat open', () => chatSection(browser, platform));
+      await section('Live burst', () => burstSection(browser, platform, socket));
+    }
   } finally {
     await browser.close().catch(() => undefined);
     await platform.stop();

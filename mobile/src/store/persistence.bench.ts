@@ -164,3 +164,55 @@ test.each([5000, 20_000])(
   },
   120_000,
 );
+
+test.each([1000, 5000])(
+  'cost of one write with %i stored conversations',
+  async (count) => {
+    const storage = memoryStorage();
+    const { store, persistor } = createAppStore(
+      createRootPersistence({ storage, secrets: memorySecrets(), writeIntervalMs: 1e8 }),
+    );
+    await restored(persistor);
+    store.dispatch(contentSlice.actions.setConversations({ conversations: conversations(count) }));
+    await persistor.flush();
+    const timed = async (change: (i: number) => void) => {
+      const runs: number[] = [];
+      for (let i = 0; i < 25; i += 1) {
+        change(i);
+        const started = process.hrtime.bigint();
+        await persistor.flush();
+        runs.push(Number(process.hrtime.bigint() - started) / 1e6);
+      }
+      return median(runs.slice(5)).toFixed(2);
+    };
+    const typing = await timed((i) =>
+      store.dispatch(
+        contentSlice.actions.updateConversation({
+          id: String(100000 + ((i * 37) % count)),
+          data: { isTyping: i % 2 === 0 },
+        }),
+      ),
+    );
+    // A page of the inbox: 30 older conversations added at once.
+    let next = count;
+    const page = await timed(() => {
+      const added = Array.from({ length: 30 }, () => conversation((next += 1)));
+      store.dispatch(
+        contentSlice.actions.setConversations({
+          conversations: Object.fromEntries(added.map((record) => [record.id, record])),
+          update: true,
+        }),
+      );
+    });
+    const parseMs = timeIt(
+      () => [...storage.data.values()].forEach((text) => JSON.parse(text)),
+      15,
+    );
+    report(`one write with ${count.toLocaleString('en')} stored conversations`, {
+      'one conversation changed (ms)': typing,
+      'a page of 30 added (ms)': page,
+      'JSON.parse of the written entries, for scale (ms)': parseMs.toFixed(2),
+    });
+  },
+  120_000,
+);

@@ -399,6 +399,38 @@ describe('entries Android can read back', () => {
     expect(storage.multiSet.mock.calls[0][0].map(([key]) => key)).toEqual([CONVERSATION_KEYS[0]]);
   });
 
+  test('conversations are written as their plain map, whatever their ids, through changes', async () => {
+    const { store, persistor, storage } = await start();
+    // Array-index ids come first in a plain map, ascending; others keep their filing order.
+    const ids = ['abc', '100002', '5', '01', '0', '-1', '4294967295', '4294967294', '7.5', 'z9'];
+    const record = (id: string, text: string) => ({
+      id,
+      aiAgentID: 'a',
+      aiAgentChatID: `chat-${id}`,
+      aiAgentChatLastMessage: text,
+    });
+    store.dispatch(
+      contentSlice.actions.setConversations({
+        conversations: Object.fromEntries(ids.map((id) => [id, record(id, `first ${id}`)])),
+      }),
+    );
+    const written = async () => {
+      await persistor.flush();
+      const plain = toConversationRecords(store.getState().content.conversations);
+      expect(storage.data.get(CONVERSATION_KEYS[0])).toBe(JSON.stringify(plain));
+    };
+    await written();
+    store.dispatch(contentSlice.actions.updateConversation({ id: '5', data: { new: '1' } }));
+    store.dispatch(contentSlice.actions.deleteConversation({ id: 'abc' }));
+    store.dispatch(
+      contentSlice.actions.setConversations({
+        conversations: { 3: record('3', 'later'), abc: record('abc', 'back') },
+        update: true,
+      }),
+    );
+    await written();
+  });
+
   test('an unreadable part loses its own conversations only', async () => {
     const first = await start();
     first.store.dispatch(

@@ -16,8 +16,10 @@ import { logError } from '@/utils/logError';
 
 import {
   restoredConversations,
+  SHARD_COUNT,
   toConversationRecords,
   type ConversationMap,
+  type ConversationShard,
 } from './conversationMap';
 import { initialAppState } from './slices/app';
 import { initialContentState } from './slices/content';
@@ -249,11 +251,16 @@ function writableText(value: unknown, path: string, depth: number, report: Repor
   }
 }
 
-type Piece = { id: string; text: string; bytes: number };
+// `index` is the key as an array index, or -1: a plain map lists those keys first, ascending.
+type Piece = { id: string; text: string; bytes: number; date: string; index: number };
 
 // The written form of a record, kept while the record itself is unchanged (the store makes a
 // new object for each change), so a write serialises only what changed.
 const pieces = new WeakMap<object, Piece>();
+
+/** The key as an array index (what a plain map lists first, ascending), or -1. */
+const arrayIndex = (key: string): number =>
+  /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295 ? Number(key) : -1;
 
 function pieceOf(id: string, record: unknown, path: string, report: Report): Piece | undefined {
   const cached = isRecord(record) ? pieces.get(record) : undefined;
@@ -261,14 +268,14 @@ function pieceOf(id: string, record: unknown, path: string, report: Report): Pie
   const json = writableText(record, path, 0, report);
   if (json === undefined) return undefined;
   const text = `${JSON.stringify(id)}:${json}`;
-  const piece = { id, text, bytes: byteLength(text) };
+  const piece = { id, text, bytes: byteLength(text), date: dateOf(record), index: arrayIndex(id) };
   if (isRecord(record)) pieces.set(record, piece);
   return piece;
 }
 
 // Platform dates are texts written year first, so they sort as texts; a record without one
 // counts as the oldest.
-const dateOf = (record: unknown): string => {
+function dateOf(record: unknown): string {
   if (!isRecord(record)) return '';
   const last = record.aiAgentChatLastMessageContent;
   const candidates = [
@@ -279,25 +286,65 @@ const dateOf = (record: unknown): string => {
   ];
   const found = candidates.find((value) => typeof value === 'string' && value !== '');
   return typeof found === 'string' ? found : '';
-};
+}
 
-/** Packs the pieces in order into at most `slots` entries; false when they do not all fit. */
-function pack(list: Piece[], slots: number): { texts: string[]; fits: boolean } {
+/** Entries as packed: the pieces of each beside its text. */
+type Packing = { groups: Piece[][]; texts: string[] };
+
+const samePieces = (a: Piece[] | undefined, b: Piece[]) =>
+  !!a && a.length === b.length && a.every((piece, i) => piece === b[i]);
+
+/**
+ * Packs the pieces in order into at most `slots` entries; false when they do not all fit. An
+ * entry holding the same pieces as in `last` keeps its text: no join, and it compares equal
+ * to what is stored at once.
+ */
+function pack(list: Piece[], slots: number, last?: Packing): Packing & { fits: boolean } {
+  const groups: Piece[][] = [];
   const texts: string[] = [];
-  let current: string[] = [];
+  let current: Piece[] = [];
   let bytes = 2;
+  const close = () => {
+    const at = groups.length;
+    groups.push(current);
+    texts.push(
+      last && samePieces(last.groups[at], current)
+        ? last.texts[at]
+        : `{${current.map((piece) => piece.text).join(',')}}`,
+    );
+  };
   for (const piece of list) {
     if (bytes + piece.bytes + 1 > ENTRY_BYTES_LIMIT && current.length) {
-      texts.push(`{${current.join(',')}}`);
-      if (texts.length === slots) return { texts, fits: false };
+      close();
+      if (texts.length === slots) return { groups, texts, fits: false };
       current = [];
       bytes = 2;
     }
-    current.push(piece.text);
+    current.push(piece);
     bytes += piece.bytes + 1;
   }
-  if (current.length) texts.push(`{${current.join(',')}}`);
-  return { texts, fits: true };
+  if (current.length) close();
+  return { groups, texts, fits: true };
+}
+
+/** The piece of a record that may be written, or nothing (reported) when it may not. */
+function writablePiece(id: string, record: unknown, path: string, report: Report) {
+  const piece = pieceOf(id, record, `${path}.${id}`, report);
+  if (piece && piece.bytes + 2 > ENTRY_BYTES_LIMIT) {
+    report(`${path}.${id}`, new RangeError('The record is larger than an entry may be'));
+    return undefined;
+  }
+  return piece;
+}
+
+/** The pieces in order into up to `slots` entries, else the newest first until they are full. */
+function packPieces(list: Piece[], slots: number, last?: Packing): Packing {
+  const inOrder = pack(list, slots, last);
+  if (inOrder.fits) return inOrder;
+  const newestFirst = list
+    .slice()
+    .sort((a, b) => (a.date === b.date ? 0 : a.date > b.date ? -1 : 1));
+  return pack(newestFirst, slots, last);
 }
 
 /**
@@ -309,21 +356,57 @@ export function packRecords(map: unknown, slots: number, path: string, report: R
   if (!isRecord(map)) return [];
   const list: Piece[] = [];
   for (const id of Object.keys(map)) {
-    const piece = pieceOf(id, map[id], `${path}.${id}`, report);
-    if (!piece) continue;
-    if (piece.bytes + 2 > ENTRY_BYTES_LIMIT) {
-      report(`${path}.${id}`, new RangeError('The record is larger than an entry may be'));
-      continue;
-    }
-    list.push(piece);
+    const piece = writablePiece(id, map[id], path, report);
+    if (piece) list.push(piece);
   }
-  const inOrder = pack(list, slots);
-  if (inOrder.fits) return inOrder.texts;
-  const newestFirst = list
-    .map((piece) => ({ piece, date: dateOf(map[piece.id]) }))
-    .sort((a, b) => (a.date === b.date ? 0 : a.date > b.date ? -1 : 1))
-    .map(({ piece }) => piece);
-  return pack(newestFirst, slots).texts;
+  return packPieces(list, slots).texts;
+}
+
+type ShardPieces = { indexed: Piece[]; named: Piece[] };
+
+// The pieces of a shard whose records could all be written, kept while the shard is unchanged
+// (a change makes a new one), so a write walks only the shards that changed.
+const shardPieces = new WeakMap<ConversationShard, ShardPieces>();
+
+function piecesOfShard(shard: ConversationShard, path: string, report: Report): ShardPieces {
+  const cached = shardPieces.get(shard);
+  if (cached) return cached;
+  const made: ShardPieces = { indexed: [], named: [] };
+  let whole = true;
+  shard.keys.forEach((id, i) => {
+    const piece = writablePiece(id, shard.records[i], path, report);
+    if (!piece) whole = false;
+    else (piece.index === -1 ? made.named : made.indexed).push(piece);
+  });
+  // A shard with a record left out is walked again, so its fault is reported by each writer.
+  if (whole) shardPieces.set(shard, made);
+  return made;
+}
+
+/**
+ * The stored conversations as the texts of up to `slots` entries, the same texts as
+ * `packRecords` of their plain map gives (array-index ids first, ascending, then the rest as
+ * filed) without building that map.
+ */
+export function packConversations(
+  map: ConversationMap | undefined,
+  slots: number,
+  path: string,
+  report: Report,
+  last?: Packing,
+): Packing {
+  if (!Array.isArray(map) || map.length !== SHARD_COUNT) {
+    return { groups: [], texts: packRecords(toConversationRecords(map), slots, path, report) };
+  }
+  const indexed: Piece[] = [];
+  const named: Piece[] = [];
+  for (const shard of map as readonly ConversationShard[]) {
+    const made = piecesOfShard(shard, path, report);
+    for (const piece of made.indexed) indexed.push(piece);
+    for (const piece of made.named) named.push(piece);
+  }
+  indexed.sort((a, b) => a.index - b.index);
+  return packPieces(indexed.concat(named), slots, last);
 }
 
 /** The entry as written to the key-value storage, and the secrets kept apart from it. */
@@ -396,6 +479,13 @@ export function createRootPersistence({
     }
   };
 
+  // The last texts of the agents and of the conversations, while their maps are the same: the
+  // same text objects again compare equal to what is stored without reading them through.
+  const packed: {
+    agents?: { from: unknown; texts: string[] };
+    conversations?: { from: unknown } & Packing;
+  } = {};
+
   /** The text of every entry to write; entries that must keep what they hold are absent. */
   const entryTexts = (entry: Entry): { texts: Map<string, string>; keep: Set<string> } => {
     const texts = new Map<string, string>();
@@ -422,16 +512,26 @@ export function createRootPersistence({
       put(SLICE_KEYS.content, 'content', meta);
       const slots = (keys: readonly string[], texts_: string[]) =>
         texts_.forEach((text, i) => texts.set(keys[i], text));
-      slots(AGENT_KEYS, packRecords(agents, AGENT_KEYS.length, 'content.agents', report));
-      slots(
-        CONVERSATION_KEYS,
-        packRecords(
-          toConversationRecords(conversations as ConversationMap | undefined),
-          CONVERSATION_KEYS.length,
-          'content.conversations',
-          report,
-        ),
-      );
+      if (agents !== packed.agents?.from) {
+        packed.agents = {
+          from: agents,
+          texts: packRecords(agents, AGENT_KEYS.length, 'content.agents', report),
+        };
+      }
+      if (conversations !== packed.conversations?.from) {
+        packed.conversations = {
+          from: conversations,
+          ...packConversations(
+            conversations as ConversationMap | undefined,
+            CONVERSATION_KEYS.length,
+            'content.conversations',
+            report,
+            packed.conversations,
+          ),
+        };
+      }
+      slots(AGENT_KEYS, packed.agents?.texts ?? []);
+      slots(CONVERSATION_KEYS, packed.conversations?.texts ?? []);
     }
     return { texts, keep };
   };

@@ -137,7 +137,7 @@ describe('a row in a browser', () => {
       expect(within(shown.getByTestId('agent-badge')).getByText('Front Desk')).toBeTruthy();
       if (os === 'web') {
         expect(screen.queryByTestId('swipe-action-read')).toBeNull();
-        fireEvent(row('1'), 'pointerEnter');
+        fireEvent(row('1'), 'pointerMove');
       }
       fireEvent.press(screen.getByTestId('swipe-action-read'));
       expect(read).toHaveBeenCalledTimes(1);

@@ -44,7 +44,7 @@ describe('SwipeableItem', () => {
   it.each(['ios', 'android'] as const)('swipes at once on %s, with nothing to arm', (os) => {
     show(os);
     expect(strips()).toHaveLength(2);
-    expect(screen.getByTestId('row').props.onPointerEnter).toBeUndefined();
+    expect(screen.getByTestId('row').props.onPointerMove).toBeUndefined();
   });
 
   it('swipes at once in a browser that is only touched', () => {
@@ -53,27 +53,40 @@ describe('SwipeableItem', () => {
     expect(strips()).toHaveLength(2);
   });
 
-  it.each(['pointerEnter', 'pointerDown', 'focus'])(
+  it.each(['pointerMove', 'pointerDown', 'focus'])(
     'is a plain row in a browser until a %s reaches it, and then stays swipeable',
     (event) => {
       show('web');
       expect(strips()).toHaveLength(0);
       fireEvent(screen.getByTestId('row'), event);
       expect(strips()).toHaveLength(2);
-      expect(screen.getByTestId('row').props.onPointerEnter).toBeUndefined();
+      expect(screen.getByTestId('row').props.onPointerMove).toBeUndefined();
       fireEvent(screen.getByTestId('row'), 'pointerLeave');
       expect(strips()).toHaveLength(2);
     },
   );
 
+  it('stays plain in a browser while rows scroll under a still pointer', () => {
+    show('web');
+    fireEvent(screen.getByTestId('row'), 'pointerEnter');
+    fireEvent(screen.getByTestId('row'), 'pointerMove', {
+      nativeEvent: { movementX: 0, movementY: 0 },
+    });
+    expect(strips()).toHaveLength(0);
+    fireEvent(screen.getByTestId('row'), 'pointerMove', {
+      nativeEvent: { movementX: 0, movementY: 2 },
+    });
+    expect(strips()).toHaveLength(2);
+  });
+
   it('is plain again in a browser when the list reuses it for another record', () => {
     const { rerender } = show('web');
-    fireEvent(screen.getByTestId('row'), 'pointerEnter');
+    fireEvent(screen.getByTestId('row'), 'pointerMove');
     rerender(item('a'));
     expect(strips()).toHaveLength(2);
     rerender(item('b'));
     expect(strips()).toHaveLength(0);
-    fireEvent(screen.getByTestId('row'), 'pointerEnter');
+    fireEvent(screen.getByTestId('row'), 'pointerMove');
     expect(strips()).toHaveLength(2);
   });
 

@@ -17,6 +17,7 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  type PointerEvent,
 } from 'react-native';
 import ReanimatedSwipeable, {
   SwipeDirection,
@@ -39,9 +40,12 @@ export type SwipeableItemProps = {
   itemKey?: string;
 };
 
+// What a browser's pointer event adds to the native one: the distance since the last.
+type Movement = { movementX?: number; movementY?: number };
+
 /** What the row inside puts on its outermost view while the item is plain. */
 export type SwipeArming = {
-  onPointerEnter: () => void;
+  onPointerMove: (event?: PointerEvent) => void;
   onPointerDown: () => void;
   onFocus: (event?: { target?: unknown }) => void;
 };
@@ -134,8 +138,14 @@ export function SwipeableItem({
   const refocus = useRef<string | null>(null);
   const arming = useMemo<SwipeArming>(
     () => ({
-      // The swipeable row must be the one under the pointer when a press follows.
-      onPointerEnter: () => renderAtOnce(() => setArmed(true)),
+      // The swipeable row must be the one under the pointer when a press follows. A move, not
+      // the enter: rows scrolled under a still pointer are entered too, one per row passing,
+      // and may hear moves of no distance.
+      onPointerMove: (event?: PointerEvent) => {
+        const move = event?.nativeEvent as Movement | undefined;
+        if (move?.movementX === 0 && move.movementY === 0) return;
+        renderAtOnce(() => setArmed(true));
+      },
       onPointerDown: () => setArmed(true),
       onFocus: (event?: { target?: unknown }) => {
         refocus.current =
