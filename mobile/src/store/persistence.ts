@@ -388,7 +388,7 @@ function piecesOfShard(shard: ConversationShard, path: string, report: Report): 
  * `packRecords` of their plain map gives (array-index ids first, ascending, then the rest as
  * filed) without building that map.
  */
-export function packConversations(
+function packConversations(
   map: ConversationMap | undefined,
   slots: number,
   path: string,

@@ -202,13 +202,6 @@ export const ConversationRow = React.memo(function ConversationRow({
 
 const keyExtractor = (item: ConversationRecord) => String(item.id);
 
-// Rows of one shape recycle into each other without mounting or dropping parts: a picture
-// or initials or a guest's icon, the live dot, the star.
-const rowType = (item: ConversationRecord) =>
-  `${item.isAnonymous === true ? 'guest' : item.aiAgentChatFillerAvatarURL ? 'picture' : 'initials'}${
-    item.isLive === true ? '-live' : ''
-  }${String(item.flag) === '1' ? '-star' : ''}`;
-
 function Separator() {
   const styles = useTheme(createStyles);
   return <View style={styles.separator} />;
@@ -290,7 +283,6 @@ export function ConversationsList({
       onEndReachedThreshold={0.4}
       // A conversation that moves to the top must show there, not push the view down.
       maintainVisibleContentPosition={VISIBLE_POSITION}
-      getItemType={rowType}
       {...listProps}
       testID="conversations-list"
       data={items}
