@@ -8,7 +8,7 @@ import { networkAware } from '@/utils/networkAware';
 
 import { appSlice } from './slices/app';
 import {
-  changesConversation,
+  conversationToUpdate,
   contentSlice,
   type AgentKeyPayload,
   type ConversationKeyPayload,
@@ -92,7 +92,7 @@ export const setConversations = ({ conversations, update = false }: SetConversat
   dispatch(contentSlice.actions.setConversations({ conversations, update }));
 export const updateConversation = (payload: UpdateConversationPayload) => {
   // A change of nothing is not sent: every dispatch costs the persisted store a copy.
-  if (!changesConversation(store.getState().content.conversations, payload)) return;
+  if (!conversationToUpdate(store.getState().content.conversations, payload)) return;
   dispatch(contentSlice.actions.updateConversation(payload));
 };
 export const deleteConversation = (payload: ConversationKeyPayload) =>

@@ -138,19 +138,22 @@ const conversationActions = {
 };
 
 /**
- * Whether the update changes a stored conversation: a live event that repeats what is stored
- * (typing again, live again) changes nothing, and nothing listening should draw again.
+ * The stored conversation the update changes, or undefined when it changes nothing: a live
+ * event that repeats what is stored (typing again, live again) must not make anything
+ * listening draw again.
  */
-export function changesConversation(
+export function conversationToUpdate(
   conversations: ContentSliceState['conversations'],
   payload: UpdateConversationPayload,
-): boolean {
-  const stored = getConversation(conversations, conversationKey(payload)) as
-    Record<string, unknown> | undefined;
-  if (!stored) return false;
+): ConversationRecord | undefined {
+  const stored = getConversation(conversations, conversationKey(payload));
+  if (!stored) return undefined;
+  const fields = stored as Record<string, unknown>;
   const data = payload.data as Record<string, unknown>;
-  for (const field in data) if (stored[field] !== data[field]) return true;
-  return false;
+  for (const field in data) {
+    if (fields[field] !== data[field]) return stored;
+  }
+  return undefined;
 }
 
 function conversationsAfter(
@@ -164,11 +167,10 @@ function conversationsAfter(
     return withConversations(conversations, Object.entries(map ?? {}));
   }
   if (updateConversation.match(action)) {
-    if (!changesConversation(conversations, action.payload)) return conversations;
-    const key = conversationKey(action.payload);
-    const stored = getConversation(conversations, key)!;
+    const stored = conversationToUpdate(conversations, action.payload);
+    if (!stored) return conversations;
     return withConversations(conversations, [
-      [String(key), { ...stored, ...action.payload.data } as ConversationRecord],
+      [String(conversationKey(action.payload)), { ...stored, ...action.payload.data }],
     ]);
   }
   if (deleteConversation.match(action)) {
