@@ -6,6 +6,7 @@
 // Restored conversations are kept as the parsed maps they were read from and filed into the
 // lists only when first listed or changed, so a restore costs little more than its JSON.parse.
 import type { ConversationRecord } from '@/types/conversations';
+import { hasOwn } from '@/utils/values';
 
 /** One short list: the ids beside their records. A change of records alone keeps `keys`. */
 export type ConversationShard = {
@@ -121,7 +122,7 @@ export function getConversation(
   if (!filed) {
     // Read straight from what was restored, unless the record must take its key as its id.
     for (const stored of (map as RestoredMap).restored) {
-      if (!Object.prototype.hasOwnProperty.call(stored, key)) continue;
+      if (!hasOwn(stored, key)) continue;
       const record = stored[key];
       if (!isStoredRecord(record)) continue;
       if (keyOf(record) === key) return record;

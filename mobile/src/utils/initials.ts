@@ -1,4 +1,5 @@
 // The letters a picture-less avatar shows.
+import { keptResults } from './keptResults';
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterClass = new (locale?: string, options?: { granularity: string }) => Segmenter;
@@ -11,21 +12,20 @@ const characters = (text: string): string[] =>
 
 // Splitting into characters is the costly part of a list row's avatar, and a scrolled list
 // shows the same names again.
-const found = new Map<string, string>();
-const FOUND_KEPT = 2000;
+const initialsOfText = keptResults(
+  2000,
+  (text: string) => {
+    const pieces = (text === '' ? 'Anonymous' : text).split(' ');
+    const firsts = pieces.flatMap((piece) => characters(piece).slice(0, 1));
+    return firsts.slice(0, 2).join('');
+  },
+  (text) => text,
+);
 
 /**
  * The first characters of the name's first two words, split at each single space, in their
  * own case; a missing or empty name is "Anonymous", so "A".
  */
 export function initialsOf(name: unknown): string {
-  const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
-  const known = found.get(text);
-  if (known !== undefined) return known;
-  const pieces = (text === '' ? 'Anonymous' : text).split(' ');
-  const firsts = pieces.flatMap((piece) => characters(piece).slice(0, 1));
-  const initials = firsts.slice(0, 2).join('');
-  if (found.size >= FOUND_KEPT) found.clear();
-  found.set(text, initials);
-  return initials;
+  return initialsOfText(typeof name === 'string' || typeof name === 'number' ? String(name) : '');
 }

@@ -11,3 +11,10 @@ export const isEmpty = (value: unknown): value is undefined | null | '' => !isFi
 /** A platform flag: true, 1, "1" or "true"; anything else is off. */
 export const truthy = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
+
+// Held once: records of the platform are read key by key on hot paths (a re-sync compares every
+// record of its page), and every lookup of `Object.prototype` there adds up.
+const { hasOwnProperty } = Object.prototype;
+
+/** Whether `key` is the record's own, never a name every object inherits. */
+export const hasOwn = (record: object, key: string): boolean => hasOwnProperty.call(record, key);

@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { hasOwn } from '@/utils/values';
+
 import { AILogo } from './AILogo';
 import { AIWoman } from './AIWoman';
 import {
@@ -25,8 +27,6 @@ export const illustrations = {
 export type IllustrationName = keyof typeof illustrations;
 
 export type SvgIconProps = SvgComponentProps & { name: IllustrationName };
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** Draws the picture registered under `name` (not the kit's icon of the same component name). */
 export function SvgIcon({ name, style, fill, stroke, width = 16, height = 16 }: SvgIconProps) {

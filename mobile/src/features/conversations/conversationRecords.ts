@@ -23,7 +23,7 @@ import { logError } from '@/utils/logError';
 
 import type { ConversationRecord } from '@/types/conversations';
 import { serverDateOrder } from '@/utils/serverDates';
-import { isEmpty } from '@/utils/values';
+import { hasOwn, isEmpty } from '@/utils/values';
 
 import { deriveVisitorName } from './visitorNames';
 
@@ -52,11 +52,9 @@ export type InboxPageId = 'all' | 'active' | 'favorites' | 'archive' | 'trash' |
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-// Held here: under Jest every read of a global such as `Object` costs about 0.3 µs, more
+// Held here: under Jest every read of a global such as `Array` costs about 0.3 µs, more
 // than the comparison of a field.
-const { hasOwnProperty } = Object.prototype;
 const { isArray } = Array;
-const hasOwn = (value: object, key: string) => hasOwnProperty.call(value, key);
 
 /** Deep equality of plain JSON values, as the platform sends them. */
 export function sameRecord(a: unknown, b: unknown): boolean {
@@ -255,7 +253,7 @@ export type OpenableConversation = Pick<ConversationRecord, 'aiAgentID' | 'aiAge
 
 function own<T>(map: Record<string, T> | undefined, key: unknown): T | undefined {
   if (!map || key === undefined || key === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(map, String(key)) ? map[String(key)] : undefined;
+  return hasOwn(map, String(key)) ? map[String(key)] : undefined;
 }
 
 const storedConversation = (id: unknown) =>

@@ -4,7 +4,7 @@ import { isRecord } from '@velmora/core';
 
 import type { ConversationAnswer, ConversationRecord } from '@/types/conversations';
 import { logError } from '@/utils/logError';
-import { isFilled } from '@/utils/values';
+import { hasOwn, isFilled } from '@/utils/values';
 
 export const ANONYMOUS = 'Anonymous';
 
@@ -14,15 +14,13 @@ export const isGuestName = (name: unknown): boolean =>
 
 type NamedRecord = Pick<ConversationRecord, 'answers' | 'aiAgentChatFillerName'>;
 
-const { hasOwnProperty } = Object.prototype;
-
 // A loop over the keys: the inbox sync asks this of every record of each page.
 function fullNameAnswer(answers: ConversationRecord['answers']): ConversationAnswer | undefined {
   if (!answers) return undefined;
   const byKey = answers as Record<string, ConversationAnswer | undefined>;
   for (const key in byKey) {
     const answer = byKey[key];
-    if (hasOwnProperty.call(byKey, key) && answer?.type === 'control_fullname') return answer;
+    if (hasOwn(byKey, key) && answer?.type === 'control_fullname') return answer;
   }
   return undefined;
 }

@@ -26,6 +26,7 @@ import { ShortDate } from './ShortDate';
 import { ConversationAvatar } from './ConversationAvatar';
 import { MessageTypeChooser } from '@/features/conversations/MessageTypeChooser';
 import { ANONYMOUS } from '@/features/conversations/visitorNames';
+import { hasOwn } from '@/utils/values';
 import { closeOpenSwipeRow } from './openSwipeRow';
 import { SwipeableItem, useSwipeGuard } from './SwipeableItem';
 import { conversationTexts } from '../texts';
@@ -102,6 +103,16 @@ function RowBody({
       : (MessageTypeChooser(conversation.aiAgentChatLastMessageContent) ?? '');
   const date = textOf(conversation.updated_at) || textOf(conversation.created_at);
   const agentTitle = textOf(agent?.title);
+  const starred = String(conversation.flag) === '1';
+  const star = (style?: ViewStyle) => (
+    <SvgIcon
+      name="IconStarFilled"
+      size={rem(1.25)}
+      color={styles.color.yellow[300]}
+      testID="favorite-star"
+      style={style}
+    />
+  );
 
   const press = () => {
     if (guard.pressEndsSwipe()) return;
@@ -149,25 +160,14 @@ function RowBody({
         ) : null}
       </View>
       {/* A date alone needs no column of its own: one element less in every row. */}
-      {String(conversation.flag) === '1' && date && web() ? (
+      {starred && date && web() ? (
         <>
-          <SvgIcon
-            name="IconStarFilled"
-            size={rem(1.25)}
-            color={styles.color.yellow[300]}
-            testID="favorite-star"
-            style={styles.cornerStar}
-          />
+          {star(styles.cornerStar)}
           <ShortDate date={date} textStyle={[styles.side, styles.date, styles.underStar]} />
         </>
-      ) : String(conversation.flag) === '1' ? (
+      ) : starred ? (
         <View style={styles.side}>
-          <SvgIcon
-            name="IconStarFilled"
-            size={rem(1.25)}
-            color={styles.color.yellow[300]}
-            testID="favorite-star"
-          />
+          {star()}
           {date ? <ShortDate date={date} textStyle={styles.date} /> : null}
         </View>
       ) : date ? (
@@ -254,10 +254,7 @@ export function ConversationsList({
   const renderItem = useCallback(
     ({ item }: { item: ConversationRecord }) => {
       const key = textOf(item.aiAgentID);
-      const agent =
-        showAgentBadge && key && Object.prototype.hasOwnProperty.call(agents ?? {}, key)
-          ? agents[key]
-          : undefined;
+      const agent = showAgentBadge && key && hasOwn(agents ?? {}, key) ? agents[key] : undefined;
       return (
         <ConversationRow
           conversation={item}
@@ -316,6 +313,11 @@ export function ConversationsList({
   );
 }
 
+// The separator's line, inset as the separator is: the row's own colour covers its start.
+const separatorLine = (theme: ThemeRecord, rowColor: string) => ({
+  boxShadow: `inset ${rem(4)}px 0 0 0 ${rowColor}, inset 0 -1px 0 0 ${theme.color.navy[50]}`,
+});
+
 const createStyles = (theme: ThemeRecord) =>
   StyleSheet.create({
     row: {
@@ -330,13 +332,8 @@ const createStyles = (theme: ThemeRecord) =>
       borderRadius: 5,
     },
     unread: { backgroundColor: theme.color.navy[25] },
-    // The separator's line, inset as the separator is: the row's own colour covers its start.
-    lined: {
-      boxShadow: `inset ${rem(4)}px 0 0 0 ${theme.color.white}, inset 0 -1px 0 0 ${theme.color.navy[50]}`,
-    },
-    unreadLined: {
-      boxShadow: `inset ${rem(4)}px 0 0 0 ${theme.color.navy[25]}, inset 0 -1px 0 0 ${theme.color.navy[50]}`,
-    },
+    lined: separatorLine(theme, theme.color.white),
+    unreadLined: separatorLine(theme, theme.color.navy[25]),
     middle: { flex: 1, gap: rem(0.125) },
     name: {
       fontSize: rem(1),

@@ -5,6 +5,7 @@ import React, { useMemo, useState, type Dispatch, type SetStateAction } from 're
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { userDateLocale } from '@/features/accountDates';
+import { keptResults } from '@/utils/keptResults';
 import {
   convertServerDateToLocal,
   deviceDate,
@@ -39,17 +40,11 @@ export type ShortDateProps = {
 // Reading a platform date converts it between zones, the larger part of a list row's render:
 // a row reused while scrolling shows dates other rows showed before. Keyed by the device's
 // offset too, so a zone change reads them again.
-const readDates = new Map<string, Dayjs | undefined>();
-const READ_DATES_KEPT = 2000;
-
-function rowDate(date: DateText): Dayjs | undefined {
-  const key = `${new Date().getTimezoneOffset()} ${date ?? ''}`;
-  if (readDates.has(key)) return readDates.get(key);
-  if (readDates.size >= READ_DATES_KEPT) readDates.clear();
-  const local = deviceDate(date);
-  readDates.set(key, local);
-  return local;
-}
+const rowDate = keptResults(
+  2000,
+  (date: DateText) => deviceDate(date),
+  (date) => `${new Date().getTimezoneOffset()} ${date ?? ''}`,
+);
 
 /** The row's date label; its "now" is taken once, when the label first shows. */
 export const ShortDate = React.memo(function ShortDate({ date, textStyle }: ShortDateProps) {
